@@ -1,0 +1,5 @@
+package ci.zembora.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,129 @@
+import type { Deps } from './auth';
+import { fail, ok, type Router } from './router';
+
+export const REFRESH_PATH = '/api/client/auth/refresh-token/';
+
+export type FailMode = 'status500' | 'hang' | 'refuse-refresh';
+
+interface FailSwitch {
+  mode: FailMode;
+  /** Prefix of the API paths it hits; refuse-refresh only ever hits the refresh endpoint. */
+  path: string;
+  /** How many more requests it hits; null until it is cleared. */
+  remaining: number | null;
+}
+
+/** The failures tests ask for; the most recent switch that matches a request wins. */
+export class FailSwitches {
+  private switches: FailSwitch[] = [];
+
+  set(mode: FailMode, path: string, times: number | null): void {
+    this.switches.unshift({ mode, path, remaining: times });
+  }
+
+  clear(): void {
+    this.switches = [];
+  }
+
+  list(): FailSwitch[] {
+    return this.switches.map((entry) => ({ ...entry }));
+  }
+
+  /** The failure to apply to a request of this API path, counted as used. */
+  take(path: string): FailMode | null {
+    const entry = this.switches.find((candidate) =>
+      candidate.mode === 'refuse-refresh' ? path === REFRESH_PATH : path.startsWith(candidate.path),
+    );
+    if (!entry) return null;
+    if (entry.remaining !== null && --entry.remaining <= 0) {
+      this.switches = this.switches.filter((candidate) => candidate !== entry);
+    }
+    return entry.mode;
+  }
+}
+
+export interface ControlDeps extends Deps {
+  switches: FailSwitches;
+  /** The access lifetime the backend started with, restored by a reset. */
+  startTtlSeconds: number;
+}
+
+function field(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+const FAIL_MODES = new Set(['status500', 'hang', 'refuse-refresh', 'none']);
+
+/** Test aids under "/__control"; the server answers them on loopback only. */
+export function controlRoutes(router: Router, deps: ControlDeps): void {
+  const { world, tokens, switches } = deps;
+
+  router.post(
+    '/reset',
+    () => {
+      world.reset();
+      switches.clear();
+      tokens.ttlSeconds = deps.startTtlSeconds;
+      return ok({});
+    },
+    'none',
+  );
+
+  router.post(
+    '/fail',
+    ({ body }) => {
+      const mode = field(body, 'mode');
+      const path = field(body, 'path') ?? '/api/';
+      const times = field(body, 'times') ?? null;
+      if (typeof mode !== 'string' || !FAIL_MODES.has(mode)) {
+        return fail(400, { message: 'mode : status500, hang, refuse-refresh ou none.' });
+      }
+      if (typeof path !== 'string' || !path.startsWith('/api/')) {
+        return fail(400, { message: 'path : un préfixe de chemin commençant par "/api/".' });
+      }
+      if (times !== null && !(Number.isInteger(times) && (times as number) > 0)) {
+        return fail(400, { message: 'times : un entier positif.' });
+      }
+      if (mode === 'none') switches.clear();
+      else switches.set(mode as FailMode, path, times as number | null);
+      return ok({ switches: switches.list() });
+    },
+    'none',
+  );
+
+  router.post(
+    '/access-ttl',
+    ({ body }) => {
+      const seconds = field(body, 'seconds');
+      if (!Number.isInteger(seconds) || (seconds as number) < 1) {
+        return fail(400, { message: 'seconds : un entier positif.' });
+      }
+      tokens.ttlSeconds = seconds as number;
+      return ok({ seconds });
+    },
+    'none',
+  );
+
+  router.get(
+    '/otp',
+    ({ query }) => {
+      const client = world.findClient(query.get('phone_number') ?? '');
+      const pending = client && world.pendingEmailCode(client);
+      if (!pending) return fail(404, { message: 'Aucun code en attente pour cet identifiant.' });
+      return ok({ code: pending.code, expires_at: new Date(pending.expiresAt).toISOString() });
+    },
+    'none',
+  );
+
+  router.get('/requests', () => ok(world.requests), 'none');
+
+  router.post(
+    '/drop-sockets',
+    () => {
+      const dropped = world.hub.size;
+      world.hub.dropAll();
+      return ok({ dropped });
+    },
+    'none',
+  );
+}

@@ -1,0 +1,73 @@
+import { setupIonicReact } from '@ionic/react';
+import { Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createContainer, override, type Container } from '../api/container';
+import { createFirebaseStartup } from '../platform/FirebaseStartup';
+import { createScreenOrientationAdapter } from '../platform/ScreenOrientationAdapter';
+import { AppRoot } from './AppRoot';
+import { errorText, log } from './log';
+import { pushAvailableProvider } from './pushAvailableProvider';
+import {
+  AppFlavor,
+  builtInSecurityPolicy,
+  checkReleaseFlavor,
+  securityPolicyProvider,
+} from './SecurityPolicy';
+import { servicePictosProvider } from './ServicePictosNotifier';
+import { settings } from './settings';
+
+export interface StartupPlatform {
+  lockPortrait(): Promise<void>;
+  initializeFirebase(): Promise<void>;
+}
+
+/** True when the default Firebase app started; never throws. */
+export async function initFirebase(platform: Pick<StartupPlatform, 'initializeFirebase'>): Promise<boolean> {
+  try {
+    await platform.initializeFirebase();
+    return true;
+  } catch (error) {
+    log(`Firebase indisponible, notifications push désactivées : ${errorText(error)}`);
+    return false;
+  }
+}
+
+/** Everything start-up does before the first frame; separate from rendering so tests can run it. */
+export async function startContainer(
+  platform: StartupPlatform,
+  policy = builtInSecurityPolicy(AppFlavor.fromBuildMode(settings.flavor)),
+): Promise<Container> {
+  await platform.lockPortrait();
+  checkReleaseFlavor(policy);
+  const pushAvailable = await initFirebase(platform);
+  const container = createContainer([
+    override(securityPolicyProvider, policy),
+    override(pushAvailableProvider, pushAvailable),
+  ]);
+  void container.get(servicePictosProvider).load();
+  return container;
+}
+
+function defaultPlatform(): StartupPlatform {
+  const orientation = createScreenOrientationAdapter();
+  const firebase = createFirebaseStartup();
+  return {
+    lockPortrait: () => orientation.lockPortrait(),
+    initializeFirebase: () => firebase.initialize(),
+  };
+}
+
+export async function bootstrap(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const container = await startContainer(defaultPlatform());
+  const root = document.getElementById('root');
+  if (!root) throw new Error('Élément #root absent de la page.');
+  createRoot(root).render(
+    <StrictMode>
+      <Provider store={container}>
+        <AppRoot />
+      </Provider>
+    </StrictMode>,
+  );
+}
