@@ -1,5 +1,6 @@
 import type { Deps } from './auth';
 import { fail, ok, type Router } from './router';
+import { mintGoogleIdToken } from './routes/auth';
 
 export const REFRESH_PATH = '/api/client/auth/refresh-token/';
 
@@ -116,6 +117,29 @@ export function controlRoutes(router: Router, deps: ControlDeps): void {
   );
 
   router.get('/requests', () => ok(world.requests), 'none');
+
+  // An ID token the fake Google sign-in of a test hands to the app.
+  router.post(
+    '/google-id-token',
+    ({ body }) => {
+      const email = field(body, 'email');
+      if (typeof email !== 'string' || !email.includes('@')) {
+        return fail(400, { message: 'email : une adresse e-mail.' });
+      }
+      const text = (name: string) => {
+        const value = field(body, name);
+        return typeof value === 'string' ? value : '';
+      };
+      const idToken = mintGoogleIdToken(world.now(), {
+        email,
+        firstName: text('first_name'),
+        lastName: text('last_name'),
+        photoUrl: text('photo_url') || null,
+      });
+      return ok({ id_token: idToken });
+    },
+    'none',
+  );
 
   router.post(
     '/drop-sockets',

@@ -7,9 +7,14 @@ import { controlRoutes, FailSwitches } from './control';
 import { pictogramSvg } from './media';
 import { acceptSocket } from './realtime';
 import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './router';
+import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
+import { exchangeRoutes } from './routes/exchange';
 import { meRoutes } from './routes/me';
+import { salepointRoutes } from './routes/salepoints';
+import { salepointAccountsRoutes } from './routes/salepointAccounts';
+import { tokensRoutes } from './routes/tokens';
 import { World } from './world';
 
 export interface BackendOptions {
@@ -115,6 +120,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   authRoutes(api, deps);
   meRoutes(api, deps);
   configRoutes(api, deps);
+  exchangeRoutes(api, deps);
+  salepointRoutes(api, deps);
+  salepointAccountsRoutes(api, deps);
+  tokensRoutes(api, deps);
+  accountRoutes(api, deps);
 
   const control = new Router();
   controlRoutes(control, { ...deps, switches, startTtlSeconds });

@@ -1,6 +1,11 @@
 import type { Reply } from './router';
 import { RealtimeHub } from './realtime';
 import { hashSecretCodeSync, randomToken } from './security';
+import { seedExchange } from './seeds/exchange';
+import { seedAccount } from './seeds/account';
+import { seedSalepointAccounts } from './seeds/salepointAccounts';
+import { seedSalepoints } from './seeds/salepoints';
+import { seedTokens } from './seeds/tokens';
 
 export interface Client {
   id: string;
@@ -138,6 +143,12 @@ export class World {
       { code: 'VU_REDEREZ', url: '/media/pictos/vu_rederez.svg', color: '#1D4ED8', background: '#DBEAFE' },
       { code: 'VENTE_UV', url: '/media/pictos/vente_uv.svg', color: '#BE123C', background: '#FFE4E6' },
     ];
+
+    seedSalepointAccounts(this);
+    seedTokens(this);
+    seedAccount(this);
+    seedSalepoints(this);
+    seedExchange(this);
   }
 
   addClient(

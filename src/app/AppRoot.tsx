@@ -4,31 +4,118 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme.css';
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useAtomValue } from 'jotai';
+import { IonApp, type BackButtonEvent } from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AppLifecycleHandler } from '../auth/lock/AppLifecycleHandler';
+import { appLockedProvider } from '../auth/lock/AppLockNotifier';
+import { inactivityTimerProvider, installInactivityLock } from '../auth/lock/InactivityTimer';
+import { createAppLifecycle } from '../platform/AppLifecycle';
+import { ToastHost } from '../ui_kit/toast/ToastHost';
+import { buildAppRouter } from './router/buildAppRouter';
 import { securityPolicyProvider } from './SecurityPolicy';
-import { servicePictosProvider } from './ServicePictosNotifier';
+import { errorText, log } from './log';
+import { applyVariables, brandVariables, loadAppTheme } from './theme/appTheme';
+import { BrandColorsContext, brandColorsProvider } from './theme/BrandColors';
 
-/** The app's root; for now a plain page showing that the app runs and reaches the backend. */
+/** "zemBora", followed by the flavour's label when it has one. */
+export function appTitle(flavorLabel: string): string {
+  const label = flavorLabel.trim();
+  return label === '' ? 'zemBora' : `zemBora ${label}`;
+}
+
+/** Above Ionic's overlays and menus: while locked, the system back does nothing at all. */
+const lockedBackPriority = 10_000;
+
+/**
+ * TEMPORARY cover shown while the app is locked, until the lock screen replaces it; it stands
+ * over every page and overlay.
+ */
+function TemporaryLockOverlay() {
+  return (
+    <div
+      className="zb-lock-layer ion-padding"
+      data-testid="lock-overlay"
+      role="dialog"
+      aria-modal="true"
+      style={{ background: 'var(--zb-brand-dark)', color: '#ffffff', display: 'grid', placeItems: 'center' }}
+    >
+      <p>Application verrouillée</p>
+    </div>
+  );
+}
+
+/** Around every page: the brand colours, the lock stacked on top while locked, the back guard. */
+function AppShell({ children }: { children: ReactNode }) {
+  const brand = useAtomValue(brandColorsProvider);
+  const locked = useAtomValue(useAtomValue(appLockedProvider).stateAtom);
+
+  useEffect(() => {
+    loadAppTheme()
+      .then((theme) => applyVariables(document.documentElement, theme))
+      .catch((error: unknown) =>
+        log(`Thème : palette indisponible, couleurs par défaut (${errorText(error)})`),
+      );
+  }, []);
+
+  useLayoutEffect(() => {
+    applyVariables(document.documentElement, brandVariables(brand));
+  }, [brand]);
+
+  useEffect(() => {
+    if (!locked) return;
+    const refuseBack = (event: Event) =>
+      (event as BackButtonEvent).detail.register(lockedBackPriority, () => {});
+    document.addEventListener('ionBackButton', refuseBack);
+    return () => document.removeEventListener('ionBackButton', refuseBack);
+  }, [locked]);
+
+  return (
+    <BrandColorsContext.Provider value={brand}>
+      {children}
+      {locked && <TemporaryLockOverlay />}
+    </BrandColorsContext.Provider>
+  );
+}
+
+/** The app root: the router made once, the app-wide listeners, and the shell around every page. */
 export function AppRoot() {
+  const container = useStore();
   const policy = useAtomValue(securityPolicyProvider);
-  const pictos = useAtomValue(useAtomValue(servicePictosProvider).stateAtom);
+  const [AppRouter] = useState(() => buildAppRouter(container));
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    document.title = appTitle(policy.appFlavor.label);
+    document.documentElement.lang = 'fr';
+  }, [policy]);
+
+  useEffect(() => installInactivityLock(container), [container]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const handler = new AppLifecycleHandler(container, { isMounted: () => mounted.current });
+    const stop = createAppLifecycle().subscribe((state) => handler.handle(state));
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [container]);
+
+  // Every touch anywhere, overlays and the lock included; in the capture phase, so that a page
+  // that stops the event cannot keep it from the timer.
+  useEffect(() => {
+    const rearm = () => container.get(inactivityTimerProvider).rearm();
+    document.addEventListener('pointerdown', rearm, { capture: true });
+    return () => document.removeEventListener('pointerdown', rearm, { capture: true });
+  }, [container]);
+
   return (
     <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonTitle>zemBora{policy.appFlavor.label}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <h1>Bienvenue sur zemBora</h1>
-          <p>L’application des points de vente mobile money.</p>
-          <p data-testid="config-status">
-            {pictos.size > 0 ? `Configuration reçue : ${pictos.size} services.` : 'Configuration en attente…'}
-          </p>
-        </IonContent>
-      </IonPage>
+      <AppShell>
+        <AppRouter />
+      </AppShell>
+      <ToastHost />
     </IonApp>
   );
 }

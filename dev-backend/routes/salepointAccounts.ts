@@ -1,0 +1,239 @@
+import type { Deps } from '../auth';
+import { fail, ok, type Reply, type Router } from '../router';
+import {
+  salepointAccountsOf,
+  seededSalepoint,
+  type PaymentAccountChangeRow,
+  type PaymentAccountRow,
+  type SeededSalepoint,
+} from '../seeds/salepointAccounts';
+
+/** The point of sale a request names, when the caller owns it; else the 404 or 403 answer. */
+export function ownedSalepoint(
+  clientId: string | null,
+  salepointId: string | undefined,
+): SeededSalepoint | Reply {
+  const salepoint = salepointId === undefined ? undefined : seededSalepoint(salepointId);
+  if (!salepoint) return fail(404, { message: 'Point de vente introuvable.' });
+  if (salepoint.ownerId !== clientId) {
+    return fail(403, { message: "Vous n'avez pas accès à ce point de vente." });
+  }
+  return salepoint;
+}
+
+export function isReply(value: object): value is Reply {
+  return 'status' in value && ('json' in value || 'raw' in value);
+}
+
+function field(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)[name]
+    : undefined;
+}
+
+function accountJson(account: PaymentAccountRow): Record<string, unknown> {
+  return {
+    id: account.id,
+    operator: account.operatorId,
+    operator_name: account.operatorName,
+    phone_number: account.phoneNumber,
+    account_name: account.accountName,
+    is_primary: account.isPrimary,
+    distributor_name: account.distributorName,
+    operator_account_id: account.operatorAccountId,
+  };
+}
+
+function changeJson(change: PaymentAccountChangeRow): Record<string, unknown> {
+  return {
+    id: change.id,
+    kind: change.kind,
+    account_id: change.accountId,
+    operator_id: change.operatorId,
+    operator_name: change.operatorName,
+    phone_number: change.phoneNumber,
+  };
+}
+
+const internationalNumber = /^\+\d{8,15}$/;
+
+function invalid(errors: Record<string, string>): Reply {
+  return fail(400, {
+    message: Object.values(errors)[0] ?? 'Certains champs sont invalides.',
+    errors: Object.fromEntries(Object.entries(errors).map(([key, text]) => [key, [text]])),
+  });
+}
+
+/** A Wave identifier is at most 15 characters, as the operator gives it. */
+function operatorAccountIdOf(body: unknown): string | null | Reply {
+  const value = field(body, 'operator_account_id');
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || value.trim() === '' || value.trim().length > 15) {
+    return invalid({ operator_account_id: "L'identifiant du compte doit faire de 1 à 15 caractères." });
+  }
+  return value.trim();
+}
+
+export function salepointAccountsRoutes(router: Router, deps: Deps): void {
+  const { world } = deps;
+  const state = () => salepointAccountsOf(world);
+  const nextId = (prefix: string) => `${prefix}-${state().nextNumber++}`;
+
+  function pendingChangeFor(accountId: string): PaymentAccountChangeRow | undefined {
+    return state().changes.find((change) => change.accountId === accountId);
+  }
+
+  function ownedAccount(salepoint: SeededSalepoint, accountId: string | undefined) {
+    return state().accounts.find(
+      (account) => account.id === accountId && account.salepointId === salepoint.id,
+    );
+  }
+
+  router.get('/salepoints/:id/payment-accounts/', ({ clientId, params }) => {
+    const salepoint = ownedSalepoint(clientId, params.id);
+    if (isReply(salepoint)) return salepoint;
+    return ok(
+      state()
+        .accounts.filter((account) => account.salepointId === salepoint.id)
+        .map(accountJson),
+    );
+  });
+
+  // The first number of an operator is opened at once; a further one waits for the platform team.
+  // The enrolment's richer body (account_type, is_own_master, master_id, distributor_id) is accepted too.
+  router.post('/salepoints/:id/payment-accounts/', ({ clientId, params, body }) => {
+    const salepoint = ownedSalepoint(clientId, params.id);
+    if (isReply(salepoint)) return salepoint;
+    const operatorId = field(body, 'operator_id');
+    const phoneNumber = field(body, 'phone_number');
+    const accountName = field(body, 'account_name');
+    const isPrimary = field(body, 'is_primary');
+    const operator = world.operators.find((candidate) => candidate.id === operatorId);
+    const errors: Record<string, string> = {};
+    if (!operator || operator.name === 'cash') errors.operator_id = 'Opérateur inconnu.';
+    if (typeof phoneNumber !== 'string' || !internationalNumber.test(phoneNumber)) {
+      errors.phone_number = 'Numéro invalide : indicatif du pays puis le numéro, chiffres seulement.';
+    }
+    if (accountName !== undefined && typeof accountName !== 'string')
+      errors.account_name = 'Nom de compte invalide.';
+    if (isPrimary !== undefined && typeof isPrimary !== 'boolean') errors.is_primary = 'Valeur invalide.';
+    if (Object.keys(errors).length > 0 || !operator) return invalid(errors);
+    const operatorAccountId = operatorAccountIdOf(body);
+    if (operatorAccountId !== null && typeof operatorAccountId === 'object') return operatorAccountId;
+
+    const sameOperator = state().accounts.filter(
+      (account) => account.salepointId === salepoint.id && account.operatorId === operator.id,
+    );
+    const pendingSame = state().changes.some(
+      (change) =>
+        change.salepointId === salepoint.id &&
+        change.kind === 'add' &&
+        change.operatorId === operator.id &&
+        change.phoneNumber === phoneNumber,
+    );
+    if (sameOperator.some((account) => account.phoneNumber === phoneNumber) || pendingSame) {
+      return invalid({ phone_number: 'Ce numéro est déjà enregistré pour cet opérateur.' });
+    }
+    const row = {
+      salepointId: salepoint.id,
+      operatorId: operator.id,
+      operatorName: operator.name,
+      phoneNumber: phoneNumber as string,
+      accountName: (accountName as string | undefined) ?? `Compte ${operator.name}`,
+      isPrimary: isPrimary === true,
+      operatorAccountId,
+    };
+    if (sameOperator.length === 0) {
+      const account: PaymentAccountRow = { id: nextId('pa'), distributorName: null, ...row, isPrimary: true };
+      state().accounts.push(account);
+      return ok(accountJson(account), 201);
+    }
+    const change: PaymentAccountChangeRow = { id: nextId('pac'), kind: 'add', accountId: null, ...row };
+    state().changes.push(change);
+    return ok(changeJson(change), 201);
+  });
+
+  router.patch('/client/salepoints/:id/payment-accounts/:accountId/', ({ clientId, params, body }) => {
+    const salepoint = ownedSalepoint(clientId, params.id);
+    if (isReply(salepoint)) return salepoint;
+    const account = ownedAccount(salepoint, params.accountId);
+    if (!account) return fail(404, { message: 'Compte introuvable.' });
+    const phoneNumber = field(body, 'phone_number');
+    if (typeof phoneNumber !== 'string' || !internationalNumber.test(phoneNumber)) {
+      return invalid({
+        phone_number: 'Numéro invalide : indicatif du pays puis le numéro, chiffres seulement.',
+      });
+    }
+    const operatorAccountId = operatorAccountIdOf(body);
+    if (operatorAccountId !== null && typeof operatorAccountId === 'object') return operatorAccountId;
+    if (pendingChangeFor(account.id)) {
+      return fail(409, {
+        message_code: 'PAYMENT_ACCOUNT_CHANGE_PENDING',
+        message: 'Une demande est déjà en attente pour ce compte.',
+      });
+    }
+    const change: PaymentAccountChangeRow = {
+      id: nextId('pac'),
+      salepointId: salepoint.id,
+      kind: 'update',
+      accountId: account.id,
+      operatorId: account.operatorId,
+      operatorName: account.operatorName,
+      phoneNumber,
+      accountName: account.accountName,
+      isPrimary: account.isPrimary,
+      operatorAccountId: operatorAccountId ?? account.operatorAccountId,
+    };
+    state().changes.push(change);
+    return ok(changeJson(change));
+  });
+
+  router.delete('/client/salepoints/:id/payment-accounts/:accountId/', ({ clientId, params }) => {
+    const salepoint = ownedSalepoint(clientId, params.id);
+    if (isReply(salepoint)) return salepoint;
+    const account = ownedAccount(salepoint, params.accountId);
+    if (!account) return fail(404, { message: 'Compte introuvable.' });
+    if (pendingChangeFor(account.id)) {
+      return fail(409, {
+        message_code: 'PAYMENT_ACCOUNT_CHANGE_PENDING',
+        message: 'Une demande est déjà en attente pour ce compte.',
+      });
+    }
+    const change: PaymentAccountChangeRow = {
+      id: nextId('pac'),
+      salepointId: salepoint.id,
+      kind: 'delete',
+      accountId: account.id,
+      operatorId: account.operatorId,
+      operatorName: account.operatorName,
+      phoneNumber: account.phoneNumber,
+      accountName: account.accountName,
+      isPrimary: account.isPrimary,
+      operatorAccountId: account.operatorAccountId,
+    };
+    state().changes.push(change);
+    return ok(changeJson(change));
+  });
+
+  router.get('/client/salepoints/:id/payment-account-changes/', ({ clientId, params }) => {
+    const salepoint = ownedSalepoint(clientId, params.id);
+    if (isReply(salepoint)) return salepoint;
+    return ok(
+      state()
+        .changes.filter((change) => change.salepointId === salepoint.id)
+        .map(changeJson),
+    );
+  });
+
+  router.delete('/client/salepoints/:id/payment-account-changes/:changeId/', ({ clientId, params }) => {
+    const salepoint = ownedSalepoint(clientId, params.id);
+    if (isReply(salepoint)) return salepoint;
+    const changes = state().changes;
+    const index = changes.findIndex(
+      (change) => change.id === params.changeId && change.salepointId === salepoint.id,
+    );
+    if (index < 0) return fail(404, { message: 'Demande introuvable.' });
+    changes.splice(index, 1);
+    return ok(null);
+  });
+}

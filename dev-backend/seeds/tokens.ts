@@ -1,0 +1,271 @@
+import type { World } from '../world';
+
+export type RechargeStatusText = 'PENDING' | 'VALIDATED' | 'REJECTED';
+
+export interface RechargeRow {
+  id: string;
+  salepointId: string;
+  amount: number;
+  operatorId: string;
+  operatorName: string;
+  payerPhone: string;
+  status: RechargeStatusText;
+  paymentReference: string | null;
+  createdAt: number;
+  validatedAt: number | null;
+  rejectionReason: string | null;
+}
+
+export interface MovementRow {
+  id: string;
+  salepointId: string;
+  direction: 'CREDIT' | 'DEBIT';
+  amount: number;
+  description: string;
+  referenceType: string | null;
+  referenceId: string | null;
+  balanceAfter: number;
+  createdAt: number;
+}
+
+export interface TokenPackRow {
+  id: string;
+  code: string;
+  name: string;
+  price: number;
+  tokens: number;
+  bonusForfaits: number;
+}
+
+export interface PendingPackRow {
+  packId: string;
+  /** Already part of the exchange request in progress. */
+  engage: boolean;
+}
+
+export type RelayStatusText = 'OPEN' | 'UNDER_REVIEW' | 'ACCEPTED';
+
+export interface RelayApplicationRow {
+  status: RelayStatusText;
+  workingCapitalAmount: number | null;
+  declaredSalesAgents: number | null;
+  conventionVersion: string | null;
+  signedAt: number | null;
+}
+
+export interface SecoursEnvelopeRow {
+  capacity: number;
+  engaged: number;
+  commissionsEarned: number;
+  commissionsPending: number;
+}
+
+export type AccreditationStatusText = 'INVITED' | 'ACCEPTED' | 'REFUSED' | 'REVOKED';
+
+export interface AccreditationRow {
+  id: string;
+  masterId: string;
+  pdvId: string;
+  serviceId: string;
+  status: AccreditationStatusText;
+  grantedAmount: number | null;
+  averageDraw: number;
+  masterGain: number;
+}
+
+export interface ServiceRow {
+  id: string;
+  code: string;
+  name: string;
+  advanceMode: boolean;
+  isActive: boolean;
+}
+
+export interface TokensState {
+  balances: Map<string, number>;
+  freeDays: Map<string, number>;
+  pendingPacks: Map<string, PendingPackRow>;
+  packs: TokenPackRow[];
+  recharges: RechargeRow[];
+  movements: MovementRow[];
+  relay: Map<string, RelayApplicationRow>;
+  /** The advance service of VU Rederez. */
+  secoursService: ServiceRow;
+  envelopes: Map<string, SecoursEnvelopeRow>;
+  accreditations: AccreditationRow[];
+  nextNumber: number;
+}
+
+/** The ceiling of each kiosk level, FCFA. */
+export const KIOSK_LEVEL_CEILINGS: Readonly<Record<number, number>> = { 1: 50_000, 2: 150_000, 3: 300_000 };
+
+export const RELAY_CAPITAL_CHOICES = [500_000, 1_000_000, 2_000_000] as const;
+export const RELAY_CAPITAL_MINIMUM = 500_000;
+export const RELAY_CONVENTION_VERSION = '2025-01';
+
+const states = new WeakMap<World, TokensState>();
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+/** Called by every reset of the world: tokens, relay programme and VU Rederez start again from here. */
+export function seedTokens(world: World): void {
+  const now = world.now();
+  states.set(world, {
+    balances: new Map([
+      ['pdv-awa-1', 1_250],
+      ['master-1', 40_000],
+      ['master-2', 0],
+      ['pdv-yao-1', 300],
+      ['pdv-yao-2', 0],
+      ['pdv-yao-3', 0],
+    ]),
+    freeDays: new Map([['pdv-awa-1', 2]]),
+    pendingPacks: new Map(),
+    packs: [
+      {
+        id: 'pack-1',
+        code: 'DECOUVERTE',
+        name: 'Pack Découverte',
+        price: 2_000,
+        tokens: 2_000,
+        bonusForfaits: 0,
+      },
+      {
+        id: 'pack-2',
+        code: 'RUDA_7',
+        name: 'Pack Ruda 7 jours',
+        price: 5_000,
+        tokens: 5_500,
+        bonusForfaits: 7,
+      },
+      {
+        id: 'pack-3',
+        code: 'RUDA_30',
+        name: 'Pack Ruda 30 jours',
+        price: 20_000,
+        tokens: 23_000,
+        bonusForfaits: 30,
+      },
+    ],
+    recharges: [
+      {
+        id: 'rch-1',
+        salepointId: 'pdv-awa-1',
+        amount: 5_000,
+        operatorId: 'orange-money',
+        operatorName: 'Orange Money',
+        payerPhone: '+2250701020304',
+        status: 'VALIDATED',
+        paymentReference: 'OM-240512-8841',
+        createdAt: now - 3 * DAY,
+        validatedAt: now - 3 * DAY + 5 * 60_000,
+        rejectionReason: null,
+      },
+      {
+        id: 'rch-2',
+        salepointId: 'pdv-awa-1',
+        amount: 1_000,
+        operatorId: 'wave',
+        operatorName: 'Wave',
+        payerPhone: '+2250701020304',
+        status: 'REJECTED',
+        paymentReference: null,
+        createdAt: now - 2 * DAY,
+        validatedAt: null,
+        rejectionReason: 'Paiement non reçu.',
+      },
+      {
+        id: 'rch-3',
+        salepointId: 'pdv-awa-1',
+        amount: 2_000,
+        operatorId: 'orange-money',
+        operatorName: 'Orange Money',
+        payerPhone: '+2250701020304',
+        status: 'PENDING',
+        paymentReference: null,
+        createdAt: now - HOUR,
+        validatedAt: null,
+        rejectionReason: null,
+      },
+    ],
+    movements: [
+      {
+        id: 'mvt-1',
+        salepointId: 'pdv-awa-1',
+        direction: 'CREDIT',
+        amount: 5_000,
+        description: 'Recharge Orange Money',
+        referenceType: 'CreditRecharge',
+        referenceId: 'rch-1',
+        balanceAfter: 5_000,
+        createdAt: now - 3 * DAY + 5 * 60_000,
+      },
+      {
+        id: 'mvt-2',
+        salepointId: 'pdv-awa-1',
+        direction: 'DEBIT',
+        amount: 3_750,
+        description: 'Frais des échanges',
+        referenceType: 'Transaction',
+        referenceId: 'trx-1',
+        balanceAfter: 1_250,
+        createdAt: now - DAY,
+      },
+    ],
+    relay: new Map(),
+    secoursService: {
+      id: 'svc-vu-rederez',
+      code: 'VU_REDEREZ',
+      name: 'VU Rederez',
+      advanceMode: true,
+      isActive: true,
+    },
+    envelopes: new Map([
+      [
+        'master-1',
+        { capacity: 500_000, engaged: 120_000, commissionsEarned: 8_500, commissionsPending: 1_500 },
+      ],
+      ['master-2', { capacity: 200_000, engaged: 0, commissionsEarned: 0, commissionsPending: 0 }],
+    ]),
+    accreditations: [
+      {
+        id: 'acc-1',
+        masterId: 'master-1',
+        pdvId: 'pdv-yao-1',
+        serviceId: 'svc-vu-rederez',
+        status: 'ACCEPTED',
+        grantedAmount: 100_000,
+        averageDraw: 45_000,
+        masterGain: 6_000,
+      },
+      {
+        id: 'acc-2',
+        masterId: 'master-1',
+        pdvId: 'pdv-yao-2',
+        serviceId: 'svc-vu-rederez',
+        status: 'INVITED',
+        grantedAmount: 50_000,
+        averageDraw: 0,
+        masterGain: 0,
+      },
+      {
+        id: 'acc-3',
+        masterId: 'master-2',
+        pdvId: 'pdv-awa-1',
+        serviceId: 'svc-vu-rederez',
+        status: 'INVITED',
+        grantedAmount: 75_000,
+        averageDraw: 0,
+        masterGain: 0,
+      },
+    ],
+    nextNumber: 10,
+  });
+}
+
+export function tokensOf(world: World): TokensState {
+  const state = states.get(world);
+  if (!state) throw new Error('Tokens non initialisés : seedTokens manquant.');
+  return state;
+}

@@ -1,0 +1,86 @@
+import { expect, test } from '@playwright/test';
+import { awa, backendRequests, backendUrl, resetBackend, screen, signInFromWelcome } from './support';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test('a signed-in user who reopens the app is restored and sent to the home', async ({ page, request }) => {
+  await page.goto('/');
+  await screen(page, 'welcome');
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  // Once the page transition is over, only the sign-in page is left showing.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.getByText('Connexion')).toBeVisible();
+  await screen(page, 'sign-in');
+  await page.goto('/');
+  await signInFromWelcome(page);
+  await expect(page.getByTestId('client-name')).toHaveText(awa.name);
+  await screen(page, 'home');
+
+  const refreshesBefore = (await backendRequests(request)).filter((seen) =>
+    seen.path.endsWith('/client/auth/refresh-token/'),
+  ).length;
+  await page.reload();
+  // The app starts on "/" and the redirect moves on once the session is restored.
+  await page.waitForURL('**/home');
+  await expect(page.getByTestId('client-name')).toHaveText(awa.name);
+  await expect(page.getByTestId('lock-overlay')).toHaveCount(0);
+  const refreshesAfter = (await backendRequests(request)).filter((seen) =>
+    seen.path.endsWith('/client/auth/refresh-token/'),
+  ).length;
+  expect(refreshesAfter).toBe(refreshesBefore + 1);
+  await screen(page, 'home-restored');
+
+  // Signing out ends on the welcome page, and a reload stays there.
+  await page.getByRole('button', { name: 'Se déconnecter' }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  await expect(page.getByRole('heading', { name: 'Bienvenue sur zemBora' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Bienvenue sur zemBora' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('an expired access token is refreshed without the user noticing', async ({ page, request }) => {
+  await request.post(`${backendUrl}/__control/access-ttl`, { data: { seconds: 2 } });
+  await page.goto('/');
+  await signInFromWelcome(page);
+  await expect(page.getByTestId('client-name')).toHaveText(awa.name);
+
+  await page.waitForTimeout(2_500);
+  const seenBefore = (await backendRequests(request)).length;
+  await page.getByRole('button', { name: 'Actualiser' }).click();
+  await expect
+    .poll(async () =>
+      (await backendRequests(request)).slice(seenBefore).map((seen) => `${seen.method} ${seen.path}`),
+    )
+    .toEqual(['GET /api/client/me/', 'POST /api/client/auth/refresh-token/', 'GET /api/client/me/']);
+  await expect(page.getByTestId('client-name')).toHaveText(awa.name);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('an app reopened after the unlock interval starts locked', async ({ page }) => {
+  await page.goto('/');
+  await signInFromWelcome(page);
+  // An interval of 0 hours makes every start with a stored code lock.
+  await page.evaluate(async () => {
+    const storagePath = '/src/platform/secureStorageProvider.ts';
+    const { createMainSecureStorage } = await import(/* @vite-ignore */ storagePath);
+    await createMainSecureStorage().write('unlock_interval_hours', '0');
+  });
+  await page.reload();
+  await page.waitForURL('**/home');
+  await expect(page.getByTestId('lock-overlay')).toBeVisible();
+  await expect(page.getByTestId('lock-overlay')).toContainText('Application verrouillée');
+  await screen(page, 'locked');
+  // The lock covers the page: the sign-out button under it cannot be reached.
+  const covered = await page.evaluate(() => {
+    const button = [...document.querySelectorAll('ion-button')].find(
+      (el) => el.textContent === 'Se déconnecter',
+    );
+    if (!button) return null;
+    const box = button.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top?.closest('[data-testid="lock-overlay"]') !== null;
+  });
+  expect(covered).toBe(true);
+});

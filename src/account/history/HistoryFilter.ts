@@ -1,0 +1,2 @@
+/** The filters the history screens send as `filter`. */
+export type HistoryFilter = 'sent' | 'received' | 'recharge' | 'dispute';

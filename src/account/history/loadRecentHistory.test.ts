@@ -1,0 +1,67 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { testApiBase, testContainer } from '../../test/testContainer';
+import { loadRecentHistory } from './loadRecentHistory';
+import type { RecentHistory } from './RecentHistory';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const historyUrl = `${testApiBase}/salepoints/pdv-1/history/`;
+const salepoint = { id: 'pdv-1', name: 'Kiosque Awa' };
+
+const recharge = (id: string, status?: string, balance_after?: number) => ({
+  kind: 'recharge',
+  id,
+  amount: 1000,
+  created_at: '2024-05-02T09:00:00Z',
+  status,
+  balance_after,
+});
+
+function cache() {
+  const entries = new Map<string, RecentHistory>();
+  return { entries, setRecentHistory: (id: string, recent: RecentHistory) => void entries.set(id, recent) };
+}
+
+describe('loadRecentHistory', () => {
+  it('keeps the fifteen latest entries without pending recharges, but with every balance', async () => {
+    const queries: Array<Record<string, string>> = [];
+    server.use(
+      http.get(historyUrl, ({ request }) => {
+        queries.push(Object.fromEntries(new URL(request.url).searchParams));
+        return HttpResponse.json({
+          data: [
+            recharge('r-1', 'VALIDATED', 10),
+            recharge('r-2', 'PENDING', 20),
+            recharge('r-3', 'REJECTED'),
+          ],
+          meta: { has_more: true, next_cursor: 'c-2' },
+        });
+      }),
+    );
+    const { container } = testContainer();
+    const store = cache();
+    const recent = await loadRecentHistory(container, salepoint, store);
+    expect(queries).toEqual([{ limit: '15' }]);
+    expect(recent?.recharges.map((r) => r.id)).toEqual(['r-1', 'r-3']);
+    expect(recent && [...recent.balanceAfter]).toEqual([
+      ['r-1', 10],
+      ['r-2', 20],
+    ]);
+    expect(recent?.hasMore).toBe(true);
+    expect(recent && 'nextCursor' in recent).toBe(false);
+    expect(store.entries.get('pdv-1')).toBe(recent);
+  });
+
+  it('stores nothing and gives nothing when the read fails', async () => {
+    server.use(http.get(historyUrl, () => HttpResponse.json({}, { status: 500 })));
+    const { container } = testContainer();
+    const store = cache();
+    expect(await loadRecentHistory(container, salepoint, store)).toBeNull();
+    expect(store.entries.size).toBe(0);
+  });
+});

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBackend, type Backend } from '../../../dev-backend/server';
+import { ValidationError } from '../../api/ApiError';
+import { AsyncValue } from '../../api/AsyncValue';
+import { accessTokenHolderProvider, apiBaseUrlProvider } from '../../api/apiProviders';
+import { override } from '../../api/container';
+import { testContainer } from '../../test/testContainer';
+import { deleteProfilePhotoUseCaseProvider } from './DeleteProfilePhotoUseCase';
+import { userProfileProvider } from './ProfileNotifier';
+import { updateProfileUseCaseProvider } from './UpdateProfileUseCase';
+import { uploadProfilePhotoUseCaseProvider } from './UploadProfilePhotoUseCase';
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0, accessTtlSeconds: 3600 });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+});
+
+async function signedInApp() {
+  const answer = await fetch(`${backend.url}/api/client/auth/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone_number: '+2250701020304', password: '1234' }),
+  });
+  const { data } = (await answer.json()) as { data: { access: string } };
+  const { container } = testContainer({ overrides: [override(apiBaseUrlProvider, `${backend.url}/api`)] });
+  container.get(accessTokenHolderProvider).token = data.access;
+  return container;
+}
+
+describe('profile against the local backend', () => {
+  it('loads the profile, edits it, and uploads then removes the photo', async () => {
+    const container = await signedInApp();
+    const notifier = container.get(userProfileProvider);
+    await notifier.built;
+    expect(AsyncValue.valueOf(container.get(notifier.stateAtom))).toEqual({
+      phoneNumber: '+2250701020304',
+      firstName: 'Awa',
+      lastName: 'Koné',
+      email: 'awa.kone@example.ci',
+      photoUrl: null,
+      googleEmail: null,
+    });
+
+    const taken = await container
+      .get(updateProfileUseCaseProvider)
+      .call('yao.kouadio@example.ci', 'Awa', 'Koné');
+    expect(!taken.ok && taken.error).toBeInstanceOf(ValidationError);
+    const edited = await container.get(updateProfileUseCaseProvider).call(' ', ' Awa ', 'Koné Traoré');
+    expect(edited.ok && [edited.value.lastName, edited.value.email]).toEqual(['Koné Traoré', '']);
+
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])]);
+    const uploaded = await container.get(uploadProfilePhotoUseCaseProvider).call(png, 'IMG_0001.PNG');
+    expect(uploaded.ok && uploaded.value.photoUrl).toMatch(/\/media\/profiles\/client-1-1\.png$/);
+    const removed = await container.get(deleteProfilePhotoUseCaseProvider).call();
+    expect(removed.ok && removed.value.photoUrl).toBeNull();
+
+    await notifier.load();
+    expect(AsyncValue.valueOf(container.get(notifier.stateAtom))?.lastName).toBe('Koné Traoré');
+  });
+});

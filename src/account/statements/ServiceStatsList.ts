@@ -1,0 +1,23 @@
+import type { JsonObject } from '../../api/ApiError';
+import { listOr, requiredObject } from './jsonShapes';
+import type { ServicePerformance } from './ServicePerformance';
+import { ServiceStats } from './ServiceStats';
+
+/** The services payload: `services`, in the server's order. */
+export interface ServiceStatsList {
+  readonly services: readonly ServiceStats[];
+}
+
+export const ServiceStatsList = {
+  fromJson(json: JsonObject): ServiceStatsList {
+    return {
+      services: listOr(json.services, 'services').map((item) =>
+        ServiceStats.fromJson(requiredObject(item, 'services')),
+      ),
+    };
+  },
+
+  toPerformance(list: ServiceStatsList): ServicePerformance[] {
+    return list.services.map(({ name, requests, completionRate }) => ({ name, requests, completionRate }));
+  },
+};

@@ -1,0 +1,74 @@
+import { isJsonObject, type JsonObject } from '../../api/ApiError';
+import { FormatError } from '../../api/session/AuthTokens';
+
+/*
+ * Shape readers shared by the account readers. A value that is absent or null takes the default;
+ * a value of another type is an unreadable answer (FormatError), never a silent default.
+ */
+
+export function objectOr(value: unknown, field: string): JsonObject {
+  if (value === undefined || value === null) return {};
+  if (!isJsonObject(value)) throw new FormatError(`Champ ${field} illisible : objet attendu.`);
+  return value;
+}
+
+export function listOr(value: unknown, field: string): readonly unknown[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new FormatError(`Champ ${field} illisible : liste attendue.`);
+  return value;
+}
+
+export function requiredObject(value: unknown, field: string): JsonObject {
+  if (!isJsonObject(value)) throw new FormatError(`Champ ${field} illisible : objet attendu.`);
+  return value;
+}
+
+export function optionalText(value: unknown, field: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new FormatError(`Champ ${field} illisible : texte attendu.`);
+  return value;
+}
+
+export function textOr(value: unknown, field: string, fallback = ''): string {
+  return optionalText(value, field) ?? fallback;
+}
+
+export function requiredText(value: unknown, field: string): string {
+  if (typeof value !== 'string') throw new FormatError(`Champ ${field} manquant ou illisible.`);
+  return value;
+}
+
+const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The text form of a JSON value (a number, a text, anything else), parsed as a decimal number. */
+export function decimalOf(value: unknown): number | null {
+  let text: string;
+  if (typeof value === 'string') text = value.trim();
+  else if (typeof value === 'number') text = String(value);
+  else if (typeof value === 'boolean') text = String(value);
+  else return null;
+  if (!decimalPattern.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+/** To the nearest whole number, a half going away from zero (12.5 → 13, −12.5 → −13). */
+export function roundHalfAwayFromZero(value: number): number {
+  const rounded = value < 0 ? -Math.round(-value) : Math.round(value);
+  return rounded + 0;
+}
+
+/** A decimal that must parse, rounded half away from zero. */
+export function requiredRoundedAmount(value: unknown, field: string): number {
+  const parsed = decimalOf(value);
+  if (parsed === null) throw new FormatError(`Champ ${field} illisible : nombre attendu.`);
+  return roundHalfAwayFromZero(parsed);
+}
+
+/** The text form of any JSON value, as a list element is shown. */
+export function textFormOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}

@@ -1,0 +1,33 @@
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
+import { apiClientProvider } from '../apiProviders';
+import { RequestDeduplicator } from '../RequestDeduplicator';
+import { dataObjects } from './jsonFields';
+import { MembershipRequestRecord } from './MembershipRequest';
+import { MembershipRecord } from './MyMembership';
+
+/** Under this key, simultaneous reads of the join requests to decide share one request. */
+export const pendingRequestsKey = 'adhesions-en-attente';
+
+/** The membership endpoints: the join requests to decide and the user's own memberships. */
+export class MembershipApi {
+  readonly deduplicator = new RequestDeduplicator();
+
+  constructor(readonly http: AxiosInstance) {}
+
+  fetchPendingRequests(): Promise<MembershipRequestRecord[]> {
+    return this.deduplicator.run(pendingRequestsKey, async () => {
+      const answer = await this.http.get<unknown>('/client/salepoints/memberships/', {
+        params: { status: 'pending' },
+      });
+      return dataObjects(answer.data).map((json) => MembershipRequestRecord.fromJson(json));
+    });
+  }
+
+  async fetchMyMemberships(): Promise<MembershipRecord[]> {
+    const answer = await this.http.get<unknown>('/client/memberships/');
+    return dataObjects(answer.data).map((json) => MembershipRecord.fromJson(json));
+  }
+}
+
+export const membershipApiProvider = atom((get) => new MembershipApi(get(apiClientProvider).httpClient));

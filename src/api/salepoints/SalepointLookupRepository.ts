@@ -1,0 +1,17 @@
+import { atom } from 'jotai';
+import type { Result } from '../Result';
+import { resultOf } from '../resultOf';
+import { SalepointLookup } from './SalepointLookup';
+import { salepointsApiProvider, type SalepointsApi } from './SalepointsApi';
+
+export class SalepointLookupRepository {
+  constructor(private readonly api: SalepointsApi) {}
+
+  lookup(code: string): Promise<Result<SalepointLookup>> {
+    return resultOf(async () => SalepointLookup.fromSummary(await this.api.lookupByCode(code)));
+  }
+}
+
+export const salepointLookupRepositoryProvider = atom(
+  (get) => new SalepointLookupRepository(get(salepointsApiProvider)),
+);

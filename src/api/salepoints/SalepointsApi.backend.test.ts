@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startBackend, type Backend } from '../../../dev-backend/server';
+import { ForbiddenError } from '../ApiError';
+import { accessTokenHolderProvider, apiBaseUrlProvider } from '../apiProviders';
+import { override } from '../container';
+import { testContainer } from '../../test/testContainer';
+import { authStateProvider } from '../../auth/authStateProvider';
+import { homeCacheProvider } from '../../app/home/HomeCacheNotifier';
+import { SalepointContext } from './SalepointContext';
+import { salepointContextProvider } from './SalepointContextNotifier';
+import { salepointLookupServiceProvider } from './SalepointLookupService';
+import { salepointsApiProvider } from './SalepointsApi';
+import { salepointsRepositoryProvider } from './SalepointsRepository';
+import { accessTokenOf } from './testFixtures';
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+
+async function as(who: 'awa' | 'yao') {
+  const { container } = testContainer({ overrides: [override(apiBaseUrlProvider, `${backend.url}/api`)] });
+  container.get(accessTokenHolderProvider).token = await accessTokenOf(backend.url, who);
+  return container;
+}
+
+describe('SalepointsApi against the stand-in backend', () => {
+  it('reads the owned points of sale, one joined point of sale and a lookup by code', async () => {
+    const container = await as('awa');
+    const api = container.get(salepointsApiProvider);
+    const owned = await api.fetchClientSalepoints('client-1');
+    expect(owned.map((s) => [s.id, s.type, s.registrationStatus, s.verificationStatus])).toEqual([
+      ['pdv-awa-1', 'PDV', 'COMPLETE', 'VERIFIED'],
+      ['master-1', 'MASTER', 'COMPLETE', 'VERIFIED'],
+    ]);
+    expect(owned[0]?.operators.map((o) => o.name)).toEqual([
+      'Orange Money',
+      'MTN MoMo',
+      'Moov Money',
+      'Wave',
+    ]);
+
+    const joined = await container.get(salepointsRepositoryProvider).fetchSalepoint('pdv-awa-2');
+    expect(joined.ok && joined.value).toMatchObject({
+      id: 'pdv-awa-2',
+      type: 'TRADER',
+      isMasterOrTrader: true,
+    });
+
+    const found = await container.get(salepointLookupServiceProvider).lookupSalepointByCode(' ZB-TRD-0001 ');
+    expect(found.ok && found.value).toMatchObject({
+      id: 'pdv-awa-2',
+      type: 'TRADER',
+      verified: true,
+      latitude: 5.395,
+    });
+    const missing = await container.get(salepointLookupServiceProvider).lookupSalepointByCode('ZB-NONE');
+    expect(!missing.ok && missing.error.message).toBe('PDV introuvable.');
+  });
+
+  it('refuses another client\u2019s list, and gives Yao none of his own', async () => {
+    const container = await as('yao');
+    const repository = container.get(salepointsRepositoryProvider);
+    const others = await repository.fetchClientSalepoints('client-1');
+    expect(!others.ok && others.error).toBeInstanceOf(ForbiddenError);
+    const own = await repository.fetchClientSalepoints('client-2');
+    expect(own.ok && own.value).toEqual([]);
+  });
+});
+
+describe('the point-of-sale context against the stand-in backend', () => {
+  it('loads Awa\u2019s points of sale, her pending decisions and her memberships once she signs in', async () => {
+    const { container } = testContainer({ overrides: [override(apiBaseUrlProvider, `${backend.url}/api`)] });
+    const auth = container.get(authStateProvider);
+    await vi.waitFor(() => expect(container.get(auth.stateAtom).status).toBe('data'));
+    await auth.signInWithSecretCode('1234', '+2250701020304');
+
+    const context = container.get(salepointContextProvider);
+    expect((await context.load()).ok).toBe(true);
+    const state = () => container.get(context.stateAtom);
+    expect(state().salepoints?.map((s) => [s.id, s.type, s.role, s.isOwner])).toEqual([
+      ['pdv-awa-1', 'PDV', 'manager', true],
+      ['master-1', 'MASTER', 'manager', true],
+      ['pdv-awa-2', 'TRADER', 'cashier', false],
+    ]);
+    expect(SalepointContext.activeSalepoint(state())?.id).toBe('pdv-awa-1');
+    await vi.waitFor(() => expect(state().pendingApprovalCounts).toEqual(new Map([['pdv-awa-1', 1]])));
+    await vi.waitFor(() => expect(state().myMemberships).toHaveLength(1));
+    // The loaded list reaches the home cache.
+    await vi.waitFor(() =>
+      expect(container.get(container.get(homeCacheProvider).stateAtom).salepoints).toHaveLength(3),
+    );
+  });
+});

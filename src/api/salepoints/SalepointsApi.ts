@@ -1,0 +1,41 @@
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
+import { apiPath } from '../apiPath';
+import { apiClientProvider } from '../apiProviders';
+import { dataObject } from '../envelope';
+import { RequestDeduplicator } from '../RequestDeduplicator';
+import { dataObjects } from './jsonFields';
+import { SalepointDetail } from './SalepointDetail';
+import { SalepointSummary } from './SalepointSummary';
+
+/** The key under which simultaneous lookups of one code share one request. */
+export function lookupKey(code: string): string {
+  return `lookup:${code}`;
+}
+
+/** The point-of-sale reads of the user's list and of the lookup by public code. */
+export class SalepointsApi {
+  readonly deduplicator = new RequestDeduplicator();
+
+  constructor(readonly http: AxiosInstance) {}
+
+  /** The points of sale registered under the client's account. */
+  async fetchClientSalepoints(clientId: string): Promise<SalepointDetail[]> {
+    const answer = await this.http.get<unknown>(apiPath`/clients/${clientId}/salepoints/`);
+    return dataObjects(answer.data).map((json) => SalepointDetail.fromJson(json));
+  }
+
+  async fetchSalepoint(salepointId: string): Promise<SalepointDetail> {
+    const answer = await this.http.get<unknown>(apiPath`/salepoints/${salepointId}/`);
+    return SalepointDetail.fromJson(dataObject(answer.data));
+  }
+
+  lookupByCode(code: string): Promise<SalepointSummary> {
+    return this.deduplicator.run(lookupKey(code), async () => {
+      const answer = await this.http.get<unknown>(apiPath`/client/salepoints/lookup/${code}/`);
+      return SalepointSummary.fromJson(dataObject(answer.data));
+    });
+  }
+}
+
+export const salepointsApiProvider = atom((get) => new SalepointsApi(get(apiClientProvider).httpClient));

@@ -1,0 +1,75 @@
+import { isJsonObject, type JsonObject } from '../ApiError';
+import { dataOf } from '../envelope';
+import { FormatError } from '../session/AuthTokens';
+
+const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
+
+function unreadable(key: string, expected: string): FormatError {
+  return new FormatError(`Champ ${key} illisible : ${expected} attendu.`);
+}
+
+/** A text or null; any other JSON type fails the read. */
+export function optionalText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (absent(value)) return null;
+  if (typeof value !== 'string') throw unreadable(key, 'texte');
+  return value;
+}
+
+export function textOr(json: JsonObject, key: string, fallback: string): string {
+  return optionalText(json, key) ?? fallback;
+}
+
+export function requiredText(json: JsonObject, key: string): string {
+  const value = optionalText(json, key);
+  if (value === null) throw unreadable(key, 'texte');
+  return value;
+}
+
+/** A JSON number or null; any other type fails the read. */
+export function optionalNumber(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (absent(value)) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw unreadable(key, 'nombre');
+  return value;
+}
+
+/** A JSON number truncated toward zero, or null. */
+export function optionalWholeNumber(json: JsonObject, key: string): number | null {
+  const value = optionalNumber(json, key);
+  return value === null ? null : Math.trunc(value) || 0;
+}
+
+export function requiredObject(json: JsonObject, key: string): JsonObject {
+  const value = json[key];
+  if (!isJsonObject(value)) throw unreadable(key, 'objet');
+  return value;
+}
+
+/** An object, or null when absent; any other type fails the read. */
+export function optionalObject(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (absent(value)) return null;
+  if (!isJsonObject(value)) throw unreadable(key, 'objet');
+  return value;
+}
+
+/** A list, empty when absent; any other type fails the read. */
+export function optionalList(json: JsonObject, key: string): readonly unknown[] {
+  const value = json[key];
+  if (absent(value)) return [];
+  if (!Array.isArray(value)) throw unreadable(key, 'liste');
+  return value;
+}
+
+export function asObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw unreadable(what, 'objet');
+  return value;
+}
+
+/** The answer's `data` list of objects; anything else is an unreadable answer. */
+export function dataObjects(payload: unknown): JsonObject[] {
+  const data = dataOf(payload);
+  if (!Array.isArray(data)) throw new FormatError('Réponse illisible : liste data attendue.');
+  return data.map((element) => asObject(element, 'data'));
+}

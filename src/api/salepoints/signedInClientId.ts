@@ -1,0 +1,14 @@
+import { atom } from 'jotai';
+import { AsyncValue } from '../AsyncValue';
+import type { Container } from '../container';
+import { authStateProvider } from '../../auth/authStateProvider';
+
+/** The client id of the signed-in session (also while an operation runs over it), or null. */
+export const signedInClientIdProvider = atom((get) => {
+  const value = AsyncValue.valueOf(get(get(authStateProvider).stateAtom));
+  return value?.kind === 'signedIn' ? value.session.clientId : null;
+});
+
+export function signedInClientId(container: Container): string | null {
+  return container.get(signedInClientIdProvider);
+}

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { override } from '../api/container';
+import { appLockedProvider } from '../auth/lock/AppLockNotifier';
+import { inactivityTimerProvider } from '../auth/lock/InactivityTimer';
+import { testContainer } from '../test/testContainer';
+import { AppRoot } from './AppRoot';
+import { setLogSink, type LogSink } from './log';
+import { AppFlavor, builtInSecurityPolicy, securityPolicyProvider } from './SecurityPolicy';
+
+/** Sends the system back as Ionic does, and gives the priorities that asked to handle it. */
+function systemBack(): number[] {
+  const priorities: number[] = [];
+  const event = new CustomEvent('ionBackButton', {
+    detail: { register: (priority: number) => priorities.push(priority) },
+  });
+  document.dispatchEvent(event);
+  return priorities;
+}
+
+let previousSink: LogSink;
+
+beforeEach(() => {
+  previousSink = setLogSink(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  setLogSink(previousSink);
+});
+
+function startApp(flavor = AppFlavor.prod) {
+  const { container } = testContainer({
+    overrides: [override(securityPolicyProvider, builtInSecurityPolicy(flavor))],
+  });
+  render(
+    <Provider store={container}>
+      <AppRoot />
+    </Provider>,
+  );
+  return container;
+}
+
+describe('AppRoot', () => {
+  it('names the app after its flavour', async () => {
+    startApp(AppFlavor.staging);
+    await waitFor(() => expect(document.title).toBe('zemBora RECETTE'));
+    cleanup();
+    startApp();
+    await waitFor(() => expect(document.title).toBe('zemBora'));
+  });
+
+  it('covers everything while locked, refuses the system back, and re-arms the timer on every touch', async () => {
+    const container = startApp();
+    await screen.findByText('Bienvenue sur zemBora');
+    const rearm = vi.spyOn(container.get(inactivityTimerProvider), 'rearm');
+    expect(screen.queryByTestId('lock-overlay')).not.toBeInTheDocument();
+    expect(Math.max(0, ...systemBack())).toBeLessThan(100);
+
+    act(() => container.get(appLockedProvider).lock());
+    const overlay = screen.getByTestId('lock-overlay');
+    expect(overlay).toHaveTextContent('Application verrouillée');
+    // Above Ionic's overlays (100) and its router (0): nothing else handles the back.
+    expect(Math.max(...systemBack())).toBeGreaterThan(100);
+    fireEvent.pointerDown(overlay);
+    fireEvent.pointerDown(screen.getByText('Bienvenue sur zemBora'));
+    expect(rearm).toHaveBeenCalledTimes(2);
+
+    act(() => container.get(appLockedProvider).unlock());
+    expect(screen.queryByTestId('lock-overlay')).not.toBeInTheDocument();
+    // The page under the lock was kept as it was.
+    expect(screen.getByText('Bienvenue sur zemBora')).toBeInTheDocument();
+    expect(Math.max(0, ...systemBack())).toBeLessThan(100);
+  });
+});

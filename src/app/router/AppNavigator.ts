@@ -1,0 +1,48 @@
+import { useIonRouter } from '@ionic/react';
+import { useMemo } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { useAppRouting } from './AppRouting';
+import { newEntryId, useRouteEntry, type AppHistoryState } from './RouteEntry';
+import type { ExtraArgs, RoutePath } from './routeTable';
+
+/** The paths whose page reads no extra: the ones a whole-stack navigation can open. */
+export type PlainRoutePath = { [P in RoutePath]: ExtraArgs<P> extends [] ? P : never }[RoutePath];
+
+export interface AppNavigator {
+  /** Replaces the whole stack with the location's page. */
+  go(path: PlainRoutePath): void;
+  /**
+   * Adds the location's page on top, with the extra its route expects; settles with the value
+   * that page closes with (`pop`), or undefined when it is left any other way.
+   */
+  push<P extends RoutePath>(path: P, ...extra: ExtraArgs<P>): Promise<unknown>;
+  /** Closes the current page, giving `value` back to the page that pushed it. */
+  pop(value?: unknown): void;
+  canPop(): boolean;
+}
+
+export function useAppNavigator(): AppNavigator {
+  const navigate = useNavigate();
+  const ionRouter = useIonRouter();
+  const routing = useAppRouting();
+  const entry = useRouteEntry();
+  return useMemo(
+    () => ({
+      go: (path) => ionRouter.navigateRoot(path),
+      push: (path, ...extra) => {
+        const id = newEntryId();
+        const result = routing.results.expect(id, ionRouter.routeInfo.id);
+        const state: AppHistoryState = { direction: 'forward', zbEntry: { id, extra: extra[0] } };
+        // Ionic's own push cannot carry a history state; it reads `direction` from this one.
+        navigate(path, { state });
+        return result;
+      },
+      pop: (value) => {
+        if (entry.id !== null) routing.results.setResult(entry.id, value);
+        ionRouter.goBack();
+      },
+      canPop: () => ionRouter.canGoBack(),
+    }),
+    [navigate, ionRouter, routing, entry.id],
+  );
+}

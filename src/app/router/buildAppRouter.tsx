@@ -1,0 +1,123 @@
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Route } from 'react-router-dom';
+import { AsyncValue } from '../../api/AsyncValue';
+import type { Container } from '../../api/container';
+import { SalepointContext } from '../../api/salepoints/SalepointContext';
+import { salepointContextProvider } from '../../api/salepoints/SalepointContextNotifier';
+import { authStateProvider } from '../../auth/authStateProvider';
+import { useAppNavigator } from './AppNavigator';
+import { AppRouting, AppRoutingContext } from './AppRouting';
+import { appTransition } from './appTransition';
+import { openPushDestination } from './openPushDestination';
+import { RouteElement } from './RouteElement';
+import { pendingPushDestinationProvider, rememberedLocationProvider } from './routeProviders';
+import { appRoutes, type AppRoute } from './routeTable';
+
+/** Keeps what the page transition and the pushes for a result need to know of Ionic's current route. */
+function RouteInfoTracker({ routing }: { routing: AppRouting }) {
+  const { routeInfo } = useIonRouter();
+  const seen = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    if (seen.current === routeInfo.id) return;
+    seen.current = routeInfo.id;
+    routing.routeChanged(routeInfo);
+  }, [routing, routeInfo]);
+  return null;
+}
+
+/** Opens a destination that a tapped push message left, once someone is signed in. */
+function PushDestinationOpener({ isMounted }: { isMounted: () => boolean }) {
+  const container = useStore();
+  const navigator = useAppNavigator();
+  const pending = useAtomValue(pendingPushDestinationProvider);
+  const auth = useAtomValue(useAtomValue(authStateProvider).stateAtom);
+  const signedIn = AsyncValue.valueOf(auth)?.kind === 'signedIn';
+  useEffect(() => {
+    if (pending === null || !signedIn) return;
+    // After the frame, as the app root asks; the run clears the pending destination.
+    const frame = requestAnimationFrame(() =>
+      openPushDestination(pending, {
+        container,
+        navigator,
+        isMounted,
+        activeSalepoint: () =>
+          SalepointContext.activeSalepoint(container.get(container.get(salepointContextProvider).stateAtom)),
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [pending, signedIn, container, navigator, isMounted]);
+  return null;
+}
+
+export interface AppRouterOptions {
+  readonly routes?: readonly AppRoute[];
+  /** An in-memory history instead of the browser's (tests). */
+  readonly memory?: boolean;
+}
+
+/**
+ * The app's router, made once by the app root: its routes behind the redirect, the refresh signal
+ * and the page transitions. It starts at the remembered location ("/" on a fresh start).
+ */
+export function buildAppRouter(container: Container, options: AppRouterOptions = {}): ComponentType {
+  const initialLocation = container.get(rememberedLocationProvider);
+  const routing = new AppRouting(initialLocation);
+  const routes = options.routes ?? appRoutes;
+  const fades = new Map(
+    routes.flatMap((route) => (route.fadeMs ? [[route.path, route.fadeMs] as const] : [])),
+  );
+  const animation = appTransition(routing, fades);
+  if (!options.memory && window.location.pathname + window.location.search !== initialLocation) {
+    window.history.replaceState(null, '', initialLocation);
+  }
+
+  function Routes(): ReactNode {
+    const mounted = useRef(false);
+    const isMounted = useCallback(() => mounted.current, []);
+    useEffect(() => {
+      mounted.current = true;
+      const stop = routing.refresh.watch(container);
+      // A change between the first render and this subscription must not go unseen.
+      routing.refresh.notify();
+      return () => {
+        mounted.current = false;
+        stop();
+      };
+    }, []);
+    return (
+      <>
+        <RouteInfoTracker routing={routing} />
+        <PushDestinationOpener isMounted={isMounted} />
+        <IonRouterOutlet animation={animation}>
+          {routes.map((route) => (
+            <Route
+              key={route.path}
+              path={route.path}
+              caseSensitive
+              element={<RouteElement route={route} />}
+            />
+          ))}
+        </IonRouterOutlet>
+      </>
+    );
+  }
+
+  return function AppRouter() {
+    return (
+      <AppRoutingContext.Provider value={routing}>
+        {options.memory ? (
+          <IonReactMemoryRouter initialEntries={[initialLocation]}>
+            <Routes />
+          </IonReactMemoryRouter>
+        ) : (
+          <IonReactRouter>
+            <Routes />
+          </IonReactRouter>
+        )}
+      </AppRoutingContext.Provider>
+    );
+  };
+}

@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import type { RechargeDetailArgs } from '../../account/history/RechargeDetailArgs';
+import type { TransactionDetailArgs } from '../../account/history/TransactionDetailArgs';
+import type { MembershipRequestedRole } from '../../api/salepoints/MembershipRequestedRole';
+import type { MySalepoint } from '../../api/salepoints/MySalepoint';
+import { ExtraSpec } from './RouteExtra';
+import { RoutePlaceholderPage } from './RoutePlaceholderPage';
+import type { SalepointRef } from './SalepointRef';
+import { TemporaryHomePage } from './TemporaryHomePage';
+import { TemporarySecurityPage } from './TemporarySecurityPage';
+import { TemporarySignInPage } from './TemporarySignInPage';
+import { TemporaryWelcomePage } from './TemporaryWelcomePage';
+
+/**
+ * The extra each path expects (undefined: none). `never` marks a record its feature has not
+ * brought yet: such a route cannot be pushed, and shows the placeholder.
+ */
+export interface RouteExtras {
+  '/': undefined;
+  '/login': undefined;
+  '/login/otp': string;
+  '/login/forgot-password': string;
+  '/register': undefined;
+  '/home': undefined;
+  '/tokens': string;
+  '/support': undefined;
+  '/support/new': string | undefined;
+  '/support/ticket': string;
+  '/faq': undefined;
+  '/security/secret-code': undefined;
+  '/security/create-code': undefined;
+  '/salepoints/create/info': undefined;
+  '/salepoints/create/gps': undefined;
+  '/salepoints/create/photo': undefined;
+  '/salepoints/create/services': undefined;
+  '/salepoints/create/identity-manager': undefined;
+  '/salepoints/create/identity-business': undefined;
+  '/salepoints/create/pending': undefined;
+  '/salepoints/join': undefined;
+  '/salepoints/join/search': MembershipRequestedRole;
+  '/salepoints/manage-requests': SalepointRef;
+  '/salepoints/manage': MySalepoint;
+  '/salepoints/documents': MySalepoint;
+  '/salepoints/recharge': SalepointRef;
+  '/exchange/launch': SalepointRef;
+  '/accreditations/configuration': SalepointRef;
+  '/relay-program': SalepointRef;
+  /** An `ExchangeTransactionArgs`. */
+  '/exchange/transaction': never;
+  '/historique/recherche': SalepointRef;
+  '/recharge/detail': RechargeDetailArgs;
+  '/transaction/detail': TransactionDetailArgs;
+  '/security/change-password': undefined;
+  '/profile': undefined;
+}
+
+export type RoutePath = keyof RouteExtras;
+
+/** The arguments after the path when navigating to it: none, an optional or a required extra. */
+export type ExtraArgs<P extends RoutePath> = undefined extends RouteExtras[P]
+  ? [RouteExtras[P]] extends [undefined]
+    ? []
+    : [extra?: RouteExtras[P]]
+  : [extra: RouteExtras[P]];
+
+export interface AppRoute<P extends RoutePath = RoutePath> {
+  readonly path: P;
+  /** The extra the page needs; null when the route reads none (or takes any). */
+  readonly extra: ExtraSpec<RouteExtras[P]> | null;
+  /** A fade in and out over this many milliseconds, instead of the platform's page transition. */
+  readonly fadeMs?: number;
+  readonly render: (extra: RouteExtras[P]) => ReactNode;
+}
+
+export function appRoute<P extends RoutePath>(
+  path: P,
+  extra: ExtraSpec<RouteExtras[P]> | null,
+  render: (extra: RouteExtras[P]) => ReactNode,
+  fadeMs?: number,
+): AppRoute {
+  return { path, extra, render, fadeMs } as unknown as AppRoute;
+}
+
+/** A page that a later feature builds. */
+const toCome = () => <RoutePlaceholderPage />;
+
+/** Every path of the app, matched exactly, in this order. */
+export const appRoutes: readonly AppRoute[] = [
+  appRoute('/', null, () => <TemporaryWelcomePage />),
+  appRoute('/login', null, () => <TemporarySignInPage />),
+  appRoute('/login/otp', ExtraSpec.text, toCome),
+  appRoute('/login/forgot-password', ExtraSpec.text, toCome),
+  appRoute('/register', null, () => <TemporaryWelcomePage />),
+  appRoute('/home', null, () => <TemporaryHomePage />),
+  appRoute('/tokens', ExtraSpec.text, toCome),
+  appRoute('/support', null, toCome),
+  // Never falls back: an extra that is not a text only means no point of sale is given.
+  appRoute('/support/new', null, toCome),
+  appRoute('/support/ticket', ExtraSpec.text, toCome),
+  appRoute('/faq', null, toCome),
+  appRoute('/security/secret-code', null, () => <TemporarySecurityPage title="Code secret" />),
+  appRoute('/security/create-code', null, () => <TemporarySecurityPage title="Créer votre code secret" />),
+  appRoute('/salepoints/create/info', null, toCome),
+  appRoute('/salepoints/create/gps', null, toCome),
+  appRoute('/salepoints/create/photo', null, toCome),
+  appRoute('/salepoints/create/services', null, toCome),
+  appRoute('/salepoints/create/identity-manager', null, toCome),
+  appRoute('/salepoints/create/identity-business', null, toCome),
+  appRoute('/salepoints/create/pending', null, toCome),
+  appRoute('/salepoints/join', null, toCome),
+  appRoute('/salepoints/join/search', ExtraSpec.membershipRequestedRole, toCome),
+  appRoute('/salepoints/manage-requests', ExtraSpec.salepointRef, toCome, 300),
+  appRoute('/salepoints/manage', ExtraSpec.mySalepoint, toCome),
+  appRoute('/salepoints/documents', ExtraSpec.mySalepoint, toCome),
+  appRoute('/salepoints/recharge', ExtraSpec.salepointRef, toCome),
+  appRoute('/exchange/launch', ExtraSpec.salepointRef, toCome, 280),
+  appRoute('/accreditations/configuration', ExtraSpec.salepointRef, toCome),
+  appRoute('/relay-program', ExtraSpec.salepointRef, toCome),
+  appRoute('/exchange/transaction', ExtraSpec.recordToCome('ExchangeTransactionArgs'), toCome),
+  appRoute('/historique/recherche', ExtraSpec.salepointRef, toCome),
+  appRoute('/recharge/detail', ExtraSpec.rechargeDetailArgs, toCome),
+  appRoute('/transaction/detail', ExtraSpec.transactionDetailArgs, toCome),
+  appRoute('/security/change-password', null, toCome),
+  appRoute('/profile', null, toCome),
+];

@@ -1,0 +1,71 @@
+import { HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { NetworkError, NotFoundError } from '../../api/ApiError';
+import { FormatError } from '../../api/session/AuthTokens';
+import { testContainer } from '../../test/testContainer';
+import { recordingApi } from '../../tokens/credits/testing/recordingApi';
+import { cashOperatorIdProvider } from './cashOperatorIdProvider';
+import { paymentAccountsServiceProvider } from './PaymentAccountsService';
+
+const api = recordingApi();
+
+describe('PaymentAccountsService.fetchForSalepoint', () => {
+  const service = () => testContainer().container.get(paymentAccountsServiceProvider);
+
+  it('reads the accounts in the server order', async () => {
+    api.answerData([
+      { id: 'pa-2', operator: 'wave', phone_number: '+2250701020304' },
+      { id: 'pa-1', operator: 'orange-money', is_primary: true, distributor_name: 'Distribution Plateau' },
+    ]);
+    const result = await service().fetchForSalepoint('pdv/1');
+    expect(api.last()).toMatchObject({ method: 'GET', path: '/salepoints/pdv%2F1/payment-accounts/' });
+    expect(result.ok && result.value.map((a) => [a.id, a.isPrimary, a.distributorName, a.isCash])).toEqual([
+      ['pa-2', false, null, false],
+      ['pa-1', true, 'Distribution Plateau', false],
+    ]);
+  });
+
+  it('gives the transport failure as a Failure', async () => {
+    api.failNetwork();
+    const network = await service().fetchForSalepoint('p');
+    expect(!network.ok && network.error).toBeInstanceOf(NetworkError);
+    api.answerBody({ message: 'Point de vente introuvable.' }, 404);
+    const missing = await service().fetchForSalepoint('p');
+    expect(!missing.ok && missing.error).toEqual(new NotFoundError('Point de vente introuvable.'));
+  });
+
+  it('lets an unreadable account fail the call', async () => {
+    api.answerData([{ id: 'pa-1', operator: 'wave' }, { id: 'pa-2' }]);
+    await expect(service().fetchForSalepoint('p')).rejects.toThrow(FormatError);
+  });
+});
+
+describe('cashOperatorIdProvider', () => {
+  it('asks the catalogue with cash once and keeps the answer', async () => {
+    api.answerData([
+      { id: 'wave', is_cash: false },
+      { id: 'cash-1', is_cash: 'true' },
+      { id: 'cash-2', is_cash: true },
+    ]);
+    const { container } = testContainer();
+    expect(await container.get(cashOperatorIdProvider)).toBe('cash-2');
+    expect(await container.get(cashOperatorIdProvider)).toBe('cash-2');
+    expect(api.seen).toHaveLength(1);
+    expect(api.last().path).toBe('/operators/');
+    expect(api.last().query.toString()).toBe('include_cash=true');
+  });
+
+  it.each([
+    ['no cash entry', () => HttpResponse.json({ data: [{ id: 'wave' }] })],
+    ['a network failure', () => HttpResponse.error()],
+    ['a server error', () => HttpResponse.json({}, { status: 500 })],
+  ])('gives null for %s', async (_label, answer) => {
+    api.respond(answer);
+    expect(await testContainer().container.get(cashOperatorIdProvider)).toBeNull();
+  });
+
+  it('fails on an answer it cannot read', async () => {
+    api.answerData({ id: 'cash' });
+    await expect(testContainer().container.get(cashOperatorIdProvider)).rejects.toThrow();
+  });
+});

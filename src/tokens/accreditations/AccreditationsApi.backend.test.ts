@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBackend, type Backend } from '../../../dev-backend/server';
+import { BusinessError } from '../../api/ApiError';
+import type { Container } from '../../api/container';
+import { signedInContainer } from '../credits/testing/backendSession';
+import {
+  answerAccreditationInvitationProvider,
+  findSecoursServiceProvider,
+  getAccreditationCandidatesProvider,
+  getAccreditationInvitationsProvider,
+  getSecoursConfigProvider,
+  inviteKioskProvider,
+  setKioskCeilingProvider,
+} from './accreditationsProviders';
+
+let backend: Backend;
+let container: Container;
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.world.reset();
+  container = await signedInContainer(backend);
+});
+
+async function serviceId(): Promise<string> {
+  const found = await container.get(findSecoursServiceProvider).call();
+  if (!found.ok) throw new Error(found.error.message);
+  return found.value.id;
+}
+
+describe('VU Rederez against the stand-in backend', () => {
+  it('reads the Master’s configuration and its kiosks', async () => {
+    const result = await container.get(getSecoursConfigProvider).call('master-1', await serviceId());
+    expect(result.ok && result.value).toMatchObject({ capacity: 500000, engaged: 120000, available: 380000 });
+    expect(
+      result.ok && result.value.kiosks.map((k) => [k.accreditationId, k.status, k.effectiveLimit]),
+    ).toEqual([
+      ['acc-1', 'accepted', 100000],
+      ['acc-2', 'invited', 50000],
+    ]);
+  });
+
+  it('invites a candidate once, and refuses a ceiling above its level', async () => {
+    const id = await serviceId();
+    const candidates = await container.get(getAccreditationCandidatesProvider).call('master-1', id);
+    expect(candidates.ok && candidates.value.map((c) => [c.id, c.limit])).toEqual([
+      ['pdv-awa-1', { maxAmount: 150000 }],
+      ['pdv-yao-1', { maxAmount: 150000 }],
+      ['pdv-yao-2', { maxAmount: 50000 }],
+      ['pdv-yao-3', null],
+    ]);
+    const invite = container.get(inviteKioskProvider);
+    const invitation = {
+      grantedAmount: 40000,
+      candidateId: 'pdv-yao-3',
+      salepointId: 'master-1',
+      serviceId: id,
+    };
+    expect((await invite.call(invitation)).ok).toBe(true);
+    const twice = await invite.call(invitation);
+    expect(!twice.ok && twice.error instanceof BusinessError && twice.error.code).toBe('already_accredited');
+
+    const tooHigh = await container
+      .get(setKioskCeilingProvider)
+      .call({ accreditationId: 'acc-2', amount: 60000, salepointId: 'master-1' });
+    expect(tooHigh.ok).toBe(false);
+  });
+
+  it('lets the invited point of sale read and accept its invitation, once', async () => {
+    const invitations = await container.get(getAccreditationInvitationsProvider).call('pdv-awa-1');
+    expect(invitations.ok && invitations.value).toEqual([
+      expect.objectContaining({
+        id: 'acc-3',
+        status: 'INVITED',
+        masterName: 'Kouadio Master Yopougon',
+        serviceName: 'VU Rederez',
+        grantedAmount: 75000,
+      }),
+    ]);
+    const answer = container.get(answerAccreditationInvitationProvider);
+    expect((await answer.accept('acc-3')).ok).toBe(true);
+    const again = await answer.refuse('acc-3');
+    expect(!again.ok && again.error.message).toBe("Cette invitation n'est plus ouverte.");
+  });
+});

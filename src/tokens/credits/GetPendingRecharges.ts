@@ -1,0 +1,11 @@
+import type { Result } from '../../api/Result';
+import type { CreditsRepository } from './CreditsRepository';
+import type { Recharge } from './Recharge';
+
+export class GetPendingRecharges {
+  constructor(private readonly repository: CreditsRepository) {}
+
+  call(salepointId: string): Promise<Result<Recharge[]>> {
+    return this.repository.getPendingRecharges(salepointId);
+  }
+}

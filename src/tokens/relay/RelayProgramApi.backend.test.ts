@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBackend, type Backend } from '../../../dev-backend/server';
+import { BusinessError } from '../../api/ApiError';
+import type { Container } from '../../api/container';
+import { signedInContainer } from '../credits/testing/backendSession';
+import { RelayCondition } from './RelayCondition';
+import { relayProgramProvider, relayProgramRepositoryProvider } from './relayProgramProviders';
+
+let backend: Backend;
+let container: Container;
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.world.reset();
+  container = await signedInContainer(backend);
+});
+
+describe('relay programme against the stand-in backend', () => {
+  it('offers the programme to a Master and none to an ordinary point of sale', async () => {
+    const program = await container.get(relayProgramProvider('master-1'));
+    expect(program?.content.capitalChoices).toEqual([500000, 1000000, 2000000]);
+    expect(program?.state).toEqual({ status: 'open', application: null, zone: { label: 'Plateau' } });
+    expect(await container.get(relayProgramProvider('pdv-awa-1'))).toBeNull();
+  });
+
+  it('checks the code, then the conditions, then records the application', async () => {
+    const repository = container.get(relayProgramRepositoryProvider);
+    const wrongCode = await repository.submit('master-1', 500000, 2, '9999');
+    expect(!wrongCode.ok && wrongCode.error).toEqual(
+      new BusinessError('Code secret incorrect.', 'invalid_pin', {}),
+    );
+
+    const refused = await repository.submit('master-1', 100000, 0, '1234');
+    expect(!refused.ok && refused.error instanceof BusinessError && refused.error.code).toBe(
+      'relay_program_not_eligible',
+    );
+    const conditions =
+      !refused.ok && refused.error instanceof BusinessError ? refused.error.details.conditions : [];
+    expect(RelayCondition.listFromJson(conditions)).toHaveLength(2);
+
+    const accepted = await repository.submit('master-1', 1000000, 3, '1234');
+    expect(accepted.ok && accepted.value.status).toBe('underReview');
+    expect(accepted.ok && accepted.value.application?.workingCapitalAmount).toBe(1000000);
+
+    const again = await repository.submit('master-1', 1000000, 3, '1234');
+    expect(!again.ok && again.error instanceof BusinessError && again.error.code).toBe(
+      'relay_program_locked',
+    );
+  });
+});

@@ -1,0 +1,157 @@
+import { useAtomValue } from 'jotai';
+import { useState, type CSSProperties } from 'react';
+import { AsyncValue } from '../api/AsyncValue';
+import { operatorsProvider } from '../app/operators/OperatorsNotifier';
+import { parseOpaqueHexColor, type OpaqueColor } from './color';
+import { isCashOperator } from './formatters';
+
+/** A badge whose operator has no usable colour. */
+export const badgeFallbackColor = '#6B7280';
+
+const sixHexDigits = /^[0-9a-fA-F]{6}$/;
+
+/** "#RRGGBB" or "RRGGBB", blanks around allowed; any other form (3 or 8 digits, a name) gives null. */
+export function parseOperatorColor(text: string | null | undefined): OpaqueColor | null {
+  if (text == null) return null;
+  const trimmed = text.trim();
+  const digits = trimmed.startsWith('#') ? trimmed.slice(1) : trimmed;
+  return sixHexDigits.test(digits) ? parseOpaqueHexColor(`#${digits}`) : null;
+}
+
+export interface OperatorInitialBadgeProps {
+  name: string | null | undefined;
+  color: string | null | undefined;
+  size: number;
+}
+
+/** The operator's initial, white on its colour: the picture of any operator without a logo. */
+export function OperatorInitialBadge({ name, color, size }: OperatorInitialBadgeProps) {
+  const initial = Array.from((name ?? '').trim())[0]?.toUpperCase() ?? '?';
+  return (
+    <div
+      aria-hidden="true"
+      data-operator-badge=""
+      style={{
+        width: size,
+        height: size,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: parseOperatorColor(color) ?? badgeFallbackColor,
+        color: '#FFFFFF',
+        fontWeight: 700,
+        fontSize: 0.45 * size,
+        lineHeight: 1,
+      }}
+    >
+      {initial}
+    </div>
+  );
+}
+
+export interface OperatorLogoProps {
+  /** As a record or the catalogue spells it ("Wave", "cash"). */
+  name: string | null | undefined;
+  /** Side of the square in pixels. */
+  size: number;
+}
+
+/** The square picture of an operator or of cash, the same size and shape for every operator. */
+export function OperatorLogo({ name, size }: OperatorLogoProps) {
+  if (isCashOperator(name)) return <CashNote size={size} label={name ?? ''} />;
+  return <CatalogueOperatorLogo name={name ?? ''} size={size} />;
+}
+
+function roundedSquare(size: number): CSSProperties {
+  return {
+    position: 'relative',
+    width: size,
+    height: size,
+    flex: 'none',
+    overflow: 'hidden',
+    borderRadius: 0.15 * size,
+  };
+}
+
+/** Only names other than cash read the catalogue, so only they are redrawn when it arrives. */
+function CatalogueOperatorLogo({ name, size }: { name: string; size: number }) {
+  const catalogue = useAtomValue(useAtomValue(operatorsProvider).stateAtom);
+  const wanted = name.toLowerCase();
+  const operator = (AsyncValue.valueOf(catalogue) ?? []).find((entry) => entry.name.toLowerCase() === wanted);
+  return (
+    <div role="img" aria-label={name} data-operator-logo="" style={roundedSquare(size)}>
+      {operator?.logoUrl ? (
+        <NetworkLogo
+          key={operator.logoUrl}
+          url={operator.logoUrl}
+          name={name}
+          color={operator.color}
+          size={size}
+        />
+      ) : (
+        <OperatorInitialBadge name={name} color={operator?.color} size={size} />
+      )}
+    </div>
+  );
+}
+
+/** The catalogue's logo over the badge, which stays while the logo loads and when it fails. */
+function NetworkLogo({
+  url,
+  name,
+  color,
+  size,
+}: {
+  url: string;
+  name: string;
+  color: string | null;
+  size: number;
+}) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <>
+      {phase !== 'loaded' && <OperatorInitialBadge name={name} color={color} size={size} />}
+      {phase !== 'failed' && (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: size,
+            height: size,
+            objectFit: 'cover',
+            display: 'block',
+            opacity: phase === 'loaded' ? 1 : 0,
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+/** A plain banknote drawn here, fitted inside the square and not clipped. */
+function CashNote({ size, label }: { size: number; label: string }) {
+  return (
+    <svg
+      role="img"
+      aria-label={label}
+      data-cash-note=""
+      width={size}
+      height={size}
+      viewBox="0 0 64 64"
+      preserveAspectRatio="xMidYMid meet"
+      style={{ flex: 'none', display: 'block' }}
+    >
+      <rect x="2" y="16" width="60" height="32" rx="3" fill="#4F8A5B" />
+      <rect x="6" y="20" width="52" height="24" rx="2" fill="none" stroke="#DCEFD9" strokeWidth="1.5" />
+      <circle cx="32" cy="32" r="7.5" fill="#DCEFD9" />
+      <circle cx="32" cy="32" r="4" fill="none" stroke="#4F8A5B" strokeWidth="1.5" />
+      <rect x="11" y="26" width="8" height="12" rx="1.5" fill="#DCEFD9" opacity="0.6" />
+      <rect x="45" y="26" width="8" height="12" rx="1.5" fill="#DCEFD9" opacity="0.6" />
+    </svg>
+  );
+}

@@ -1,0 +1,136 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PickerOption } from './PickerOption';
+import { useAnchoredPicker } from './showAnchoredPicker';
+
+type Operator = 'orange' | 'mtn' | 'moov';
+
+function Owner({ options, selected }: { options: PickerOption<Operator>[]; selected: Operator | null }) {
+  const picker = useAnchoredPicker<Operator>();
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [result, setResult] = useState('');
+  return (
+    <IonApp>
+      <button
+        ref={anchor}
+        onClick={() =>
+          void picker
+            .showAnchoredPicker(anchor.current!, options, selected, 300)
+            .then((v) => setResult(String(v)))
+        }
+      >
+        Opérateur
+      </button>
+      <output data-testid="result">{result}</output>
+      {picker.element}
+    </IonApp>
+  );
+}
+
+const option = (
+  value: Operator,
+  title: string,
+  extra: Partial<PickerOption<Operator>> = {},
+): PickerOption<Operator> => ({
+  value,
+  leading: <span data-testid={`logo-${value}`} />,
+  title,
+  ...extra,
+});
+
+async function open(options: PickerOption<Operator>[], selected: Operator | null) {
+  render(<Owner options={options} selected={selected} />);
+  const anchor = screen.getByText('Opérateur');
+  vi.spyOn(anchor, 'getBoundingClientRect').mockReturnValue({
+    left: 600,
+    top: 100,
+    width: 100,
+    height: 40,
+  } as DOMRect);
+  fireEvent.click(anchor);
+  await screen.findByRole('menu');
+}
+
+const result = () => screen.getByTestId('result').textContent;
+
+describe('useAnchoredPicker', () => {
+  afterEach(cleanup);
+
+  it('marks the selected option, gives the chosen value and closes', async () => {
+    await open(
+      [
+        option('orange', 'Orange Money', { subtitle: 'Distributeur', trailingText: '07 01 02 03 04' }),
+        option('mtn', 'MTN MoMo'),
+      ],
+      'mtn',
+    );
+    const [orange, mtn] = screen.getAllByRole('menuitem');
+    expect(orange).toHaveTextContent('Orange MoneyDistributeur07 01 02 03 04');
+    expect(screen.getByTestId('logo-orange')).toBeInTheDocument();
+    expect(screen.getByText('MTN MoMo')).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText('Orange Money')).toHaveStyle({ fontWeight: '600' });
+    expect(mtn!.querySelector('ion-icon')).not.toBeNull();
+    expect(orange!.querySelector('ion-icon')).toBeNull();
+
+    // Under the anchor, 300 wide, right-aligned with it.
+    const popover = document.querySelector<HTMLElement>('ion-popover')!;
+    const content = popover.shadowRoot!.querySelector<HTMLElement>('.popover-content')!;
+    expect(popover.style.getPropertyValue('--width')).toBe('300px');
+    expect(content.style.left).toBe('400px');
+    expect(content.style.top).toBe('144px');
+
+    fireEvent.click(orange!);
+    await waitFor(() => expect(result()).toBe('orange'));
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+  });
+
+  it('marks nothing without a selected value', async () => {
+    await open([option('orange', 'Orange Money'), option('mtn', 'MTN MoMo')], null);
+    expect(screen.getByRole('menu').querySelector('ion-icon')).toBeNull();
+    expect(screen.getByText('MTN MoMo')).toHaveStyle({ fontWeight: '600' });
+  });
+
+  it('never gives the value of an option with its own action, even the selected one', async () => {
+    const explain = vi.fn();
+    await open([option('moov', 'Moov Money', { onTap: explain }), option('mtn', 'MTN MoMo')], 'moov');
+    fireEvent.click(screen.getByText('Moov Money'));
+    await waitFor(() => expect(result()).toBe('null'));
+    expect(explain).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+  });
+
+  it('gives null at once when its owner does not render the list', async () => {
+    function Forgetful() {
+      const picker = useAnchoredPicker<Operator>();
+      const [result, setResult] = useState('');
+      return (
+        <>
+          <button
+            onClick={(e) =>
+              void picker
+                .showAnchoredPicker(e.currentTarget, [option('mtn', 'MTN MoMo')], null)
+                .then((v) => setResult(String(v)))
+            }
+          >
+            Opérateur
+          </button>
+          <output data-testid="result">{result}</output>
+        </>
+      );
+    }
+    render(<Forgetful />);
+    fireEvent.click(screen.getByText('Opérateur'));
+    await waitFor(() => expect(result()).toBe('null'));
+  });
+
+  it('gives null when dismissed by a tap outside', async () => {
+    await open([option('orange', 'Orange Money')], 'orange');
+    const backdrop = document.querySelector('ion-popover')!.shadowRoot!.querySelector('ion-backdrop')!;
+    fireEvent.click(backdrop);
+    await waitFor(() => expect(result()).toBe('null'));
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+  });
+});

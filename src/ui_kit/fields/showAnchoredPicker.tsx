@@ -1,0 +1,233 @@
+import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg';
+import { IonPopover, createAnimation, type AnimationBuilder } from '@ionic/react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { log } from '../../app/log';
+import { Icon } from '../Icon';
+import {
+  anchoredPickerPlacement,
+  fitPickerTop,
+  type Box,
+  type PickerPlacement,
+} from './anchoredPickerPlacement';
+import type { PickerOption } from './PickerOption';
+import { prefersReducedMotion } from './prefersReducedMotion';
+import './AnchoredPicker.css';
+
+const openingMs = 100;
+const closingMs = 60;
+const brandPrimary = 'var(--zb-brand-primary, #006837)';
+
+export type ShowAnchoredPicker<T> = (
+  anchor: Element,
+  options: readonly PickerOption<T>[],
+  selected: T | null,
+  minWidth?: number,
+) => Promise<T | null>;
+
+export interface AnchoredPicker<T> {
+  /**
+   * Opens the list under `anchor`; gives the chosen value, or null when the list is closed
+   * without a choice or by an option that has its own tap action.
+   */
+  readonly showAnchoredPicker: ShowAnchoredPicker<T>;
+  /** Render it in the owner's tree: it holds the open list, under the owner's providers. */
+  readonly element: ReactNode;
+}
+
+interface PickerRequest<T> {
+  readonly id: number;
+  readonly placement: PickerPlacement;
+  readonly overlay: Box;
+  readonly options: readonly PickerOption<T>[];
+  readonly selected: T | null;
+  readonly settle: (value: T | null) => void;
+}
+
+function viewportBox(): Box {
+  return { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
+}
+
+let nextRequestId = 1;
+
+/**
+ * The anchored picker of a component: `const picker = useAnchoredPicker<Operator>()`, render
+ * `picker.element`, then `await picker.showAnchoredPicker(anchorElement, options, current, 300)`.
+ * Opening it again while it is open closes the first list without a value.
+ */
+export function useAnchoredPicker<T>(): AnchoredPicker<T> {
+  const [request, setRequest] = useState<PickerRequest<T> | null>(null);
+  const pending = useRef<PickerRequest<T> | null>(null);
+  const slotMounted = useRef(false);
+
+  const showAnchoredPicker = useCallback<ShowAnchoredPicker<T>>(
+    (anchor, options, selected, minWidth = 0) =>
+      new Promise<T | null>((resolve) => {
+        pending.current?.settle(null);
+        if (!slotMounted.current) {
+          // Its owner forgot to render `element`: a list that cannot show must not hang the caller.
+          log('Liste ancrée non affichée : élément du sélecteur absent.');
+          resolve(null);
+          return;
+        }
+        const overlay = viewportBox();
+        const rect = anchor.getBoundingClientRect();
+        let settled = false;
+        const next: PickerRequest<T> = {
+          id: nextRequestId++,
+          placement: anchoredPickerPlacement(rect, overlay, minWidth),
+          overlay,
+          options,
+          selected,
+          settle: (value) => {
+            if (settled) return;
+            settled = true;
+            if (pending.current === next) pending.current = null;
+            resolve(value);
+          },
+        };
+        pending.current = next;
+        setRequest(next);
+      }),
+    [],
+  );
+
+  // An owner that goes away while its list is open gets no value.
+  useEffect(() => () => pending.current?.settle(null), []);
+
+  const closed = useCallback((done: PickerRequest<T>) => {
+    setRequest((current) => (current === done ? null : current));
+  }, []);
+
+  const element = (
+    <AnchoredPickerSlot mountedRef={slotMounted}>
+      {request && <AnchoredPickerList key={request.id} request={request} onClosed={closed} />}
+    </AnchoredPickerSlot>
+  );
+  return { showAnchoredPicker, element };
+}
+
+/** Where the open list lives in the owner's tree; it tells the hook whether it is rendered. */
+function AnchoredPickerSlot({
+  mountedRef,
+  children,
+}: {
+  mountedRef: RefObject<boolean>;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, [mountedRef]);
+  return <>{children}</>;
+}
+
+function placeAndFade(placement: PickerPlacement, overlay: Box): AnimationBuilder {
+  return (baseEl: HTMLElement) => {
+    const root = baseEl.shadowRoot ?? baseEl;
+    const content = root.querySelector<HTMLElement>('.popover-content');
+    const wrapper = root.querySelector<HTMLElement>('.popover-wrapper');
+    const height = content?.getBoundingClientRect().height ?? 0;
+    const top = fitPickerTop(placement.top, height, overlay);
+    const duration = prefersReducedMotion() ? 0 : openingMs;
+    const place = createAnimation()
+      .addElement(content ?? [])
+      .beforeStyles({ top: `${top}px`, left: `${placement.left}px`, 'transform-origin': 'right top' });
+    const fade = createAnimation()
+      .addElement(wrapper ?? [])
+      .fromTo('opacity', 0.01, 1);
+    return createAnimation().duration(duration).easing('ease-out').addAnimation([place, fade]);
+  };
+}
+
+const fadeOut: AnimationBuilder = (baseEl: HTMLElement) => {
+  const wrapper = (baseEl.shadowRoot ?? baseEl).querySelector<HTMLElement>('.popover-wrapper');
+  return createAnimation()
+    .addElement(wrapper ?? [])
+    .duration(prefersReducedMotion() ? 0 : closingMs)
+    .easing('ease-in')
+    .fromTo('opacity', 1, 0);
+};
+
+function AnchoredPickerList<T>({
+  request,
+  onClosed,
+}: {
+  request: PickerRequest<T>;
+  onClosed: (request: PickerRequest<T>) => void;
+}) {
+  const popover = useRef<HTMLIonPopoverElement>(null);
+  const enterAnimation = useMemo(() => placeAndFade(request.placement, request.overlay), [request]);
+  const { selected } = request;
+
+  const choose = (option: PickerOption<T>) => {
+    const action = option.onTap;
+    request.settle(action ? null : option.value);
+    void popover.current?.dismiss();
+    action?.();
+  };
+
+  return (
+    <IonPopover
+      ref={popover}
+      isOpen
+      className="zb-anchored-picker"
+      style={{ '--width': `${request.placement.width}px` } as CSSProperties}
+      showBackdrop={false}
+      keyboardClose={false}
+      enterAnimation={enterAnimation}
+      leaveAnimation={fadeOut}
+      onDidDismiss={() => {
+        request.settle(null);
+        onClosed(request);
+      }}
+    >
+      <div role="menu" className="zb-anchored-picker__list">
+        {request.options.map((option, index) => {
+          const isSelected = selected !== null && Object.is(option.value, selected);
+          return (
+            <button
+              key={index}
+              type="button"
+              role="menuitem"
+              className="zb-anchored-picker__item"
+              aria-current={isSelected ? 'true' : undefined}
+              onClick={() => choose(option)}
+            >
+              <span className="zb-anchored-picker__leading">{option.leading}</span>
+              <span className="zb-anchored-picker__texts">
+                <span className="zb-anchored-picker__title" style={{ fontWeight: isSelected ? 700 : 600 }}>
+                  {option.title}
+                </span>
+                {option.subtitle != null && (
+                  <span className="zb-anchored-picker__subtitle">{option.subtitle}</span>
+                )}
+              </span>
+              {option.trailingText != null && (
+                <span className="zb-anchored-picker__trailing">{option.trailingText}</span>
+              )}
+              {isSelected && (
+                <Icon
+                  src={checkCircleIcon}
+                  size={20}
+                  color={brandPrimary}
+                  className="zb-anchored-picker__check"
+                />
+              )}
+            </button>
+          );
+        })}
+      </div>
+    </IonPopover>
+  );
+}
