@@ -708,6 +708,7 @@ describe('sign-out', () => {
       biometric_login_phone: phone,
       biometric_login_code: '1234',
       last_unlock_at: '1',
+      last_active_salepoint_id: 'pdv-awa-1',
     });
     server.use(
       http.post(url('/client/auth/refresh-token/'), () => tokenAnswer()),
@@ -730,6 +731,7 @@ describe('sign-out', () => {
     container.sub(notifier.stateAtom, () => events.push(`state ${authState(container).status}`));
     const locked = container.get(appLockedProvider);
     container.sub(locked.stateAtom, () => events.push(`locked ${container.get(locked.stateAtom)}`));
+    const profileBefore = container.get(userProfileProvider);
     events.splice(0);
 
     await notifier.signOut();
@@ -745,9 +747,13 @@ describe('sign-out', () => {
       'write last_unlock_at',
       'delete last_unlock_at',
       'hasLocalPin null',
+      'delete last_active_salepoint_id',
+      'delete home_cache_v1',
       'tab 0',
       'state data',
     ]);
+    // The profile is forgotten: its next reader loads it afresh.
+    expect(container.get(userProfileProvider)).not.toBe(profileBefore);
     expect(AsyncValue.valueOf(authState(container))).toEqual({ kind: 'signedOut' });
     expect(container.get(accessTokenHolderProvider).token).toBeNull();
     expect(Object.fromEntries(storage.values)).toEqual({
@@ -770,6 +776,18 @@ describe('sign-out', () => {
     expect(requests).toEqual(['POST /client/auth/logout/']);
     expect(AsyncValue.valueOf(authState(container))).toEqual({ kind: 'signedOut' });
     expect(storage.values.has('refresh_token')).toBe(false);
+  });
+
+  it('follows a profile update with the session names, and only while signed in', async () => {
+    const { container, notifier, storage } = await signedIn();
+    await notifier.updateNames('Awa Marie', 'Koné-Diallo');
+    expect(AsyncValue.valueOf(authState(container))).toMatchObject({
+      session: { firstName: 'Awa Marie', lastName: 'Koné-Diallo' },
+    });
+    expect(storage.values.get('client_first_name')).toBe('Awa Marie');
+    await notifier.signOut();
+    await notifier.updateNames('X', 'Y');
+    expect(storage.values.has('client_first_name')).toBe(false);
   });
 
   it('sends no logout request when the refresh token is already gone', async () => {

@@ -1,6 +1,9 @@
 import { ApiError, UnauthorizedError, UnexpectedError } from '../api/ApiError';
 import { genericErrorMessage } from '../api/apiErrorMessages';
 import { sessionManagerProvider, tokenStoreProvider } from '../api/apiProviders';
+import { clearLastActiveSalepoint } from '../api/salepoints/LastActiveSalepointStore';
+import { profileResetProvider } from '../account/profile/ProfileResetAction';
+import { homeCacheProvider } from '../app/home/HomeCacheNotifier';
 import { AsyncValue } from '../api/AsyncValue';
 import { Notifier, type Container } from '../api/container';
 import { failure, success, type Result } from '../api/Result';
@@ -294,12 +297,23 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
   /** Ends the session on the server and on the phone; the code records and fingerprint stay. */
   async signOut(): Promise<void> {
     await this.container.get(logoutUseCaseProvider).call();
+    this.container.get(profileResetProvider).call();
     this.container.get(appLockedProvider).unlock();
     // The unlock has just written the unlock time; signed out, there is none.
     await this.container.get(appLockStoreProvider).clear();
     this.container.set(hasLocalPinProvider, null);
+    await clearLastActiveSalepoint(this.container);
+    await this.container.get(homeCacheProvider).reset();
     this.container.set(homeTabIndexProvider, 0);
     this.state = AsyncValue.data(AuthState.signedOut);
+  }
+
+  /** After a profile update: the session and its stored names follow. Nothing while signed out. */
+  async updateNames(firstName: string, lastName: string): Promise<void> {
+    const current = this.signedIn();
+    if (!current) return;
+    await this.container.get(tokenStoreProvider).writeNames(firstName, lastName);
+    this.state = AsyncValue.data(AuthState.signedIn({ ...current.session, firstName, lastName }));
   }
 
   // --- Helpers --------------------------------------------------------------------------------

@@ -54,6 +54,12 @@ export class TokenStore {
     if (identity.lastName !== undefined) await this.storage.write(keys.lastName, identity.lastName);
   }
 
+  /** The names shown for the signed-in client, after a profile update; failures go to the caller. */
+  async writeNames(firstName: string, lastName: string): Promise<void> {
+    await this.storage.write(keys.firstName, firstName);
+    await this.storage.write(keys.lastName, lastName);
+  }
+
   async clear(): Promise<void> {
     try {
       for (const key of Object.values(keys)) await this.storage.delete(key);
