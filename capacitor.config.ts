@@ -4,6 +4,10 @@ const config: CapacitorConfig = {
   appId: 'ci.zembora.app',
   appName: 'zemBora',
   webDir: 'dist',
+  plugins: {
+    // Google sign-in only: the one provider set up; the native sign-in is kept (the plugin's default).
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com'] },
+  },
 };
 
 export default config;

@@ -15,5 +15,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Some of its ES modules import others without the file extension, which Node refuses.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

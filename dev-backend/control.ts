@@ -1,5 +1,5 @@
 import type { Deps } from './auth';
-import { fail, ok, type Router } from './router';
+import { bodyField, fail, ok, type Router } from './router';
 import { mintGoogleIdToken } from './routes/auth';
 
 export const REFRESH_PATH = '/api/client/auth/refresh-token/';
@@ -49,10 +49,6 @@ export interface ControlDeps extends Deps {
   startTtlSeconds: number;
 }
 
-function field(body: unknown, name: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
-}
-
 const FAIL_MODES = new Set(['status500', 'hang', 'refuse-refresh', 'none']);
 
 /** Test aids under "/__control"; the server answers them on loopback only. */
@@ -73,9 +69,9 @@ export function controlRoutes(router: Router, deps: ControlDeps): void {
   router.post(
     '/fail',
     ({ body }) => {
-      const mode = field(body, 'mode');
-      const path = field(body, 'path') ?? '/api/';
-      const times = field(body, 'times') ?? null;
+      const mode = bodyField(body, 'mode');
+      const path = bodyField(body, 'path') ?? '/api/';
+      const times = bodyField(body, 'times') ?? null;
       if (typeof mode !== 'string' || !FAIL_MODES.has(mode)) {
         return fail(400, { message: 'mode : status500, hang, refuse-refresh ou none.' });
       }
@@ -95,7 +91,7 @@ export function controlRoutes(router: Router, deps: ControlDeps): void {
   router.post(
     '/access-ttl',
     ({ body }) => {
-      const seconds = field(body, 'seconds');
+      const seconds = bodyField(body, 'seconds');
       if (!Number.isInteger(seconds) || (seconds as number) < 1) {
         return fail(400, { message: 'seconds : un entier positif.' });
       }
@@ -122,12 +118,12 @@ export function controlRoutes(router: Router, deps: ControlDeps): void {
   router.post(
     '/google-id-token',
     ({ body }) => {
-      const email = field(body, 'email');
+      const email = bodyField(body, 'email');
       if (typeof email !== 'string' || !email.includes('@')) {
         return fail(400, { message: 'email : une adresse e-mail.' });
       }
       const text = (name: string) => {
-        const value = field(body, name);
+        const value = bodyField(body, name);
         return typeof value === 'string' ? value : '';
       };
       const idToken = mintGoogleIdToken(world.now(), {

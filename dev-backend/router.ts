@@ -66,6 +66,28 @@ function defaultMessage(status: number): string {
   return 'Requête refusée.';
 }
 
+/** Whether what a helper gave back is an answer (a refusal) rather than what was asked for. */
+export function isReply(value: unknown): value is Reply {
+  return (
+    typeof value === 'object' && value !== null && 'status' in value && ('json' in value || 'raw' in value)
+  );
+}
+
+/** A field of a JSON object body, or undefined. */
+export function bodyField(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** The 400 answer refusing fields, one message each; the first is the answer's message. */
+export function invalid(errors: Record<string, string>): Reply {
+  return fail(400, {
+    message: Object.values(errors)[0] ?? 'Certains champs sont invalides.',
+    errors: Object.fromEntries(Object.entries(errors).map(([key, text]) => [key, [text]])),
+  });
+}
+
 /** A text field of a JSON body, or undefined when absent or not a text. */
 export function textField(body: unknown, name: string): string | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;

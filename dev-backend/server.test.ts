@@ -1,51 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { startBackend, type Backend } from './server';
+import { startBackend } from './server';
+import { backendUnderTest } from './testing';
 
-let backend: Backend;
-let clock = Date.now();
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, now: () => clock });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  clock = Date.now();
-  await call('POST', '/__control/reset');
-});
-
-interface Answer {
-  status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  json: any;
-}
-
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = {},
-  signal?: AbortSignal,
-): Promise<Answer> {
-  const response = await fetch(backend.url + path, {
-    method,
-    headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-    signal,
-  });
-  const text = await response.text();
-  return { status: response.status, json: text ? JSON.parse(text) : null };
-}
-
-const bearer = (access: string) => ({ Authorization: `Bearer ${access}` });
-
-async function signIn(phone_number = '+2250701020304', password = '1234') {
-  const answer = await call('POST', '/api/client/auth/login/', { phone_number, password });
-  expect(answer.status).toBe(200);
-  return answer.json.data as { access: string; refresh: string; client: Record<string, unknown> };
-}
+const backend = backendUnderTest();
+const { call, signIn } = backend;
 
 function jwtPayload(token: string) {
   return JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString('utf8'));
@@ -66,9 +25,9 @@ describe('sign-in', () => {
       });
       const payload = jwtPayload(data.access);
       expect(payload.sub).toBe('client-1');
-      expect(payload.exp).toBe(Math.floor(clock / 1000) + 60);
+      expect(payload.exp).toBe(Math.floor(backend.clock / 1000) + 60);
 
-      const me = await call('GET', '/api/client/me/', undefined, bearer(data.access));
+      const me = await call('GET', '/api/client/me/', undefined, data.access);
       expect(me).toEqual({
         status: 200,
         json: {
@@ -97,11 +56,11 @@ describe('sign-in', () => {
     expect(locked.status).toBe(429);
     expect(locked.json).toMatchObject({ message_code: 'LOGIN_LOCKED', errors: { retry_after_seconds: 300 } });
 
-    clock += 100_000;
+    backend.clock += 100_000;
     const stillLocked = await call('POST', '/api/client/auth/login/', { ...wrong, password: '1234' });
     expect(stillLocked.json.errors.retry_after_seconds).toBe(200);
 
-    clock += 200_000;
+    backend.clock += 200_000;
     await signIn();
   });
 
@@ -131,7 +90,7 @@ describe('sign-in', () => {
       'POST',
       '/api/client/me/password/',
       { new_password: '4321' },
-      bearer(verified.json.data.access),
+      verified.json.data.access,
     );
     expect(created.json.data.client.has_password).toBe(true);
     await signIn('+2250505060708', '4321');
@@ -173,42 +132,41 @@ describe('tokens', () => {
     const [header, payload] = access.split('.');
     const forged = `${header}.${payload}.${'A'.repeat(43)}`;
 
-    clock += 60_000;
+    backend.clock += 60_000;
     const cases = [
-      [bearer(access), 'TOKEN_EXPIRED'],
-      [bearer(forged), 'TOKEN_INVALID'],
-      [{}, 'TOKEN_INVALID'],
+      [access, 'TOKEN_EXPIRED'],
+      [forged, 'TOKEN_INVALID'],
+      [null, 'TOKEN_INVALID'],
     ] as const;
-    for (const [headers, code] of cases) {
-      const answer = await call('GET', '/api/client/me/', undefined, headers);
+    for (const [token, code] of cases) {
+      const answer = await call('GET', '/api/client/me/', undefined, token);
       expect(answer.status).toBe(401);
       expect(answer.json.message_code).toBe(code);
       expect(answer.json.message).toEqual(expect.any(String));
     }
     // The configuration stays readable with a stale token.
-    expect((await call('GET', '/api/config/', undefined, bearer(access))).status).toBe(200);
+    expect((await call('GET', '/api/config/', undefined, access)).status).toBe(200);
   });
 });
 
 describe('idempotency', () => {
   it('replays the first answer to the same key, without running the change twice', async () => {
     const { access } = await signIn();
-    const headers = { ...bearer(access), 'X-Idempotency-Key': '6f1c2a47-1b1e-4a8e-9c55-6f1f3b0c2d11' };
+    const headers = { 'X-Idempotency-Key': '6f1c2a47-1b1e-4a8e-9c55-6f1f3b0c2d11' };
     const change = { current_password: '1234', new_password: '5678' };
 
     const [first, second] = await Promise.all([
-      call('POST', '/api/client/me/password/', change, headers),
-      call('POST', '/api/client/me/password/', change, headers),
+      call('POST', '/api/client/me/password/', change, access, { headers }),
+      call('POST', '/api/client/me/password/', change, access, { headers }),
     ]);
-    const third = await call('POST', '/api/client/me/password/', change, headers);
+    const third = await call('POST', '/api/client/me/password/', change, access, { headers });
     expect(first.status).toBe(200);
     expect(second).toEqual(first);
     expect(third).toEqual(first);
 
     // Run again, the change would have been refused: the current code is no longer 1234.
-    const fresh = await call('POST', '/api/client/me/password/', change, {
-      ...bearer(access),
-      'X-Idempotency-Key': 'k2',
+    const fresh = await call('POST', '/api/client/me/password/', change, access, {
+      headers: { 'X-Idempotency-Key': 'k2' },
     });
     expect(fresh.status).toBe(400);
 
@@ -227,11 +185,11 @@ describe('failure switches', () => {
     const { access } = await signIn();
     await call('POST', '/__control/fail', { mode: 'status500', path: '/api/client/me/', times: 1 });
 
-    const failed = await call('GET', '/api/client/me/', undefined, bearer(access));
+    const failed = await call('GET', '/api/client/me/', undefined, access);
     expect(failed.status).toBe(500);
     expect(failed.json.message).toEqual(expect.any(String));
     expect((await call('GET', '/api/config/')).status).toBe(200);
-    expect((await call('GET', '/api/client/me/', undefined, bearer(access))).status).toBe(200);
+    expect((await call('GET', '/api/client/me/', undefined, access)).status).toBe(200);
   });
 
   it('refuses every refresh until switched off', async () => {
@@ -248,7 +206,7 @@ describe('failure switches', () => {
   it('holds a request without answering until the caller gives up', async () => {
     await call('POST', '/__control/fail', { mode: 'hang', path: '/api/config/' });
     const caller = new AbortController();
-    const held = call('GET', '/api/config/', undefined, {}, caller.signal);
+    const held = call('GET', '/api/config/', undefined, null, { signal: caller.signal });
     setTimeout(() => caller.abort(), 200);
     await expect(held).rejects.toThrow();
     expect((await call('GET', '/api/client/me/')).status).toBe(401);
@@ -298,7 +256,7 @@ describe('websocket', () => {
     const { closed } = open('not-a-token');
     expect(await closed).toBe(4401);
 
-    clock += 60_000;
+    backend.clock += 60_000;
     expect(await open(access).closed).toBe(4401);
   });
 

@@ -15,6 +15,7 @@ import { meRoutes } from './routes/me';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
 import { tokensRoutes } from './routes/tokens';
+import { profilePhotoMedia } from './seeds/account';
 import { World } from './world';
 
 export interface BackendOptions {
@@ -217,7 +218,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   }
 
   function handleMedia(req: IncomingMessage, url: URL): Reply {
-    const svg = req.method === 'GET' ? pictogramSvg(world, url.pathname) : null;
+    if (req.method !== 'GET') return fail(404, { message: 'Ressource introuvable.' });
+    const photo = profilePhotoMedia(world, url.pathname);
+    if (photo) return { status: 200, raw: photo.bytes, contentType: photo.contentType };
+    const svg = pictogramSvg(world, url.pathname);
     if (!svg) return fail(404, { message: 'Ressource introuvable.' });
     return { status: 200, raw: svg, contentType: 'image/svg+xml' };
   }

@@ -144,10 +144,11 @@ export class World {
       { code: 'VENTE_UV', url: '/media/pictos/vente_uv.svg', color: '#BE123C', background: '#FFE4E6' },
     ];
 
+    // The points of sale and their owners first: the seeds after them read both.
+    seedSalepoints(this);
     seedSalepointAccounts(this);
     seedTokens(this);
     seedAccount(this);
-    seedSalepoints(this);
     seedExchange(this);
   }
 

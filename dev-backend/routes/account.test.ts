@@ -1,65 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { accountOf } from '../seeds/account';
-import { startBackend, type Backend } from '../server';
-
-let backend: Backend;
-let awa: string;
-let yao: string;
+import { IBRAHIM_SIGN_IN } from '../seeds/salepoints';
+import { backendUnderTest } from '../testing';
 
 // Noon UTC, so that a week always holds today's first exchange.
-const clock = Date.UTC(2024, 4, 15, 12, 0, 0);
+const backend = backendUnderTest({ startAt: Date.UTC(2024, 4, 15, 12, 0, 0), accessTtlSeconds: 3600 });
+let awa: string;
+let ibrahim: string;
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, now: () => clock, accessTtlSeconds: 3600 });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-  awa = await signIn('+2250701020304', '1234');
-  yao = await signIn('+2250505060708', null);
+  awa = (await backend.signIn()).access;
+  ibrahim = (await backend.signIn(IBRAHIM_SIGN_IN.phoneNumber, IBRAHIM_SIGN_IN.secretCode)).access;
 });
 
-async function signIn(phone: string, code: string | null): Promise<string> {
-  if (code === null) {
-    await call('POST', '/client/auth/otp/request/', null, { phone_number: phone, channel: 'email' });
-    const otp = await fetch(`${backend.url}/__control/otp?phone_number=${encodeURIComponent(phone)}`);
-    const { data } = (await otp.json()) as { data: { code: string } };
-    const answer = await call('POST', '/client/auth/otp/verify/', null, {
-      phone_number: phone,
-      code: data.code,
-    });
-    return answer.json.data.access as string;
-  }
-  const answer = await call('POST', '/client/auth/login/', null, { phone_number: phone, password: code });
-  return answer.json.data.access as string;
-}
-
-interface Answer {
-  status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  json: any;
-}
-
-async function call(
-  method: string,
-  path: string,
-  token: string | null,
-  body?: unknown,
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  const isForm = body instanceof FormData;
-  const response = await fetch(`${backend.url}/api${path}`, {
-    method,
-    headers: {
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(body === undefined || isForm ? {} : { 'Content-Type': 'application/json' }),
-      ...headers,
-    },
-    body: body === undefined ? undefined : isForm ? body : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, json: text ? JSON.parse(text) : null };
-}
+/** An API call of these tests: the path under "/api", the caller's token first. */
+const call = (method: string, path: string, token: string | null, body?: unknown) =>
+  backend.call(method, `/api${path}`, body, token);
 
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
@@ -100,7 +56,7 @@ describe('statements', () => {
   });
 
   it.each([
-    ['a point of sale of another client', '/salepoints/pdv-yao-1/stats/releves/?period=week', 403],
+    ['a point of sale of another client', '/salepoints/pdv-ibrahim-1/stats/releves/?period=week', 403],
     ['an unknown point of sale', '/salepoints/nope/stats/?period=week', 404],
     ['no period', '/salepoints/pdv-awa-1/stats/', 400],
     ['an unknown period', '/salepoints/pdv-awa-1/stats/operators/?period=year&role=all', 400],
@@ -177,10 +133,11 @@ describe('history', () => {
   });
 
   it('keeps the history of another client out of reach', async () => {
-    expect((await call('GET', '/salepoints/pdv-yao-1/history/?limit=5', awa)).status).toBe(403);
-    const own = await call('GET', '/salepoints/pdv-yao-1/history/?limit=50', yao);
+    expect((await call('GET', '/salepoints/pdv-ibrahim-1/history/?limit=5', awa)).status).toBe(403);
+    const own = await call('GET', '/salepoints/pdv-ibrahim-1/history/?limit=50', ibrahim);
     expect(own.json.data.length).toBeGreaterThan(0);
-    for (const item of own.json.data) expect([item.requester_id, item.responder_id]).toContain('pdv-yao-1');
+    for (const item of own.json.data)
+      expect([item.requester_id, item.responder_id]).toContain('pdv-ibrahim-1');
     expect((await call('GET', '/salepoints/pdv-awa-1/history/?limit=5', null)).status).toBe(401);
   });
 });
@@ -232,6 +189,17 @@ describe('profile', () => {
     const removed = await call('DELETE', '/client/me/picture/', awa);
     expect(removed.json.data.profile_photo_url).toBeNull();
     expect(accountOf(backend.world).photos.size).toBe(0);
+  });
+
+  it('serves the uploaded photo at its media path, and no longer once replaced', async () => {
+    const first = await call('POST', '/client/me/picture/', awa, photoForm(png));
+    const path = first.json.data.profile_photo_url as string;
+    const served = await fetch(backend.url + path);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+
+    await call('POST', '/client/me/picture/', awa, photoForm(png, 'a.jpg'));
+    expect((await fetch(backend.url + path)).status).toBe(404);
   });
 
   it.each([

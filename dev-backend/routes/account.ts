@@ -1,14 +1,9 @@
 import type { Deps } from '../auth';
-import { fail, ok, type Reply, type RouteContext, type Router } from '../router';
-import {
-  ACCOUNT_SALEPOINTS,
-  accountOf,
-  accountSalepoint,
-  type AccountSalepoint,
-  type ExchangeRow,
-  type HistoryRechargeRow,
-} from '../seeds/account';
+import { fail, isReply, ok, type Reply, type RouteContext, type Router } from '../router';
+import { accountOf, type ExchangeRow, type HistoryRechargeRow } from '../seeds/account';
+import { seededSalepoint, seededSalepoints } from '../seeds/salepoints';
 import type { Operator, World } from '../world';
+import { ownedSalepoint } from './salepointAccounts';
 
 const DAY = 86_400_000;
 const HISTORY_DEFAULT_LIMIT = 20;
@@ -17,22 +12,8 @@ const HISTORY_FILTERS = new Set(['sent', 'received', 'recharge', 'dispute']);
 
 type Period = 'week' | 'month';
 
-function isReply(value: unknown): value is Reply {
-  return typeof value === 'object' && value !== null && 'status' in value && 'json' in value;
-}
-
 function invalidParam(name: string, message: string): Reply {
   return fail(400, { message, errors: { [name]: [message] } });
-}
-
-/** The point of sale of the path, when the caller runs it; else the 404 or 403 answer. */
-function ownedSalepoint(ctx: RouteContext): AccountSalepoint | Reply {
-  const salepoint = accountSalepoint(ctx.params.id ?? '');
-  if (!salepoint) return fail(404, { message: 'Point de vente introuvable.' });
-  if (salepoint.ownerId !== ctx.clientId) {
-    return fail(403, { message: "Vous n'avez pas accès à ce point de vente." });
-  }
-  return salepoint;
 }
 
 function periodOf(query: URLSearchParams): Period | Reply {
@@ -196,7 +177,7 @@ function statementsRequest(
   ctx: RouteContext,
   extra: { name: string; value: string },
 ): PeriodRows | Reply {
-  const salepoint = ownedSalepoint(ctx);
+  const salepoint = ownedSalepoint(ctx.clientId, ctx.params.id);
   if (isReply(salepoint)) return salepoint;
   const period = periodOf(ctx.query);
   if (isReply(period)) return period;
@@ -218,9 +199,9 @@ function fold(text: string): string {
 
 /** One side of a transaction; namesakes among the known points of sale are counted. */
 function partyJson(prefix: 'requester' | 'responder', id: string): Record<string, unknown> {
-  const salepoint = accountSalepoint(id);
+  const salepoint = seededSalepoint(id);
   const name = salepoint?.name ?? id;
-  const namesakes = ACCOUNT_SALEPOINTS.filter((other) => other.name === name).length;
+  const namesakes = seededSalepoints.filter((other) => other.name === name).length;
   return {
     [`${prefix}_id`]: id,
     [`${prefix}_name`]: name,
@@ -292,7 +273,7 @@ function searchableText(world: World, item: HistoryItem, viewerId: string): stri
     return [row.id, row.operatorName, row.payerPhone, String(row.amount)].join(' ');
   }
   const row = item.row;
-  const other = accountSalepoint(row.requesterId === viewerId ? row.responderId : row.requesterId);
+  const other = seededSalepoint(row.requesterId === viewerId ? row.responderId : row.requesterId);
   return [
     row.id,
     other?.name ?? '',
@@ -315,7 +296,7 @@ function idOfCursor(cursor: string): string | null {
 }
 
 function historyAnswer(world: World, ctx: RouteContext): Reply {
-  const salepoint = ownedSalepoint(ctx);
+  const salepoint = ownedSalepoint(ctx.clientId, ctx.params.id);
   if (isReply(salepoint)) return salepoint;
   const query = ctx.query;
 

@@ -1,38 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type Backend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { backendUnderTest } from '../testing';
 
-let backend: Backend;
-let clock = Date.now();
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, now: () => clock });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  clock = Date.now();
-  await call('POST', '/__control/reset');
-});
-
-interface Answer {
-  status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  json: any;
-}
-
-async function call(method: string, path: string, body?: unknown, access?: string): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (access) headers.Authorization = `Bearer ${access}`;
-  const response = await fetch(backend.url + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, json: text ? JSON.parse(text) : null };
-}
+const backend = backendUnderTest();
+const { call } = backend;
 
 async function googleIdToken(email: string, extra: Record<string, string> = {}): Promise<string> {
   const answer = await call('POST', '/__control/google-id-token', { email, ...extra });
@@ -40,10 +10,8 @@ async function googleIdToken(email: string, extra: Record<string, string> = {}):
   return answer.json.data.id_token as string;
 }
 
-async function signIn(phone_number: string, password: string): Promise<string> {
-  const answer = await call('POST', '/api/client/auth/login/', { phone_number, password });
-  expect(answer.status).toBe(200);
-  return answer.json.data.access as string;
+async function signIn(identifier: string, secretCode: string): Promise<string> {
+  return (await backend.signIn(identifier, secretCode)).access;
 }
 
 describe('Google sign-in', () => {
@@ -95,7 +63,7 @@ describe('Google sign-in', () => {
       'an expired token',
       async () => {
         const token = await googleIdToken('x@gmail.com');
-        clock += 3_601_000;
+        backend.clock += 3_601_000;
         return token;
       },
     ],
@@ -117,7 +85,7 @@ describe('Google sign-in', () => {
     expect(taken.status).toBe(400);
     expect(Object.keys(taken.json.errors)).toEqual(['phone_number']);
 
-    clock += 601_000;
+    backend.clock += 601_000;
     const late = await call('POST', '/api/client/auth/google/register/', {
       signup_token,
       phone_number: '0102030405',
@@ -179,7 +147,7 @@ describe('e-mail codes', () => {
 
   it('refuses a code once its ten minutes have passed', async () => {
     await call('POST', '/api/client/auth/otp/request/', { phone_number: identifier, channel: 'email' });
-    clock += 600_000;
+    backend.clock += 600_000;
     const late = await call('POST', '/api/client/auth/otp/verify/', {
       phone_number: identifier,
       code: '246810',

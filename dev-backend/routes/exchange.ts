@@ -1,5 +1,14 @@
 import type { Deps } from '../auth';
-import { fail, ok, requiredFields, textField, type Reply, type RouteContext, type Router } from '../router';
+import {
+  fail,
+  isReply,
+  ok,
+  requiredFields,
+  textField,
+  type Reply,
+  type RouteContext,
+  type Router,
+} from '../router';
 import { randomToken } from '../security';
 import {
   dailyFeeKey,
@@ -130,8 +139,6 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     }
     return salepoint;
   }
-
-  const isReply = (value: object): value is Reply => 'status' in value && ('json' in value || 'raw' in value);
 
   const salepointOf = (id: string): ExchangeSalepoint => ex().salepoints.get(id)!;
   const serviceOf = (id: string): ExchangeServiceRecord =>

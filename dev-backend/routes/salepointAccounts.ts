@@ -1,12 +1,11 @@
 import type { Deps } from '../auth';
-import { fail, ok, type Reply, type Router } from '../router';
+import { bodyField, fail, invalid, isReply, ok, type Reply, type Router } from '../router';
 import {
   salepointAccountsOf,
-  seededSalepoint,
   type PaymentAccountChangeRow,
   type PaymentAccountRow,
-  type SeededSalepoint,
 } from '../seeds/salepointAccounts';
+import { seededSalepoint, type SeededSalepoint } from '../seeds/salepoints';
 
 /** The point of sale a request names, when the caller owns it; else the 404 or 403 answer. */
 export function ownedSalepoint(
@@ -19,16 +18,6 @@ export function ownedSalepoint(
     return fail(403, { message: "Vous n'avez pas accès à ce point de vente." });
   }
   return salepoint;
-}
-
-export function isReply(value: object): value is Reply {
-  return 'status' in value && ('json' in value || 'raw' in value);
-}
-
-function field(body: unknown, name: string): unknown {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)[name]
-    : undefined;
 }
 
 function accountJson(account: PaymentAccountRow): Record<string, unknown> {
@@ -57,16 +46,9 @@ function changeJson(change: PaymentAccountChangeRow): Record<string, unknown> {
 
 const internationalNumber = /^\+\d{8,15}$/;
 
-function invalid(errors: Record<string, string>): Reply {
-  return fail(400, {
-    message: Object.values(errors)[0] ?? 'Certains champs sont invalides.',
-    errors: Object.fromEntries(Object.entries(errors).map(([key, text]) => [key, [text]])),
-  });
-}
-
 /** A Wave identifier is at most 15 characters, as the operator gives it. */
 function operatorAccountIdOf(body: unknown): string | null | Reply {
-  const value = field(body, 'operator_account_id');
+  const value = bodyField(body, 'operator_account_id');
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string' || value.trim() === '' || value.trim().length > 15) {
     return invalid({ operator_account_id: "L'identifiant du compte doit faire de 1 à 15 caractères." });
@@ -81,6 +63,35 @@ export function salepointAccountsRoutes(router: Router, deps: Deps): void {
 
   function pendingChangeFor(accountId: string): PaymentAccountChangeRow | undefined {
     return state().changes.find((change) => change.accountId === accountId);
+  }
+
+  /** An account's change waits for the platform team; one at a time per account. */
+  function requestChange(
+    account: PaymentAccountRow,
+    kind: 'update' | 'delete',
+    phoneNumber: string,
+    operatorAccountId: string | null,
+  ): Reply {
+    if (pendingChangeFor(account.id)) {
+      return fail(409, {
+        message_code: 'PAYMENT_ACCOUNT_CHANGE_PENDING',
+        message: 'Une demande est déjà en attente pour ce compte.',
+      });
+    }
+    const change: PaymentAccountChangeRow = {
+      id: nextId('pac'),
+      salepointId: account.salepointId,
+      kind,
+      accountId: account.id,
+      operatorId: account.operatorId,
+      operatorName: account.operatorName,
+      phoneNumber,
+      accountName: account.accountName,
+      isPrimary: account.isPrimary,
+      operatorAccountId,
+    };
+    state().changes.push(change);
+    return ok(changeJson(change));
   }
 
   function ownedAccount(salepoint: SeededSalepoint, accountId: string | undefined) {
@@ -104,10 +115,10 @@ export function salepointAccountsRoutes(router: Router, deps: Deps): void {
   router.post('/salepoints/:id/payment-accounts/', ({ clientId, params, body }) => {
     const salepoint = ownedSalepoint(clientId, params.id);
     if (isReply(salepoint)) return salepoint;
-    const operatorId = field(body, 'operator_id');
-    const phoneNumber = field(body, 'phone_number');
-    const accountName = field(body, 'account_name');
-    const isPrimary = field(body, 'is_primary');
+    const operatorId = bodyField(body, 'operator_id');
+    const phoneNumber = bodyField(body, 'phone_number');
+    const accountName = bodyField(body, 'account_name');
+    const isPrimary = bodyField(body, 'is_primary');
     const operator = world.operators.find((candidate) => candidate.id === operatorId);
     const errors: Record<string, string> = {};
     if (!operator || operator.name === 'cash') errors.operator_id = 'Opérateur inconnu.';
@@ -158,7 +169,7 @@ export function salepointAccountsRoutes(router: Router, deps: Deps): void {
     if (isReply(salepoint)) return salepoint;
     const account = ownedAccount(salepoint, params.accountId);
     if (!account) return fail(404, { message: 'Compte introuvable.' });
-    const phoneNumber = field(body, 'phone_number');
+    const phoneNumber = bodyField(body, 'phone_number');
     if (typeof phoneNumber !== 'string' || !internationalNumber.test(phoneNumber)) {
       return invalid({
         phone_number: 'Numéro invalide : indicatif du pays puis le numéro, chiffres seulement.',
@@ -166,26 +177,7 @@ export function salepointAccountsRoutes(router: Router, deps: Deps): void {
     }
     const operatorAccountId = operatorAccountIdOf(body);
     if (operatorAccountId !== null && typeof operatorAccountId === 'object') return operatorAccountId;
-    if (pendingChangeFor(account.id)) {
-      return fail(409, {
-        message_code: 'PAYMENT_ACCOUNT_CHANGE_PENDING',
-        message: 'Une demande est déjà en attente pour ce compte.',
-      });
-    }
-    const change: PaymentAccountChangeRow = {
-      id: nextId('pac'),
-      salepointId: salepoint.id,
-      kind: 'update',
-      accountId: account.id,
-      operatorId: account.operatorId,
-      operatorName: account.operatorName,
-      phoneNumber,
-      accountName: account.accountName,
-      isPrimary: account.isPrimary,
-      operatorAccountId: operatorAccountId ?? account.operatorAccountId,
-    };
-    state().changes.push(change);
-    return ok(changeJson(change));
+    return requestChange(account, 'update', phoneNumber, operatorAccountId ?? account.operatorAccountId);
   });
 
   router.delete('/client/salepoints/:id/payment-accounts/:accountId/', ({ clientId, params }) => {
@@ -193,26 +185,7 @@ export function salepointAccountsRoutes(router: Router, deps: Deps): void {
     if (isReply(salepoint)) return salepoint;
     const account = ownedAccount(salepoint, params.accountId);
     if (!account) return fail(404, { message: 'Compte introuvable.' });
-    if (pendingChangeFor(account.id)) {
-      return fail(409, {
-        message_code: 'PAYMENT_ACCOUNT_CHANGE_PENDING',
-        message: 'Une demande est déjà en attente pour ce compte.',
-      });
-    }
-    const change: PaymentAccountChangeRow = {
-      id: nextId('pac'),
-      salepointId: salepoint.id,
-      kind: 'delete',
-      accountId: account.id,
-      operatorId: account.operatorId,
-      operatorName: account.operatorName,
-      phoneNumber: account.phoneNumber,
-      accountName: account.accountName,
-      isPrimary: account.isPrimary,
-      operatorAccountId: account.operatorAccountId,
-    };
-    state().changes.push(change);
-    return ok(changeJson(change));
+    return requestChange(account, 'delete', account.phoneNumber, account.operatorAccountId);
   });
 
   router.get('/client/salepoints/:id/payment-account-changes/', ({ clientId, params }) => {

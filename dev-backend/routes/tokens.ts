@@ -1,7 +1,7 @@
 import type { Deps } from '../auth';
-import { fail, ok, type Reply, type RouteContext, type Router } from '../router';
+import { bodyField, fail, invalid, isReply, ok, type Reply, type RouteContext, type Router } from '../router';
 import { verifySecretCode } from '../security';
-import { SEEDED_SALEPOINTS, seededSalepoint, type SeededSalepoint } from '../seeds/salepointAccounts';
+import { seededSalepoint, seededSalepoints, type SeededSalepoint } from '../seeds/salepoints';
 import {
   KIOSK_LEVEL_CEILINGS,
   RELAY_CAPITAL_CHOICES,
@@ -14,20 +14,7 @@ import {
   type RelayApplicationRow,
 } from '../seeds/tokens';
 import { nationalDigits } from '../world';
-import { isReply, ownedSalepoint } from './salepointAccounts';
-
-function field(body: unknown, name: string): unknown {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)[name]
-    : undefined;
-}
-
-function invalid(errors: Record<string, string>): Reply {
-  return fail(400, {
-    message: Object.values(errors)[0] ?? 'Certains champs sont invalides.',
-    errors: Object.fromEntries(Object.entries(errors).map(([key, text]) => [key, [text]])),
-  });
-}
+import { ownedSalepoint } from './salepointAccounts';
 
 const iso = (time: number | null) => (time === null ? null : new Date(time).toISOString());
 
@@ -143,7 +130,7 @@ function relayLocked(): Reply {
 }
 
 /** The seeded points of sale that may be kiosks: ordinary ones, never a Master. */
-const kioskCandidates = () => SEEDED_SALEPOINTS.filter((salepoint) => salepoint.type === 'PDV');
+const kioskCandidates = () => seededSalepoints.filter((salepoint) => salepoint.type === 'PDV');
 
 const ACTIVE_ACCREDITATION = new Set(['INVITED', 'ACCEPTED']);
 
@@ -199,16 +186,16 @@ export function tokensRoutes(router: Router, deps: Deps): void {
         message: 'En-tête X-Idempotency-Key requis.',
       });
     }
-    const amount = wholeFrancs(field(body, 'amount'));
-    const operatorId = field(body, 'payment_operator');
-    const payerPhone = field(body, 'payer_phone');
+    const amount = wholeFrancs(bodyField(body, 'amount'));
+    const operatorId = bodyField(body, 'payment_operator');
+    const payerPhone = bodyField(body, 'payer_phone');
     const operator = world.operators.find(
       (candidate) => candidate.id === operatorId && candidate.name !== 'cash',
     );
     const errors: Record<string, string> = {};
     if (amount === null || amount <= 0)
       errors.amount = 'Le montant doit être un nombre entier de francs supérieur à zéro.';
-    if (field(body, 'payment_method') !== 'MOBILE_MONEY')
+    if (bodyField(body, 'payment_method') !== 'MOBILE_MONEY')
       errors.payment_method = 'Moyen de paiement non pris en charge.';
     if (!operator) errors.payment_operator = 'Opérateur inconnu.';
     if (typeof payerPhone !== 'string' || !isIvorianMobile(payerPhone)) {
@@ -248,7 +235,7 @@ export function tokensRoutes(router: Router, deps: Deps): void {
   router.put('/salepoints/:id/credits/pending-pack/', ({ clientId, params, body }) => {
     const salepoint = ownedSalepoint(clientId, params.id);
     if (isReply(salepoint)) return salepoint;
-    const packId = field(body, 'pack');
+    const packId = bodyField(body, 'pack');
     if (!state().packs.some((pack) => pack.id === packId)) return invalid({ pack: 'Pack inconnu.' });
     state().pendingPacks.set(salepoint.id, { packId: packId as string, engage: false });
     return ok(null);
@@ -285,13 +272,13 @@ export function tokensRoutes(router: Router, deps: Deps): void {
     if (isReply(salepoint)) return salepoint;
     const current = state().relay.get(salepoint.id);
     if (salepoint.type === 'PDV' || (current && current.status !== 'OPEN')) return relayLocked();
-    const capital = field(body, 'working_capital_amount');
-    const agents = field(body, 'declared_sales_agents');
-    const pin = field(body, 'pin');
+    const capital = bodyField(body, 'working_capital_amount');
+    const agents = bodyField(body, 'declared_sales_agents');
+    const pin = bodyField(body, 'pin');
     const errors: Record<string, string> = {};
     if (!isWholeNumber(capital)) errors.working_capital_amount = 'Montant entier attendu.';
     if (!isWholeNumber(agents) || agents < 0) errors.declared_sales_agents = 'Nombre entier attendu.';
-    if (field(body, 'accept_convention') !== true) errors.accept_convention = 'Acceptez la convention.';
+    if (bodyField(body, 'accept_convention') !== true) errors.accept_convention = 'Acceptez la convention.';
     if (typeof pin !== 'string') errors.pin = 'Code secret requis.';
     if (Object.keys(errors).length > 0) return invalid(errors);
     const client = world.clients.get(clientId!)!;
@@ -439,8 +426,8 @@ export function tokensRoutes(router: Router, deps: Deps): void {
   router.patch('/salepoints/:id/secours/config/', (ctx) => {
     const master = ownedMaster(ctx);
     if (isReply(master)) return master;
-    if (!serviceMatches(field(ctx.body, 'service_id'))) return unknownService();
-    const amount = field(ctx.body, 'allocated_amount');
+    if (!serviceMatches(bodyField(ctx.body, 'service_id'))) return unknownService();
+    const amount = bodyField(ctx.body, 'allocated_amount');
     if (!isWholeNumber(amount) || amount < 0) return invalid({ allocated_amount: 'Montant entier attendu.' });
     const envelope = state().envelopes.get(master.id) ?? {
       capacity: 0,
@@ -483,7 +470,7 @@ export function tokensRoutes(router: Router, deps: Deps): void {
     if (isReply(master)) return master;
     const row = masterAccreditation(master, ctx.params.accreditationId);
     if (!row || row.status === 'REVOKED') return fail(404, { message: 'Accréditation introuvable.' });
-    const amount = field(ctx.body, 'granted_amount');
+    const amount = bodyField(ctx.body, 'granted_amount');
     if (amount === undefined)
       return invalid({ granted_amount: 'Champ granted_amount requis (null pour aucun plafond).' });
     if (amount !== null) {
@@ -528,8 +515,8 @@ export function tokensRoutes(router: Router, deps: Deps): void {
   router.post('/salepoints/:id/accreditations/', (ctx) => {
     const master = ownedMaster(ctx);
     if (isReply(master)) return master;
-    if (!serviceMatches(field(ctx.body, 'service_id'))) return unknownService();
-    const pdvId = field(ctx.body, 'pdv_id');
+    if (!serviceMatches(bodyField(ctx.body, 'service_id'))) return unknownService();
+    const pdvId = bodyField(ctx.body, 'pdv_id');
     if (typeof pdvId !== 'string') return invalid({ pdv_id: 'Point de vente requis.' });
     const pdv = seededSalepoint(pdvId);
     const refuse = (code: string, message: string) =>
@@ -541,7 +528,7 @@ export function tokensRoutes(router: Router, deps: Deps): void {
       (row) => row.masterId === master.id && row.pdvId === pdv.id && ACTIVE_ACCREDITATION.has(row.status),
     );
     if (existing) return refuse('already_accredited', 'Ce point de vente est déjà invité ou accrédité.');
-    const refused = checkGranted(field(ctx.body, 'granted_amount'), pdv);
+    const refused = checkGranted(bodyField(ctx.body, 'granted_amount'), pdv);
     if (refused) return refused;
     const row: AccreditationRow = {
       id: nextId('acc'),
@@ -549,7 +536,7 @@ export function tokensRoutes(router: Router, deps: Deps): void {
       pdvId: pdv.id,
       serviceId: state().secoursService.id,
       status: 'INVITED',
-      grantedAmount: field(ctx.body, 'granted_amount') as number,
+      grantedAmount: bodyField(ctx.body, 'granted_amount') as number,
       averageDraw: 0,
       masterGain: 0,
     };
@@ -563,12 +550,12 @@ export function tokensRoutes(router: Router, deps: Deps): void {
     if (isReply(master)) return master;
     const row = masterAccreditation(master, ctx.params.accreditationId);
     if (!row) return fail(404, { message: 'Accréditation introuvable.' });
-    if (field(ctx.body, 'status') !== 'INVITED')
+    if (bodyField(ctx.body, 'status') !== 'INVITED')
       return invalid({ status: 'Seul le statut INVITED est accepté.' });
-    const refused = checkGranted(field(ctx.body, 'granted_amount'), seededSalepoint(row.pdvId));
+    const refused = checkGranted(bodyField(ctx.body, 'granted_amount'), seededSalepoint(row.pdvId));
     if (refused) return refused;
     row.status = 'INVITED';
-    row.grantedAmount = field(ctx.body, 'granted_amount') as number;
+    row.grantedAmount = bodyField(ctx.body, 'granted_amount') as number;
     return ok(kioskJson(row));
   });
 

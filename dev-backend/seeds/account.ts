@@ -1,87 +1,10 @@
 import type { World } from '../world';
+import { SEEDED_SALEPOINTS } from './salepoints';
 
-/** The seeded clients, as `World.reset` numbers them. */
-export const ACCOUNT_CLIENT_IDS = { awa: 'client-1', yao: 'client-2' } as const;
+const { awaShop, awaMaster, mariamRelay, mariamMarket, ibrahimMaster, ibrahimAdjame, ibrahimMarket } =
+  SEEDED_SALEPOINTS;
 
-export type AccountSalepointType = 'PDV' | 'MASTER' | 'TRADER';
-
-/** A point of sale as the statements and the history know it. */
-export interface AccountSalepoint {
-  id: string;
-  /** The public code. */
-  idFloat: string;
-  name: string;
-  type: AccountSalepointType;
-  /** Null for the counterparties that no seeded client runs. */
-  ownerId: string | null;
-  photoUrl: string | null;
-}
-
-/**
- * The points of sale of these seeds. The ids, names and codes of the first four are those that
- * the other seeds use for the same points of sale.
- */
-export const ACCOUNT_SALEPOINTS: readonly AccountSalepoint[] = [
-  {
-    id: 'pdv-awa-1',
-    idFloat: 'ZB-PDV-0001',
-    name: 'Boutique Awa Cocody',
-    type: 'PDV',
-    ownerId: ACCOUNT_CLIENT_IDS.awa,
-    photoUrl: null,
-  },
-  {
-    id: 'master-1',
-    idFloat: 'ZB-MST-0001',
-    name: 'Awa Master Plateau',
-    type: 'MASTER',
-    ownerId: ACCOUNT_CLIENT_IDS.awa,
-    photoUrl: null,
-  },
-  {
-    id: 'master-2',
-    idFloat: 'ZB-MST-0002',
-    name: 'Kouadio Master Yopougon',
-    type: 'MASTER',
-    ownerId: ACCOUNT_CLIENT_IDS.yao,
-    photoUrl: null,
-  },
-  {
-    id: 'pdv-yao-1',
-    idFloat: 'ZB-PDV-0002',
-    name: 'Kiosque Adjamé Liberté',
-    type: 'PDV',
-    ownerId: ACCOUNT_CLIENT_IDS.yao,
-    photoUrl: null,
-  },
-  // Two namesakes, so that the history tells them apart.
-  {
-    id: 'pdv-marche-1',
-    idFloat: 'ZB-PDV-0042',
-    name: 'Kiosque du Marché',
-    type: 'PDV',
-    ownerId: null,
-    photoUrl: '/media/pictos/mini.svg',
-  },
-  {
-    id: 'pdv-marche-2',
-    idFloat: 'ZB-PDV-0043',
-    name: 'Kiosque du Marché',
-    type: 'PDV',
-    ownerId: null,
-    photoUrl: null,
-  },
-  {
-    id: 'trader-1',
-    idFloat: 'ZB-TRD-0001',
-    name: 'Relais Abobo Gare',
-    type: 'TRADER',
-    ownerId: null,
-    photoUrl: null,
-  },
-];
-
-export const HISTORY_SALEPOINT_ID = 'pdv-awa-1';
+export const HISTORY_SALEPOINT_ID = awaShop.id;
 
 export type ExchangeStatusText = 'PENDING' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED' | 'DISPUTED';
 
@@ -157,7 +80,14 @@ function generator(seed: number): () => number {
   };
 }
 
-const counterpartyIds = ['master-2', 'pdv-yao-1', 'pdv-marche-1', 'pdv-marche-2', 'trader-1'];
+// Awa's shop meets the namesakes, Ibrahim's Master and kiosk, and Mariam's Relay.
+const counterpartyIds = [
+  ibrahimMaster.id,
+  ibrahimAdjame.id,
+  ibrahimMarket.id,
+  mariamMarket.id,
+  mariamRelay.id,
+];
 const operatorIds = ['wave', 'orange-money', 'mtn-momo', 'moov-money'];
 const statuses: ExchangeStatusText[] = [
   'COMPLETED',
@@ -176,7 +106,7 @@ function pick<T>(list: readonly T[], random: () => number): T {
 
 /**
  * The exchanges of Awa's point of sale over the last 45 days, up to three a day, the first of today
- * still running; two of Yao's kiosk beside them.
+ * still running; two of Ibrahim's kiosk with Awa's Master beside them.
  */
 function seedExchanges(now: number): ExchangeRow[] {
   const random = generator(20_240_501);
@@ -221,8 +151,8 @@ function seedExchanges(now: number): ExchangeRow[] {
   rows.push(
     {
       id: `trx-${String(number++).padStart(3, '0')}`,
-      requesterId: 'pdv-yao-1',
-      responderId: 'master-2',
+      requesterId: ibrahimAdjame.id,
+      responderId: awaMaster.id,
       serviceCode: 'MINI',
       serviceName: 'Mini',
       operatorId: 'moov-money',
@@ -235,8 +165,8 @@ function seedExchanges(now: number): ExchangeRow[] {
     },
     {
       id: `trx-${String(number++).padStart(3, '0')}`,
-      requesterId: 'pdv-yao-1',
-      responderId: 'master-2',
+      requesterId: ibrahimAdjame.id,
+      responderId: awaMaster.id,
       serviceCode: 'UV_BOOST',
       serviceName: 'UV Boost',
       operatorId: 'wave',
@@ -311,10 +241,6 @@ export function accountOf(world: World): AccountState {
   const state = states.get(world);
   if (!state) throw new Error('Données de compte non initialisées : seedAccount manquant.');
   return state;
-}
-
-export function accountSalepoint(id: string): AccountSalepoint | undefined {
-  return ACCOUNT_SALEPOINTS.find((salepoint) => salepoint.id === id);
 }
 
 /** An uploaded profile photo served at a media path, or null. */

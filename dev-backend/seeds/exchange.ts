@@ -1,28 +1,22 @@
 import type { World } from '../world';
+import { IBRAHIM_SIGN_IN, SEEDED_SALEPOINTS, seededSalepoints, type SalepointTypeWire } from './salepoints';
 
 /**
- * The exchange part of the seeded world: points of sale, services, accounts, packs, requests and
- * transactions at several phases. The points of sale are plain constants that the points-of-sale
- * seed can later take over.
+ * The exchange part of the seeded world: services, accounts, packs, requests and transactions at
+ * several phases, between the points of sale of the salepoints seed. Awa's shop asks, Ibrahim's
+ * Master answers; Awa's Master serves Ibrahim's kiosk.
  */
 
-export const AWA_CLIENT_ID = 'client-1';
-export const YAO_CLIENT_ID = 'client-2';
+const { awaShop, awaMaster, ibrahimMaster, ibrahimAdjame } = SEEDED_SALEPOINTS;
 
-export const PDV_AWA_ID = 'pdv-awa-1';
-export const MASTER_AWA_ID = 'master-1';
-export const MASTER_YAO_ID = 'master-2';
-export const PDV_YAO_ID = 'pdv-yao-1';
-
-export type SalepointKind = 'MASTER' | 'TRADER' | 'PDV';
 export type Side = 'requester' | 'responder';
 
 export interface ExchangeSalepoint {
   id: string;
   name: string;
-  type: SalepointKind;
-  /** The client who runs it; null for points of sale no seeded client can sign in for. */
-  ownerClientId: string | null;
+  type: SalepointTypeWire;
+  /** The client who runs it. */
+  ownerClientId: string;
   idFloat: string;
   commune: string;
   gerantName: string;
@@ -38,7 +32,7 @@ export interface ExchangeServiceRecord {
   name: string;
   description: string;
   exchangeType: 'UV_UV' | 'UV_CASH' | 'BOTH';
-  requesterTypes: SalepointKind[];
+  requesterTypes: SalepointTypeWire[];
   /** Operator ids the service refuses. */
   excludedOperators: string[];
   courierForCash: boolean;
@@ -200,73 +194,41 @@ const worlds = new WeakMap<World, ExchangeWorld>();
 
 /** Reseeds the exchange world; called by `World.reset`. */
 export function seedExchange(world: World): void {
-  worlds.set(world, buildExchangeWorld(world.now()));
+  worlds.set(world, buildExchangeWorld(world));
 }
 
 export function exchangeWorldOf(world: World): ExchangeWorld {
   let exchange = worlds.get(world);
   if (!exchange) {
-    exchange = buildExchangeWorld(world.now());
+    exchange = buildExchangeWorld(world);
     worlds.set(world, exchange);
   }
   return exchange;
 }
 
-function salepoints(): ExchangeSalepoint[] {
-  return [
-    {
-      id: PDV_AWA_ID,
-      name: 'Boutique Awa Cocody',
-      type: 'PDV',
-      ownerClientId: AWA_CLIENT_ID,
-      idFloat: 'ZB-PDV-0001',
-      commune: 'Cocody',
-      gerantName: 'Awa Koné',
-      gerantPhone: '+2250701020304',
-      photoUrl: null,
-      level: 2,
-      tokenBalance: 1200,
-    },
-    {
-      id: MASTER_AWA_ID,
-      name: 'Awa Master Plateau',
-      type: 'MASTER',
-      ownerClientId: AWA_CLIENT_ID,
-      idFloat: 'ZB-MST-0001',
-      commune: 'Plateau',
-      gerantName: 'Awa Koné',
-      gerantPhone: '+2250701020304',
-      photoUrl: null,
-      level: 3,
-      tokenBalance: 25000,
-    },
-    {
-      id: MASTER_YAO_ID,
-      name: 'Kouadio Master Yopougon',
-      type: 'MASTER',
-      ownerClientId: YAO_CLIENT_ID,
-      idFloat: 'ZB-MST-0002',
-      commune: 'Yopougon',
-      gerantName: 'Yao Kouadio',
-      gerantPhone: '+2250505060708',
-      photoUrl: null,
-      level: 3,
-      tokenBalance: 18000,
-    },
-    {
-      id: PDV_YAO_ID,
-      name: 'Kiosque Adjamé Liberté',
-      type: 'PDV',
-      ownerClientId: YAO_CLIENT_ID,
-      idFloat: 'ZB-PDV-0002',
-      commune: 'Adjamé',
-      gerantName: 'Yao Kouadio',
-      gerantPhone: '+2250505060708',
-      photoUrl: null,
-      level: 2,
-      tokenBalance: 300,
-    },
-  ];
+/** Token balances at the start; the others start at zero. */
+const startBalances = new Map([
+  [awaShop.id, 1200],
+  [awaMaster.id, 25000],
+  [ibrahimMaster.id, 18000],
+  [ibrahimAdjame.id, 300],
+]);
+
+/** Every seeded point of sale; the manager's phone is the owner's. Clients must be seeded first. */
+function salepoints(world: World): ExchangeSalepoint[] {
+  return seededSalepoints.map((salepoint) => ({
+    id: salepoint.id,
+    name: salepoint.name,
+    type: salepoint.type,
+    ownerClientId: salepoint.ownerId,
+    idFloat: salepoint.idFloat,
+    commune: salepoint.commune,
+    gerantName: salepoint.managerName,
+    gerantPhone: world.clients.get(salepoint.ownerId)?.phoneNumber ?? '',
+    photoUrl: salepoint.photoUrl,
+    level: salepoint.level ?? 1,
+    tokenBalance: startBalances.get(salepoint.id) ?? 0,
+  }));
 }
 
 const serviceDefaults = {
@@ -425,18 +387,18 @@ function accounts(): PaymentAccountRecord[] {
     isPrimary,
   });
   return [
-    account('acc-awa-om', PDV_AWA_ID, 'orange-money', '+2250701020304', true, 'Distribution Plateau SARL'),
-    account('acc-awa-wave', PDV_AWA_ID, 'wave', '+2250701020304', true),
-    account('acc-awa-mtn', PDV_AWA_ID, 'mtn-momo', '+2250505111213'),
-    account('acc-master-awa-mtn', MASTER_AWA_ID, 'mtn-momo', '+2250544556677', true),
-    account('acc-master-awa-om', MASTER_AWA_ID, 'orange-money', '+2250708091011'),
-    account('acc-master-awa-moov', MASTER_AWA_ID, 'moov-money', '+2250102030405'),
-    account('acc-master-yao-wave', MASTER_YAO_ID, 'wave', '+2250505060708', true),
-    account('acc-master-yao-om', MASTER_YAO_ID, 'orange-money', '+2250707121314'),
-    account('acc-master-yao-mtn', MASTER_YAO_ID, 'mtn-momo', '+2250505091011'),
-    account('acc-master-yao-moov', MASTER_YAO_ID, 'moov-money', '+2250102121314'),
-    account('acc-yao-moov', PDV_YAO_ID, 'moov-money', '+2250505060708', true),
-    account('acc-yao-mtn', PDV_YAO_ID, 'mtn-momo', '+2250505222324'),
+    account('acc-awa-om', awaShop.id, 'orange-money', '+2250701020304', true, 'Distribution Plateau SARL'),
+    account('acc-awa-wave', awaShop.id, 'wave', '+2250701020304', true),
+    account('acc-awa-mtn', awaShop.id, 'mtn-momo', '+2250505111213'),
+    account('acc-master-awa-mtn', awaMaster.id, 'mtn-momo', '+2250544556677', true),
+    account('acc-master-awa-om', awaMaster.id, 'orange-money', '+2250708091011'),
+    account('acc-master-awa-moov', awaMaster.id, 'moov-money', '+2250102030405'),
+    account('acc-master-ibrahim-wave', ibrahimMaster.id, 'wave', IBRAHIM_SIGN_IN.phoneNumber, true),
+    account('acc-master-ibrahim-om', ibrahimMaster.id, 'orange-money', '+2250707121314'),
+    account('acc-master-ibrahim-mtn', ibrahimMaster.id, 'mtn-momo', '+2250505091011'),
+    account('acc-master-ibrahim-moov', ibrahimMaster.id, 'moov-money', '+2250102121314'),
+    account('acc-ibrahim-moov', ibrahimAdjame.id, 'moov-money', IBRAHIM_SIGN_IN.phoneNumber, true),
+    account('acc-ibrahim-mtn', ibrahimAdjame.id, 'mtn-momo', '+2250505222324'),
   ];
 }
 
@@ -477,8 +439,8 @@ function transactions(now: number, all: ExchangeServiceRecord[]): ExchangeTransa
     const startedAt = seed.startedAt ?? now - 10 * MINUTE;
     return {
       requestId: `req-${seed.id}`,
-      requesterId: PDV_AWA_ID,
-      responderId: MASTER_YAO_ID,
+      requesterId: awaShop.id,
+      responderId: ibrahimMaster.id,
       givenOperatorId: null,
       exchangeType: service.exchangeType === 'UV_UV' ? 'UV_UV' : 'UV_CASH',
       feeAmount: fee,
@@ -519,7 +481,7 @@ function transactions(now: number, all: ExchangeServiceRecord[]): ExchangeTransa
       contractPending: true,
       startedAt: now - 3 * MINUTE,
     }),
-    // Yao's Master must send.
+    // Ibrahim's Master must send.
     build({
       id: 'tx-envoi',
       serviceId: 'svc-mini',
@@ -639,12 +601,12 @@ function transactions(now: number, all: ExchangeServiceRecord[]): ExchangeTransa
       startedAt: now - 3 * DAY,
       cancelReason: 'Erreur de montant',
     }),
-    // Awa's Master serves Yao's kiosk and must send.
+    // Awa's Master serves Ibrahim's kiosk and must send.
     build({
       id: 'tx-adjame',
       serviceId: 'svc-mini',
-      requesterId: PDV_YAO_ID,
-      responderId: MASTER_AWA_ID,
+      requesterId: ibrahimAdjame.id,
+      responderId: awaMaster.id,
       operatorId: 'mtn-momo',
       givenOperatorId: 'moov-money',
       exchangeType: 'UV_UV',
@@ -683,7 +645,7 @@ function openRequests(now: number): ExchangeRequestRecord[] {
   const request = (
     fields: Partial<ExchangeRequestRecord> & Pick<ExchangeRequestRecord, 'id' | 'serviceId'>,
   ) => ({
-    requesterId: PDV_AWA_ID,
+    requesterId: awaShop.id,
     operatorId: 'orange-money',
     givenOperatorId: null,
     exchangeType: 'UV_CASH' as const,
@@ -720,7 +682,7 @@ function openRequests(now: number): ExchangeRequestRecord[] {
     }),
     request({
       id: 'req-adjame',
-      requesterId: PDV_YAO_ID,
+      requesterId: ibrahimAdjame.id,
       serviceId: 'svc-mini',
       exchangeType: 'UV_UV',
       operatorId: 'mtn-momo',
@@ -743,14 +705,15 @@ function openRequests(now: number): ExchangeRequestRecord[] {
   ];
 }
 
-function buildExchangeWorld(now: number): ExchangeWorld {
+function buildExchangeWorld(world: World): ExchangeWorld {
+  const now = world.now();
   const all = services();
   const seededTransactions = transactions(now, all);
   const requests = [...seededTransactions.map(requestOf), ...openRequests(now)];
   return {
-    salepoints: new Map(salepoints().map((salepoint) => [salepoint.id, salepoint])),
+    salepoints: new Map(salepoints(world).map((salepoint) => [salepoint.id, salepoint])),
     services: all,
-    dailyFeesPaid: new Set([dailyFeeKey(PDV_AWA_ID, 'svc-mini', now)]),
+    dailyFeesPaid: new Set([dailyFeeKey(awaShop.id, 'svc-mini', now)]),
     accounts: accounts(),
     packs: packs(),
     requests: new Map(requests.map((request) => [request.id, request])),

@@ -1,4 +1,5 @@
 import type { World } from '../world';
+import { SEEDED_SALEPOINTS } from './salepoints';
 
 export type RechargeStatusText = 'PENDING' | 'VALIDATED' | 'REJECTED';
 
@@ -108,19 +109,21 @@ const states = new WeakMap<World, TokensState>();
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-/** Called by every reset of the world: tokens, relay programme and VU Rederez start again from here. */
+const { awaShop, awaMaster, ibrahimMaster, ibrahimAdjame, ibrahimTreichville } = SEEDED_SALEPOINTS;
+
+/**
+ * Called by every reset of the world: tokens, relay programme and VU Rederez start again from here.
+ * Awa's Master accredits Ibrahim's kiosks; Ibrahim's Master invites Awa's shop.
+ */
 export function seedTokens(world: World): void {
   const now = world.now();
   states.set(world, {
     balances: new Map([
-      ['pdv-awa-1', 1_250],
-      ['master-1', 40_000],
-      ['master-2', 0],
-      ['pdv-yao-1', 300],
-      ['pdv-yao-2', 0],
-      ['pdv-yao-3', 0],
+      [awaShop.id, 1_250],
+      [awaMaster.id, 40_000],
+      [ibrahimAdjame.id, 300],
     ]),
-    freeDays: new Map([['pdv-awa-1', 2]]),
+    freeDays: new Map([[awaShop.id, 2]]),
     pendingPacks: new Map(),
     packs: [
       {
@@ -151,7 +154,7 @@ export function seedTokens(world: World): void {
     recharges: [
       {
         id: 'rch-1',
-        salepointId: 'pdv-awa-1',
+        salepointId: awaShop.id,
         amount: 5_000,
         operatorId: 'orange-money',
         operatorName: 'Orange Money',
@@ -164,7 +167,7 @@ export function seedTokens(world: World): void {
       },
       {
         id: 'rch-2',
-        salepointId: 'pdv-awa-1',
+        salepointId: awaShop.id,
         amount: 1_000,
         operatorId: 'wave',
         operatorName: 'Wave',
@@ -177,7 +180,7 @@ export function seedTokens(world: World): void {
       },
       {
         id: 'rch-3',
-        salepointId: 'pdv-awa-1',
+        salepointId: awaShop.id,
         amount: 2_000,
         operatorId: 'orange-money',
         operatorName: 'Orange Money',
@@ -192,7 +195,7 @@ export function seedTokens(world: World): void {
     movements: [
       {
         id: 'mvt-1',
-        salepointId: 'pdv-awa-1',
+        salepointId: awaShop.id,
         direction: 'CREDIT',
         amount: 5_000,
         description: 'Recharge Orange Money',
@@ -203,7 +206,7 @@ export function seedTokens(world: World): void {
       },
       {
         id: 'mvt-2',
-        salepointId: 'pdv-awa-1',
+        salepointId: awaShop.id,
         direction: 'DEBIT',
         amount: 3_750,
         description: 'Frais des échanges',
@@ -223,16 +226,16 @@ export function seedTokens(world: World): void {
     },
     envelopes: new Map([
       [
-        'master-1',
+        awaMaster.id,
         { capacity: 500_000, engaged: 120_000, commissionsEarned: 8_500, commissionsPending: 1_500 },
       ],
-      ['master-2', { capacity: 200_000, engaged: 0, commissionsEarned: 0, commissionsPending: 0 }],
+      [ibrahimMaster.id, { capacity: 200_000, engaged: 0, commissionsEarned: 0, commissionsPending: 0 }],
     ]),
     accreditations: [
       {
         id: 'acc-1',
-        masterId: 'master-1',
-        pdvId: 'pdv-yao-1',
+        masterId: awaMaster.id,
+        pdvId: ibrahimAdjame.id,
         serviceId: 'svc-vu-rederez',
         status: 'ACCEPTED',
         grantedAmount: 100_000,
@@ -241,8 +244,8 @@ export function seedTokens(world: World): void {
       },
       {
         id: 'acc-2',
-        masterId: 'master-1',
-        pdvId: 'pdv-yao-2',
+        masterId: awaMaster.id,
+        pdvId: ibrahimTreichville.id,
         serviceId: 'svc-vu-rederez',
         status: 'INVITED',
         grantedAmount: 50_000,
@@ -251,8 +254,8 @@ export function seedTokens(world: World): void {
       },
       {
         id: 'acc-3',
-        masterId: 'master-2',
-        pdvId: 'pdv-awa-1',
+        masterId: ibrahimMaster.id,
+        pdvId: awaShop.id,
         serviceId: 'svc-vu-rederez',
         status: 'INVITED',
         grantedAmount: 75_000,

@@ -1,27 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackend, type Backend } from '../../dev-backend/server';
-import { apiBaseUrlProvider } from '../api/apiProviders';
+import { describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '../api/AsyncValue';
-import { createContainer, override, type Container } from '../api/container';
+import { override, type Container } from '../api/container';
 import { googleSignInProvider } from '../platform/GoogleSignIn';
-import { firstLoginStorageProvider, secureStorageProvider } from '../platform/secureStorageProvider';
+import { firstLoginStorageProvider } from '../platform/secureStorageProvider';
 import { FakeGoogleSignIn } from '../platform/testing/FakeGoogleSignIn';
 import { MemoryKeyValueStore } from '../platform/testing/MemoryKeyValueStore';
+import { testBackend } from '../test/backend';
 import { authStateProvider } from './authStateProvider';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+const server = testBackend();
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function control(method: string, path: string, body?: unknown): Promise<any> {
-  const response = await fetch(`${backend.url}/__control${path}`, {
+  const response = await fetch(`${server.backend.url}/__control${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -29,14 +20,15 @@ async function control(method: string, path: string, body?: unknown): Promise<an
   return (await response.json()).data;
 }
 
-function app(google = new FakeGoogleSignIn()) {
-  const storage = new MemoryKeyValueStore();
-  const container = createContainer([
-    override(secureStorageProvider, storage),
-    override(firstLoginStorageProvider, new MemoryKeyValueStore()),
-    override(apiBaseUrlProvider, `${backend.url}/api`),
-    override(googleSignInProvider, google),
-  ]);
+/** The app on fresh storage, or on the storage a previous run left (a restart). */
+async function app(google = new FakeGoogleSignIn(), storage = new MemoryKeyValueStore()) {
+  const container = await server.container(undefined, {
+    storage,
+    overrides: [
+      override(firstLoginStorageProvider, new MemoryKeyValueStore()),
+      override(googleSignInProvider, google),
+    ],
+  });
   return { container, storage, google };
 }
 
@@ -57,7 +49,7 @@ function session(container: Container) {
 
 describe('sign-in against the local backend', () => {
   it('signs in with the code, restores after a restart, and signs out for good', async () => {
-    const first = app();
+    const first = await app();
     const notifier = await restored(first.container);
     await notifier.signInWithSecretCode('1234', '+2250701020304');
     expect(session(first.container)).toMatchObject({
@@ -67,18 +59,14 @@ describe('sign-in against the local backend', () => {
     });
 
     // A restart: a new container over the same storage refreshes the stored session.
-    const restarted = createContainer([
-      override(secureStorageProvider, first.storage),
-      override(firstLoginStorageProvider, new MemoryKeyValueStore()),
-      override(apiBaseUrlProvider, `${backend.url}/api`),
-    ]);
+    const { container: restarted } = await app(undefined, first.storage);
     const again = await restored(restarted);
     expect(session(restarted)?.accessToken).not.toBe('');
     const refreshToken = session(restarted)!.refreshToken;
 
     await again.signOut();
     expect(AsyncValue.valueOf(state(restarted))).toEqual({ kind: 'signedOut' });
-    const revoked = await fetch(`${backend.url}/api/client/auth/refresh-token/`, {
+    const revoked = await fetch(`${server.backend.url}/api/client/auth/refresh-token/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ refresh: refreshToken }),
@@ -87,7 +75,7 @@ describe('sign-in against the local backend', () => {
   });
 
   it('holds the lock-out with its seconds after five wrong codes', async () => {
-    const { container } = app();
+    const { container } = await app();
     const notifier = await restored(container);
     for (let attempt = 0; attempt < 5; attempt++) await notifier.signInWithSecretCode('0000', '0701020304');
     const locked = state(container);
@@ -99,7 +87,7 @@ describe('sign-in against the local backend', () => {
   });
 
   it('signs in by e-mail code a client without a code, who then creates one', async () => {
-    const { container, storage } = app();
+    const { container, storage } = await app();
     const notifier = await restored(container);
     expect((await notifier.requestOtp('yao.kouadio@example.ci')).ok).toBe(true);
     const { code } = await control('GET', '/otp?phone_number=yao.kouadio%40example.ci');
@@ -118,7 +106,7 @@ describe('sign-in against the local backend', () => {
       last_name: 'Bamba',
     });
     const google = new FakeGoogleSignIn({ idToken, photoUrl: null });
-    const { container } = app(google);
+    const { container } = await app(google);
     const notifier = await restored(container);
 
     const asked = await notifier.signInWithGoogle();

@@ -1,39 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type Backend } from '../../../dev-backend/server';
-import { accessTokenHolderProvider, apiBaseUrlProvider } from '../../api/apiProviders';
-import { override } from '../../api/container';
-import { testContainer } from '../../test/testContainer';
+import { describe, expect, it } from 'vitest';
+import { testBackend } from '../../test/backend';
 import { loadRecentHistory } from './loadRecentHistory';
 import type { RecentHistory } from './RecentHistory';
 import { salepointHistoryServiceProvider } from './SalepointHistoryService';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, accessTtlSeconds: 3600 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-});
-
-async function signedInApp() {
-  const answer = await fetch(`${backend.url}/api/client/auth/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone_number: '+2250701020304', password: '1234' }),
-  });
-  const { data } = (await answer.json()) as { data: { access: string } };
-  const { container } = testContainer({ overrides: [override(apiBaseUrlProvider, `${backend.url}/api`)] });
-  container.get(accessTokenHolderProvider).token = data.access;
-  return container;
-}
+const server = testBackend({ accessTtlSeconds: 3600 });
 
 const salepoint = { id: 'pdv-awa-1', name: 'Boutique Awa Cocody' };
 
 describe('history against the local backend', () => {
   it('pages with the cursor to the end, each entry once, namesakes told apart', async () => {
-    const service = (await signedInApp()).get(salepointHistoryServiceProvider);
+    const service = (await server.container('awa')).get(salepointHistoryServiceProvider);
     const ids: string[] = [];
     const names = new Set<string>();
     let cursor: string | null = null;
@@ -57,7 +34,7 @@ describe('history against the local backend', () => {
 
   it('keeps the latest fifteen for the home wall, without the pending recharge', async () => {
     const kept = new Map<string, RecentHistory>();
-    const recent = await loadRecentHistory(await signedInApp(), salepoint, {
+    const recent = await loadRecentHistory(await server.container('awa'), salepoint, {
       setRecentHistory: (id, entry) => void kept.set(id, entry),
     });
     expect(recent && recent.rows.length + recent.recharges.length).toBeLessThanOrEqual(15);

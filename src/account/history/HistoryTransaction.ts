@@ -1,9 +1,14 @@
 import { isJsonObject, type JsonObject } from '../../api/ApiError';
 import { resolveMediaUrl } from '../../api/media';
 import { FormatError } from '../../api/session/AuthTokens';
-import { parseSalepointType, type SalepointType } from '../../exchange/data/SalepointType';
-import { optionalText, requiredRoundedAmount, requiredText, textFormOf } from '../statements/jsonShapes';
-import { requiredIsoDateTime } from '../statements/parseIsoDateTime';
+import { parseSalepointType, type SalepointType } from '../../api/salepoints/SalepointType';
+import { textForm } from '../../api/json/fields';
+import {
+  optionalText,
+  requiredIsoDateTime,
+  requiredRoundedAmount,
+  requiredText,
+} from '../statements/jsonShapes';
 
 /** One exchange transaction of the history feed, as the server sends it. */
 export interface HistoryTransaction {
@@ -77,7 +82,7 @@ export const HistoryTransaction = {
         cost && cost.amount !== undefined && cost.amount !== null
           ? requiredRoundedAmount(cost.amount, 'cost.amount')
           : 0,
-      costReasons: reasons.map(textFormOf),
+      costReasons: reasons.map(textForm),
     };
   },
 };

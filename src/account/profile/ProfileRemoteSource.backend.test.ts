@@ -1,40 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type Backend } from '../../../dev-backend/server';
+import { describe, expect, it } from 'vitest';
 import { ValidationError } from '../../api/ApiError';
 import { AsyncValue } from '../../api/AsyncValue';
-import { accessTokenHolderProvider, apiBaseUrlProvider } from '../../api/apiProviders';
-import { override } from '../../api/container';
-import { testContainer } from '../../test/testContainer';
+import { testBackend } from '../../test/backend';
 import { deleteProfilePhotoUseCaseProvider } from './DeleteProfilePhotoUseCase';
 import { userProfileProvider } from './ProfileNotifier';
 import { updateProfileUseCaseProvider } from './UpdateProfileUseCase';
 import { uploadProfilePhotoUseCaseProvider } from './UploadProfilePhotoUseCase';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, accessTtlSeconds: 3600 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-});
-
-async function signedInApp() {
-  const answer = await fetch(`${backend.url}/api/client/auth/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone_number: '+2250701020304', password: '1234' }),
-  });
-  const { data } = (await answer.json()) as { data: { access: string } };
-  const { container } = testContainer({ overrides: [override(apiBaseUrlProvider, `${backend.url}/api`)] });
-  container.get(accessTokenHolderProvider).token = data.access;
-  return container;
-}
+const server = testBackend({ accessTtlSeconds: 3600 });
 
 describe('profile against the local backend', () => {
   it('loads the profile, edits it, and uploads then removes the photo', async () => {
-    const container = await signedInApp();
+    const container = await server.container('awa');
     const notifier = container.get(userProfileProvider);
     await notifier.built;
     expect(AsyncValue.valueOf(container.get(notifier.stateAtom))).toEqual({

@@ -1,39 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountOf } from '../../../dev-backend/seeds/account';
-import { startBackend, type Backend } from '../../../dev-backend/server';
 import { ForbiddenError } from '../../api/ApiError';
-import { accessTokenHolderProvider, apiBaseUrlProvider } from '../../api/apiProviders';
-import { override } from '../../api/container';
-import { testContainer } from '../../test/testContainer';
+import { testBackend } from '../../test/backend';
 import { FluxSummary } from './FluxSummary';
 import { statementsServiceProvider } from './StatementsService';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, accessTtlSeconds: 3600 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-});
-
-/** The app's container pointed at the local backend, signed in as Awa. */
-async function signedInApp() {
-  const answer = await fetch(`${backend.url}/api/client/auth/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone_number: '+2250701020304', password: '1234' }),
-  });
-  const { data } = (await answer.json()) as { data: { access: string } };
-  const { container } = testContainer({ overrides: [override(apiBaseUrlProvider, `${backend.url}/api`)] });
-  container.get(accessTokenHolderProvider).token = data.access;
-  return container;
-}
+const server = testBackend({ accessTtlSeconds: 3600 });
 
 describe('statements against the local backend', () => {
   it('reads the week with its flux, and the same series through the separate reads', async () => {
-    const service = (await signedInApp()).get(statementsServiceProvider);
+    const service = (await server.container('awa')).get(statementsServiceProvider);
     const combined = await service.fetchStatements('pdv-awa-1', 'semaine');
     expect(combined.ok).toBe(true);
     if (!combined.ok) return;
@@ -44,7 +20,7 @@ describe('statements against the local backend', () => {
     expect(week.sent.amount).toBe(sent);
     expect(week.operatorShares.length).toBeGreaterThan(0);
 
-    accountOf(backend.world).combinedStatements = false;
+    accountOf(server.backend.world).combinedStatements = false;
     const separate = await service.fetchStatements('pdv-awa-1', 'semaine');
     expect(separate.ok && separate.value.series).toEqual(week.series);
     expect(separate.ok && separate.value.operatorShares).toEqual(week.operatorShares);
@@ -53,10 +29,10 @@ describe('statements against the local backend', () => {
 
   it('is refused the statements of another client’s point of sale', async () => {
     const result = await (
-      await signedInApp()
+      await server.container('awa')
     )
       .get(statementsServiceProvider)
-      .fetchStatements('pdv-yao-1', 'mois');
+      .fetchStatements('pdv-ibrahim-1', 'mois');
     expect(!result.ok && result.error).toBeInstanceOf(ForbiddenError);
   });
 });

@@ -1,7 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../api/ApiError';
 import type { DailyFlowPoint } from './DailyFlowPoint';
-import { listOr, objectOr, requiredText } from './jsonShapes';
-import { requiredIsoDateTime } from './parseIsoDateTime';
+import { listOr, objectOr, requiredIsoDateTime, requiredText } from './jsonShapes';
 import { StatsRequestTotals } from './StatsRequestTotals';
 import type { StatsSeries } from './StatsSeries';
 import { parseRealValue, parseRoundedAmount } from './statsValues';

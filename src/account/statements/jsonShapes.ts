@@ -1,4 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../api/ApiError';
+import { roundHalfAwayFromZero } from '../../api/json/fields';
+import { parseIsoDateTime } from '../../api/json/isoDateTime';
 import { FormatError } from '../../api/session/AuthTokens';
 
 /*
@@ -52,12 +54,6 @@ export function decimalOf(value: unknown): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
-/** To the nearest whole number, a half going away from zero (12.5 → 13, −12.5 → −13). */
-export function roundHalfAwayFromZero(value: number): number {
-  const rounded = value < 0 ? -Math.round(-value) : Math.round(value);
-  return rounded + 0;
-}
-
 /** A decimal that must parse, rounded half away from zero. */
 export function requiredRoundedAmount(value: unknown, field: string): number {
   const parsed = decimalOf(value);
@@ -65,10 +61,8 @@ export function requiredRoundedAmount(value: unknown, field: string): number {
   return roundHalfAwayFromZero(parsed);
 }
 
-/** The text form of any JSON value, as a list element is shown. */
-export function textFormOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+export function requiredIsoDateTime(value: unknown, field: string): Date {
+  const date = typeof value === 'string' ? parseIsoDateTime(value) : null;
+  if (!date) throw new FormatError(`Champ ${field} illisible : date ISO attendue.`);
+  return date;
 }

@@ -1,5 +1,6 @@
 import { FormatError } from '../../api/session/AuthTokens';
-import { decimalOf, roundHalfAwayFromZero } from './jsonShapes';
+import { roundHalfAwayFromZero } from '../../api/json/fields';
+import { decimalOf } from './jsonShapes';
 
 /*
  * The value kinds of the statistics answers. Amounts and real values are lenient (an unreadable

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend, type Backend } from '../../../dev-backend/server';
-import { accessTokenHolderProvider, apiBaseUrlProvider } from '../apiProviders';
-import { override } from '../container';
-import { testContainer } from '../../test/testContainer';
+import { describe, expect, it } from 'vitest';
+import { testBackend, type SeededClient } from '../../test/backend';
 import { membershipApiProvider } from './MembershipApi';
-import { accessTokenOf } from './testFixtures';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
+const server = testBackend();
 
-async function api(who: 'awa' | 'yao') {
-  const { container } = testContainer({ overrides: [override(apiBaseUrlProvider, `${backend.url}/api`)] });
-  container.get(accessTokenHolderProvider).token = await accessTokenOf(backend.url, who);
-  return container.get(membershipApiProvider);
+async function api(who: SeededClient) {
+  return (await server.container(who)).get(membershipApiProvider);
 }
 
 describe('MembershipApi against the stand-in backend', () => {

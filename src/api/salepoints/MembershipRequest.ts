@@ -1,7 +1,7 @@
 import type { JsonObject } from '../ApiError';
 import { clientDisplayName, resolveProfilePhotoUrl } from '../media';
 import { FormatError } from '../session/AuthTokens';
-import { parseIsoDateTime } from '../../account/statements/parseIsoDateTime';
+import { parseIsoDateTime } from '../json/isoDateTime';
 import { optionalObject, optionalText, requiredObject, requiredText } from './jsonFields';
 import { parseMembershipRequestedRole, type MembershipRequestedRole } from './MembershipRequestedRole';
 

@@ -27,6 +27,11 @@ export function membershipRoleOfWire(text: string): MembershipRequestedRole | nu
   return membershipRequestedRoles.find((role) => role === text) ?? null;
 }
 
+/** Whether a value (a route extra, say) is one of the roles. */
+export function isMembershipRequestedRole(value: unknown): value is MembershipRequestedRole {
+  return typeof value === 'string' && membershipRoleOfWire(value) !== null;
+}
+
 /** A text that names no role reads as a cashier. */
 export function parseMembershipRequestedRole(text: string): MembershipRequestedRole {
   return membershipRoleOfWire(text) ?? MembershipRequestedRole.cashier;

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../ApiError';
+import { textForm } from '../json/fields';
 import { resolveMediaUrl } from '../media';
 import { optionalList, optionalNumber, optionalText, requiredText, textOr } from './jsonFields';
 import { parseSalepointType, type SalepointType } from './SalepointType';
@@ -17,12 +18,6 @@ export interface SalepointSummary {
   readonly type: SalepointType;
   readonly verified: boolean;
   readonly operatorNames: readonly string[];
-}
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 export const SalepointSummary = {

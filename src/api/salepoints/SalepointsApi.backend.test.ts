@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startBackend, type Backend } from '../../../dev-backend/server';
+import { describe, expect, it, vi } from 'vitest';
 import { ForbiddenError } from '../ApiError';
-import { accessTokenHolderProvider, apiBaseUrlProvider } from '../apiProviders';
-import { override } from '../container';
-import { testContainer } from '../../test/testContainer';
+import { testBackend } from '../../test/backend';
 import { authStateProvider } from '../../auth/authStateProvider';
 import { homeCacheProvider } from '../../app/home/HomeCacheNotifier';
 import { SalepointContext } from './SalepointContext';
@@ -11,23 +8,12 @@ import { salepointContextProvider } from './SalepointContextNotifier';
 import { salepointLookupServiceProvider } from './SalepointLookupService';
 import { salepointsApiProvider } from './SalepointsApi';
 import { salepointsRepositoryProvider } from './SalepointsRepository';
-import { accessTokenOf } from './testFixtures';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-
-async function as(who: 'awa' | 'yao') {
-  const { container } = testContainer({ overrides: [override(apiBaseUrlProvider, `${backend.url}/api`)] });
-  container.get(accessTokenHolderProvider).token = await accessTokenOf(backend.url, who);
-  return container;
-}
+const server = testBackend();
 
 describe('SalepointsApi against the stand-in backend', () => {
   it('reads the owned points of sale, one joined point of sale and a lookup by code', async () => {
-    const container = await as('awa');
+    const container = await server.container('awa');
     const api = container.get(salepointsApiProvider);
     const owned = await api.fetchClientSalepoints('client-1');
     expect(owned.map((s) => [s.id, s.type, s.registrationStatus, s.verificationStatus])).toEqual([
@@ -60,7 +46,7 @@ describe('SalepointsApi against the stand-in backend', () => {
   });
 
   it('refuses another client\u2019s list, and gives Yao none of his own', async () => {
-    const container = await as('yao');
+    const container = await server.container('yao');
     const repository = container.get(salepointsRepositoryProvider);
     const others = await repository.fetchClientSalepoints('client-1');
     expect(!others.ok && others.error).toBeInstanceOf(ForbiddenError);
@@ -71,7 +57,7 @@ describe('SalepointsApi against the stand-in backend', () => {
 
 describe('the point-of-sale context against the stand-in backend', () => {
   it('loads Awa\u2019s points of sale, her pending decisions and her memberships once she signs in', async () => {
-    const { container } = testContainer({ overrides: [override(apiBaseUrlProvider, `${backend.url}/api`)] });
+    const container = await server.container();
     const auth = container.get(authStateProvider);
     await vi.waitFor(() => expect(container.get(auth.stateAtom).status).toBe('data'));
     await auth.signInWithSecretCode('1234', '+2250701020304');

@@ -70,26 +70,3 @@ export function mySalepoint(fields: Partial<MySalepoint> = {}): MySalepoint {
     ...fields,
   };
 }
-
-async function post(url: string, body: unknown): Promise<JsonObject> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = (await response.json()) as { data?: JsonObject };
-  if (!response.ok || !json.data) throw new Error(`${url} : ${response.status}`);
-  return json.data;
-}
-
-/** An access token of a seeded client of the stand-in backend: Awa by her code, Yao by his e-mail code. */
-export async function accessTokenOf(backendUrl: string, who: 'awa' | 'yao'): Promise<string> {
-  const auth = `${backendUrl}/api/client/auth`;
-  if (who === 'awa') {
-    return (await post(`${auth}/login/`, { phone_number: '+2250701020304', password: '1234' }))
-      .access as string;
-  }
-  await post(`${auth}/otp/request/`, { phone_number: '+2250505060708', channel: 'email' });
-  return (await post(`${auth}/otp/verify/`, { phone_number: '+2250505060708', code: '135790' }))
-    .access as string;
-}

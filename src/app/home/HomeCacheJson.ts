@@ -1,5 +1,5 @@
 import type { DailyFlowPoint } from '../../account/statements/DailyFlowPoint';
-import { parseIsoDateTime } from '../../account/statements/parseIsoDateTime';
+import { parseIsoDateTime } from '../../api/json/isoDateTime';
 import type { StatsSeries } from '../../account/statements/StatsSeries';
 import { isJsonObject, type JsonObject } from '../../api/ApiError';
 import { MySalepoint } from '../../api/salepoints/MySalepoint';

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend, type Backend } from '../../../dev-backend/server';
-import { accessTokenHolderProvider, apiBaseUrlProvider } from '../../api/apiProviders';
-import { override } from '../../api/container';
-import { accessTokenOf } from '../../api/salepoints/testFixtures';
-import { testContainer } from '../../test/testContainer';
+import { describe, expect, it } from 'vitest';
+import { testBackend } from '../../test/backend';
 import { operatorsApiProvider } from './OperatorsApi';
 import { operatorsProvider } from './OperatorsNotifier';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
+const server = testBackend();
 
 describe('OperatorsApi against the stand-in backend', () => {
   it('reads the catalogue without cash; the app drops "UBA" and the drawn mark is served', async () => {
-    const { container } = testContainer({ overrides: [override(apiBaseUrlProvider, `${backend.url}/api`)] });
-    container.get(accessTokenHolderProvider).token = await accessTokenOf(backend.url, 'awa');
+    const container = await server.container('awa');
 
     const records = await container.get(operatorsApiProvider).fetchOperators();
     expect(records.map((r) => r.name)).toEqual(['Orange Money', 'MTN MoMo', 'Moov Money', 'Wave', 'UBA']);
@@ -26,7 +17,7 @@ describe('OperatorsApi against the stand-in backend', () => {
 
     // Media paths resolve against the built-in origin; the stand-in serves the same path.
     const logo = new URL(operators.find((o) => o.name === 'Moov Money')!.logoUrl!);
-    const served = await fetch(`${backend.url}${logo.pathname}`);
+    const served = await fetch(`${server.backend.url}${logo.pathname}`);
     expect(served.headers.get('content-type')).toBe('image/svg+xml');
     expect(await served.text()).toMatch(/^<svg /);
   });

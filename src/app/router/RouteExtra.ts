@@ -1,8 +1,11 @@
 import type { RechargeDetailArgs } from '../../account/history/RechargeDetailArgs';
 import type { TransactionDetailArgs } from '../../account/history/TransactionDetailArgs';
-import type { MembershipRequestedRole } from '../../api/salepoints/MembershipRequestedRole';
+import {
+  isMembershipRequestedRole,
+  type MembershipRequestedRole,
+} from '../../api/salepoints/MembershipRequestedRole';
 import type { MySalepoint } from '../../api/salepoints/MySalepoint';
-import { isMembershipRequestedRole, isSalepointRef, type SalepointRef } from './SalepointRef';
+import { isSalepointRef, type SalepointRef } from './SalepointRef';
 
 /** The type a route expects as its extra, told apart at run time (extras come from the history state). */
 export interface ExtraSpec<T> {

@@ -1,11 +1,7 @@
 import {
-  membershipRoleOfWire,
+  isMembershipRequestedRole,
   type MembershipRequestedRole,
 } from '../../api/salepoints/MembershipRequestedRole';
-
-export function isMembershipRequestedRole(value: unknown): value is MembershipRequestedRole {
-  return typeof value === 'string' && membershipRoleOfWire(value) !== null;
-}
 
 /**
  * A point of sale handed to a screen that acts for it (route extra). Plain data: extras travel in

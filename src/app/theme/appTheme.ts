@@ -38,7 +38,7 @@ const white = '#ffffff';
 /**
  * The app theme as Ionic's CSS variables: Material 3, light, the standard tonal generation from
  * the seed. Its primary colour and its surface are not among them: the brand colours set those.
- * The colour library loads on demand (its modules do not load in Node, where tests run).
+ * The colour library loads on demand, off the first screen's bundle.
  */
 export async function loadAppTheme(): Promise<Variables> {
   const { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } =

@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type Backend } from '../../../dev-backend/server';
-import { accessTokenHolderProvider, apiBaseUrlProvider, apiClientProvider } from '../../api/apiProviders';
-import { override } from '../../api/container';
+import { describe, expect, it } from 'vitest';
+import { apiClientProvider } from '../../api/apiProviders';
 import { newUuidV4 } from '../../api/idempotency';
-import { testContainer } from '../../test/testContainer';
+import { testBackend } from '../../test/backend';
 import { ExchangeApi } from './ExchangeApi';
 import { ExchangeRepository, exchangeRepositoryProvider } from './ExchangeRepository';
 import { ExchangeStatus } from './ExchangeStatus';
@@ -13,49 +11,14 @@ import { UveExchangeType } from './UveExchangeType';
 import { UveRequestStatus } from './UveRequestStatus';
 import { UveTransactionPhase } from './UveTransactionPhase';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => backend.world.reset());
-
-async function post(path: string, body: unknown): Promise<{ data: { access: string } }> {
-  const answer = await fetch(`${backend.url}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as { data: { access: string } };
-}
-
-function containerWith(access: string) {
-  const { container } = testContainer({ overrides: [override(apiBaseUrlProvider, `${backend.url}/api`)] });
-  container.get(accessTokenHolderProvider).token = access;
-  return container;
-}
-
-async function asAwa() {
-  const { data } = await post('/client/auth/login/', { phone_number: '+2250701020304', password: '1234' });
-  return containerWith(data.access);
-}
-
-/** Yao has no secret code: he signs in with his e-mail code. */
-async function asYao() {
-  await post('/client/auth/otp/request/', { phone_number: '+2250505060708', channel: 'email' });
-  const { data } = await post('/client/auth/otp/verify/', { phone_number: '+2250505060708', code: '135790' });
-  return containerWith(data.access);
-}
+const server = testBackend();
 
 const apiRequests = () =>
-  backend.world.requests.filter((seen) => seen.path.startsWith('/api/exchange') === false);
+  server.backend.world.requests.filter((seen) => seen.path.startsWith('/api/exchange') === false);
 
 describe('exchange against the stand-in backend', () => {
   it('lists the ongoing transactions and opens one from the cache, then confirms its receipt', async () => {
-    const container = await asAwa();
+    const container = await server.container('awa');
     const repository = container.get(exchangeRepositoryProvider);
 
     const ongoing = await repository.fetchOngoingTransactions('pdv-awa-1');
@@ -80,7 +43,7 @@ describe('exchange against the stand-in backend', () => {
     await container
       .get(stepAcknowledgerProvider)
       .acknowledge({ iAmRequester: true, read: true, salepointId: 'pdv-awa-1', transaction: detail.value });
-    expect(backend.world.requests.at(-1)).toMatchObject({
+    expect(server.backend.world.requests.at(-1)).toMatchObject({
       method: 'POST',
       path: '/api/salepoints/pdv-awa-1/accuses/tx-recu/',
     });
@@ -94,7 +57,7 @@ describe('exchange against the stand-in backend', () => {
       jambe_du_cash: 2,
       compte_destinataire: null,
     });
-    expect(backend.world.requests.at(-1)).toMatchObject({
+    expect(server.backend.world.requests.at(-1)).toMatchObject({
       path: '/api/transactions/tx-recu/recu/',
       idempotency_key: key,
     });
@@ -107,7 +70,7 @@ describe('exchange against the stand-in backend', () => {
   });
 
   it('prechecks, posts a request and finds it among the open ones, then a Master takes it', async () => {
-    const awa = await asAwa();
+    const awa = await server.container('awa');
     const repository = awa.get(exchangeRepositoryProvider);
 
     const services = await repository.fetchServices('pdv-awa-1');
@@ -152,10 +115,10 @@ describe('exchange against the stand-in backend', () => {
       statuses.lastIndexOf(UveRequestStatus.pending),
     );
 
-    const yao = (await asYao()).get(exchangeRepositoryProvider);
-    const incoming = await yao.fetchIncomingRequests('master-2');
+    const ibrahim = (await server.container('ibrahim')).get(exchangeRepositoryProvider);
+    const incoming = await ibrahim.fetchIncomingRequests('master-2');
     expect(incoming.ok && incoming.value.map((request) => request.id)).toContain(created.value.id);
-    expect(await yao.matchRequest(created.value.id, 'master-2', newUuidV4())).toEqual({
+    expect(await ibrahim.matchRequest(created.value.id, 'master-2', newUuidV4())).toEqual({
       ok: true,
       value: undefined,
     });
@@ -166,14 +129,14 @@ describe('exchange against the stand-in backend', () => {
   });
 
   it('uploads a dispute proof as multipart and reads it back', async () => {
-    const container = await asAwa();
+    const container = await server.container('awa');
     const api = new ExchangeApi(container.get(apiClientProvider).httpClient, {
       readProofFile: async () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]),
     });
     const proof = await new ExchangeRepository(api).uploadDisputeProof('tx-litige', '/cache/capture.PNG');
     if (!proof.ok) throw new Error(proof.error.message);
     expect(proof.value).toMatchObject({ par: RoleEchange.demandeur, par_nom: 'Boutique Awa Cocody' });
-    const image = await fetch(proof.value.url.replace(new URL(proof.value.url).origin, backend.url));
+    const image = await fetch(proof.value.url.replace(new URL(proof.value.url).origin, server.backend.url));
     expect(image.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await image.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
   });

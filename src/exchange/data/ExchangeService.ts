@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../api/ApiError';
+import { textForm } from '../../api/json/fields';
 import {
   clockText,
   flag,
@@ -8,7 +9,6 @@ import {
   requiredText,
   strictList,
   text,
-  textForm,
 } from './readingRules';
 import { parseFirstSender, type UveFirstSender } from './UveFirstSender';
 

@@ -1,4 +1,5 @@
-import { mapOrNull, lenientAmount, text, textForm } from './readingRules';
+import { textForm } from '../../api/json/fields';
+import { mapOrNull, lenientAmount, text } from './readingRules';
 
 /** The pack of tokens a planned request would use. */
 export interface PrecheckPack {

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../api/ApiError';
-import { flag, lenientAmount, text, textForm } from './readingRules';
+import { textForm } from '../../api/json/fields';
+import { flag, lenientAmount, text } from './readingRules';
 
 /** A pack the point of sale could buy to pay the fees. */
 export interface PrecheckPackOption {

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../api/ApiError';
-import { textForm } from './readingRules';
+import { textForm } from '../../api/json/fields';
 
 /** One reason why a planned request cannot go ahead. */
 export interface PrecheckProblem {

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../api/ApiError';
-import { formatUtcIsoMicros, parseIsoMicros, textForm } from './readingRules';
+import { textForm } from '../../api/json/fields';
+import { formatUtcIsoMicros, parseIsoMicros } from '../../api/json/isoDateTime';
 
 interface Entry {
   readonly json: JsonObject;

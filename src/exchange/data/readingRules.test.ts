@@ -3,12 +3,9 @@ import {
   clockText,
   ExchangeFormatError,
   flag,
-  formatUtcIsoMicros,
   jsonInteger,
   lenientAmount,
   optionalText,
-  parseIsoDate,
-  parseIsoMicros,
   strictAmount,
   strictDate,
   text,
@@ -98,34 +95,6 @@ describe('texts and flags', () => {
 });
 
 describe('dates', () => {
-  it.each([
-    ['2024-03-05T10:20:30Z', '2024-03-05T10:20:30.000Z'],
-    ['2024-03-05T10:20:30.123456Z', '2024-03-05T10:20:30.123Z'],
-    ['2024-03-05T10:20:30+02:00', '2024-03-05T08:20:30.000Z'],
-    ['2024-03-05 10:20:30-0130', '2024-03-05T11:50:30.000Z'],
-    ['20240305T102030Z', '2024-03-05T10:20:30.000Z'],
-  ])('reads %s', (value, expected) => {
-    expect(parseIsoDate(value)?.toISOString()).toBe(expected);
-  });
-
-  it('reads a date without offset as local time', () => {
-    expect(parseIsoDate('2024-03-05T10:20:30')?.getTime()).toBe(new Date(2024, 2, 5, 10, 20, 30).getTime());
-    expect(parseIsoDate('2024-03-05')?.getTime()).toBe(new Date(2024, 2, 5).getTime());
-  });
-
-  it.each(['', 'hier', '2024-02-30T00:00:00Z', '2023-13-01', '2024-03-05T25:00:00Z', '05/03/2024'])(
-    'gives null for %j',
-    (value) => {
-      expect(parseIsoDate(value)).toBeNull();
-    },
-  );
-
-  it('keeps microseconds and writes them back only when not zero', () => {
-    const micros = parseIsoMicros('2024-03-05T10:20:30.123456Z')!;
-    expect(formatUtcIsoMicros(micros)).toBe('2024-03-05T10:20:30.123456Z');
-    expect(formatUtcIsoMicros(micros - 456)).toBe('2024-03-05T10:20:30.123Z');
-  });
-
   it('fails a strict date that is not a text and gives null for one that does not parse', () => {
     expect(() => strictDate({ v: 1_700_000_000 }, 'v')).toThrow(TypeError);
     expect(strictDate({ v: 'demain' }, 'v')).toBeNull();

@@ -1,4 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../api/ApiError';
+import { roundHalfAwayFromZero, textForm } from '../../api/json/fields';
+import { parseIsoDateTime } from '../../api/json/isoDateTime';
 
 /**
  * A value that is present but cannot be what the record needs (an amount that is not a number,
@@ -37,20 +39,7 @@ export function flag(json: JsonObject, key: string): boolean {
   return json[key] === true;
 }
 
-/** How a value is written as text; absent becomes "null". */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-function roundHalfAwayFromZero(value: number): number {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  return rounded === 0 ? 0 : rounded;
-}
 
 /** The whole number a value stands for, null when absent, undefined when it is not a number. */
 function parseAmount(value: unknown): number | null | undefined {
@@ -99,12 +88,12 @@ export function clockText(json: JsonObject, key: string): string | null {
 /** A date whose value, when present, must be a text; a text that does not parse gives null. */
 export function strictDate(json: JsonObject, key: string): Date | null {
   const value = optionalText(json, key);
-  return value === null ? null : parseIsoDate(value);
+  return value === null ? null : parseIsoDateTime(value);
 }
 
 /** A date read from a text; any other value gives null. */
 export function lenientDate(value: unknown): Date | null {
-  return typeof value === 'string' ? parseIsoDate(value) : null;
+  return typeof value === 'string' ? parseIsoDateTime(value) : null;
 }
 
 /** A map, or null when absent or null; any other type fails the read. */
@@ -136,59 +125,4 @@ export function lenientList(value: unknown): unknown[] {
 /** The map elements of a list, in order; the others are skipped. */
 export function mapsIn(list: readonly unknown[]): JsonObject[] {
   return list.filter(isJsonObject);
-}
-
-const isoDateTime =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-/**
- * An ISO 8601 date or date-time as microseconds since the epoch, or null when it does not parse.
- * Without an offset the time is local.
- */
-export function parseIsoMicros(value: string): number | null {
-  const match = isoDateTime.exec(value.trim());
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s, fraction, zone, sign, offH, offM] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h ?? 0);
-  const minute = Number(mi ?? 0);
-  const second = Number(s ?? 0);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const micros = fraction ? Number(fraction.slice(0, 6).padEnd(6, '0')) : 0;
-  let moment: Date;
-  if (zone === undefined) {
-    moment = new Date(year, month - 1, day, hour, minute, second);
-    // Years below 100 would otherwise be taken as 19xx.
-    if (year < 100) moment.setFullYear(year);
-  } else {
-    moment = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
-    if (year < 100) moment.setUTCFullYear(year);
-  }
-  let epochMs = moment.getTime();
-  if (sign !== undefined) {
-    epochMs -= (sign === '-' ? -1 : 1) * (Number(offH) * 60 + Number(offM ?? 0)) * 60_000;
-  }
-  return Number.isFinite(epochMs) ? epochMs * 1000 + micros : null;
-}
-
-/** An ISO 8601 text as a date (to the millisecond), or null when it does not parse. */
-export function parseIsoDate(value: string): Date | null {
-  const micros = parseIsoMicros(value);
-  return micros === null ? null : new Date(Math.floor(micros / 1000));
-}
-
-/** Microseconds since the epoch as UTC ISO 8601, with microseconds only when they are not zero. */
-export function formatUtcIsoMicros(micros: number): string {
-  const ms = Math.floor(micros / 1000);
-  const rest = micros - ms * 1000;
-  const iso = new Date(ms).toISOString();
-  return rest === 0 ? iso : `${iso.slice(0, -1)}${String(rest).padStart(3, '0')}Z`;
 }

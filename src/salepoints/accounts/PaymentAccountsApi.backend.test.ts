@@ -1,20 +1,14 @@
 import { isAxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type Backend } from '../../../dev-backend/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Container } from '../../api/container';
-import { signedInContainer } from '../../tokens/credits/testing/backendSession';
+import { testBackend } from '../../test/backend';
 import { paymentAccountsApiProvider } from './PaymentAccountsApi';
 import { paymentAccountsServiceProvider } from './PaymentAccountsService';
 
-let backend: Backend;
+const server = testBackend();
 let container: Container;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.world.reset();
-  container = await signedInContainer(backend);
+  container = await server.container('awa');
 });
 
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
@@ -59,7 +53,9 @@ describe('payment accounts against the stand-in backend', () => {
 
   it('refuses another client’s point of sale and an unknown one', async () => {
     const api = container.get(paymentAccountsApiProvider);
-    expect(statusOf(await api.fetchPaymentAccountChanges('pdv-yao-1').catch((e: unknown) => e))).toBe(403);
+    expect(statusOf(await api.fetchPaymentAccountChanges('pdv-ibrahim-1').catch((e: unknown) => e))).toBe(
+      403,
+    );
     expect(statusOf(await api.fetchPaymentAccounts('pdv-inconnu').catch((e: unknown) => e))).toBe(404);
   });
 });

@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../api/session/AuthTokens';
 import { testContainer } from '../../test/testContainer';
-import { recordingApi } from '../../tokens/credits/testing/recordingApi';
+import { recordingApi } from '../../test/recordingApi';
 import { paymentAccountsApiProvider } from './PaymentAccountsApi';
 
 const api = recordingApi();

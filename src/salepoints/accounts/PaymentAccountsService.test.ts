@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NetworkError, NotFoundError } from '../../api/ApiError';
 import { FormatError } from '../../api/session/AuthTokens';
 import { testContainer } from '../../test/testContainer';
-import { recordingApi } from '../../tokens/credits/testing/recordingApi';
+import { recordingApi } from '../../test/recordingApi';
 import { cashOperatorIdProvider } from './cashOperatorIdProvider';
 import { paymentAccountsServiceProvider } from './PaymentAccountsService';
 

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type Backend } from '../../../dev-backend/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BusinessError } from '../../api/ApiError';
 import type { Container } from '../../api/container';
-import { signedInContainer } from '../credits/testing/backendSession';
+import { testBackend } from '../../test/backend';
 import {
   answerAccreditationInvitationProvider,
   findSecoursServiceProvider,
@@ -13,15 +12,10 @@ import {
   setKioskCeilingProvider,
 } from './accreditationsProviders';
 
-let backend: Backend;
+const server = testBackend();
 let container: Container;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.world.reset();
-  container = await signedInContainer(backend);
+  container = await server.container('awa');
 });
 
 async function serviceId(): Promise<string> {
@@ -47,14 +41,16 @@ describe('VU Rederez against the stand-in backend', () => {
     const candidates = await container.get(getAccreditationCandidatesProvider).call('master-1', id);
     expect(candidates.ok && candidates.value.map((c) => [c.id, c.limit])).toEqual([
       ['pdv-awa-1', { maxAmount: 150000 }],
-      ['pdv-yao-1', { maxAmount: 150000 }],
-      ['pdv-yao-2', { maxAmount: 50000 }],
-      ['pdv-yao-3', null],
+      ['pdv-ibrahim-1', { maxAmount: 150000 }],
+      ['pdv-ibrahim-2', { maxAmount: 50000 }],
+      ['pdv-ibrahim-3', null],
+      ['pdv-marche-1', { maxAmount: 50000 }],
+      ['pdv-marche-2', { maxAmount: 50000 }],
     ]);
     const invite = container.get(inviteKioskProvider);
     const invitation = {
       grantedAmount: 40000,
-      candidateId: 'pdv-yao-3',
+      candidateId: 'pdv-ibrahim-3',
       salepointId: 'master-1',
       serviceId: id,
     };
@@ -74,7 +70,7 @@ describe('VU Rederez against the stand-in backend', () => {
       expect.objectContaining({
         id: 'acc-3',
         status: 'INVITED',
-        masterName: 'Kouadio Master Yopougon',
+        masterName: 'Ibrahim Master Yopougon',
         serviceName: 'VU Rederez',
         grantedAmount: 75000,
       }),

@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from '../../api/json/fields';
 import { resolveMediaUrl } from '../../api/media';
 import {
   asObject,
@@ -6,7 +7,6 @@ import {
   optionalNumber,
   optionalText,
   requiredText,
-  roundHalfAwayFromZero,
 } from '../credits/wireFields';
 
 /** An accreditation a Master offered a point of sale, as the server sends it. */

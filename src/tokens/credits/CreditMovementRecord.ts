@@ -1,12 +1,6 @@
+import { roundHalfAwayFromZero } from '../../api/json/fields';
 import { FloatMovementDirection } from './FloatMovementDirection';
-import {
-  asObject,
-  decimalValue,
-  optionalText,
-  requiredDateTime,
-  requiredText,
-  roundHalfAwayFromZero,
-} from './wireFields';
+import { asObject, decimalValue, optionalText, requiredDateTime, requiredText } from './wireFields';
 
 /** A movement of a token account as the server sends it. */
 export interface CreditMovementRecord {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type Backend } from '../../../dev-backend/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ValidationError } from '../../api/ApiError';
 import type { Container } from '../../api/container';
+import { testBackend } from '../../test/backend';
 import {
   getCreditMovementsProvider,
   getPendingRechargesProvider,
@@ -9,17 +9,11 @@ import {
   getTokenBalanceProvider,
   requestTokenRechargeProvider,
 } from './creditsProviders';
-import { signedInContainer } from './testing/backendSession';
 
-let backend: Backend;
+const server = testBackend();
 let container: Container;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.world.reset();
-  container = await signedInContainer(backend);
+  container = await server.container('awa');
 });
 
 const purchase = {

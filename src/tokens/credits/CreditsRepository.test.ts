@@ -9,7 +9,7 @@ import {
   getRechargesProvider,
   getTokenBalanceProvider,
 } from './creditsProviders';
-import { recordingApi } from './testing/recordingApi';
+import { recordingApi } from '../../test/recordingApi';
 
 const api = recordingApi();
 const container = () => testContainer().container;

@@ -4,7 +4,7 @@ import type { CreditsApi } from './CreditsApi';
 import { CreditMovement } from './CreditMovement';
 import { Recharge } from './Recharge';
 import type { TokenRechargeRequest } from './TokenRechargeRequest';
-import { roundHalfAwayFromZero } from './wireFields';
+import { roundHalfAwayFromZero } from '../../api/json/fields';
 
 export class CreditsRepository {
   constructor(private readonly api: CreditsApi) {}

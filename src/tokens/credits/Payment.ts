@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from '../../api/json/fields';
 import {
   asObject,
   decimalValue,
@@ -6,7 +7,6 @@ import {
   optionalText,
   requiredDateTime,
   requiredText,
-  roundHalfAwayFromZero,
 } from './wireFields';
 
 /** A token-recharge payment as the server sends it. */

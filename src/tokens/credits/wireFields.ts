@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../api/ApiError';
 import { dataOf } from '../../api/envelope';
+import { parseIsoDateTime } from '../../api/json/isoDateTime';
 import { FormatError } from '../../api/session/AuthTokens';
 
 /**
@@ -90,51 +91,10 @@ export function decimalValue(json: JsonObject, key: string): number {
   throw wrong(key);
 }
 
-/** The nearest whole number, a half going away from zero (12.5 → 13, −12.5 → −13). */
-export function roundHalfAwayFromZero(value: number): number {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  return rounded === 0 ? 0 : rounded;
-}
-
 /** The whole part, the fraction dropped toward zero (250.9 → 250). */
 export function truncated(value: number): number {
   const whole = Math.trunc(value);
   return whole === 0 ? 0 : whole;
-}
-
-const isoDateTime =
-  /^(\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?[-+]\d\d(?::?\d\d)?)?)?$/;
-
-function validDay(year: number, month: number, day: number): boolean {
-  const probe = new Date(Date.UTC(2000, 0, 1));
-  probe.setUTCFullYear(year, month, day);
-  return probe.getUTCMonth() === month && probe.getUTCDate() === day;
-}
-
-/**
- * An ISO 8601 date or date-time; without a zone it is the phone's local time. Null for any other
- * text and for impossible dates or times (31 February, 25:00).
- */
-export function parseIsoDateTime(text: string): Date | null {
-  const match = isoDateTime.exec(text.trim());
-  if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const [year, month, day] = [Number(y), Number(mo) - 1, Number(d)];
-  const [hour, minute, second] = [Number(h), Number(mi), Number(s)];
-  const ms = Number((fraction + '000').slice(0, 3));
-  if (hour > 23 || minute > 59 || second > 59 || !validDay(year, month, day)) return null;
-  if (zone === undefined) {
-    const local = new Date(2000, 0, 1, hour, minute, second, ms);
-    local.setFullYear(year, month, day);
-    return local;
-  }
-  const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
-  utc.setUTCFullYear(year, month, day);
-  const offset = zone.trim();
-  if (offset === 'Z' || offset === 'z') return utc;
-  const digits = offset.slice(1).replace(':', '');
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return new Date(utc.getTime() - (offset.startsWith('-') ? -minutes : minutes) * 60_000);
 }
 
 /** A required ISO 8601 date-time. */

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../api/ApiError';
-import { optionalNumber, optionalText, parseIsoDateTime, truncated } from '../credits/wireFields';
+import { parseIsoDateTime } from '../../api/json/isoDateTime';
+import { optionalNumber, optionalText, truncated } from '../credits/wireFields';
 
 /** What the point of sale sent when it applied. */
 export interface RelayApplication {

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type Backend } from '../../../dev-backend/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BusinessError } from '../../api/ApiError';
 import type { Container } from '../../api/container';
-import { signedInContainer } from '../credits/testing/backendSession';
+import { testBackend } from '../../test/backend';
 import { RelayCondition } from './RelayCondition';
 import { relayProgramProvider, relayProgramRepositoryProvider } from './relayProgramProviders';
 
-let backend: Backend;
+const server = testBackend();
 let container: Container;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.world.reset();
-  container = await signedInContainer(backend);
+  container = await server.container('awa');
 });
 
 describe('relay programme against the stand-in backend', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BusinessError, NetworkError } from '../../api/ApiError';
 import { FormatError } from '../../api/session/AuthTokens';
 import { testContainer } from '../../test/testContainer';
-import { recordingApi } from '../credits/testing/recordingApi';
+import { recordingApi } from '../../test/recordingApi';
 import { relayProgramProvider, relayProgramRepositoryProvider } from './relayProgramProviders';
 import { relayContentWire } from './testing/relayProgramWire';
 

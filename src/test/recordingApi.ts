@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { testApiBase } from '../../../test/testContainer';
+import { testApiBase } from './testContainer';
 
 export interface SeenRequest {
   readonly method: string;
