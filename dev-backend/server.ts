@@ -12,6 +12,7 @@ import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
 import { exchangeRoutes } from './routes/exchange';
 import { meRoutes } from './routes/me';
+import { pushRoutes } from './routes/push';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
 import { tokensRoutes } from './routes/tokens';
@@ -126,6 +127,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   salepointAccountsRoutes(api, deps);
   tokensRoutes(api, deps);
   accountRoutes(api, deps);
+  pushRoutes(api, deps);
 
   const control = new Router();
   controlRoutes(control, { ...deps, switches, startTtlSeconds });

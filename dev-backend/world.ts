@@ -3,6 +3,7 @@ import { RealtimeHub } from './realtime';
 import { hashSecretCodeSync, randomToken } from './security';
 import { seedExchange } from './seeds/exchange';
 import { seedAccount } from './seeds/account';
+import { seedPush } from './seeds/push';
 import { seedSalepointAccounts } from './seeds/salepointAccounts';
 import { seedSalepoints } from './seeds/salepoints';
 import { seedTokens } from './seeds/tokens';
@@ -150,6 +151,7 @@ export class World {
     seedTokens(this);
     seedAccount(this);
     seedExchange(this);
+    seedPush(this);
   }
 
   addClient(

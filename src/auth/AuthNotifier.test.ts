@@ -6,11 +6,14 @@ import { accessTokenHolderProvider, sessionManagerProvider } from '../api/apiPro
 import { AsyncValue } from '../api/AsyncValue';
 import { override, type Container } from '../api/container';
 import { sessionExpiredTickProvider } from '../api/sessionSignals';
+import { pushTokenRegistrarProvider } from '../app/push/PushTokenRegistrar';
 import { homeTabIndexProvider } from '../app/router/routeProviders';
 import { userProfileProvider } from '../account/profile/ProfileNotifier';
 import { googleSignInProvider } from '../platform/GoogleSignIn';
+import { pushMessagingProvider } from '../platform/PushMessaging';
 import { firstLoginStorageProvider } from '../platform/secureStorageProvider';
 import { FakeGoogleSignIn } from '../platform/testing/FakeGoogleSignIn';
+import { FakePushMessaging } from '../platform/testing/FakePushMessaging';
 import { MemoryKeyValueStore } from '../platform/testing/MemoryKeyValueStore';
 import { jwtWith } from '../test/jwt';
 import { signedInStorage, testApiBase, testContainer } from '../test/testContainer';
@@ -716,8 +719,14 @@ describe('sign-out', () => {
         events.push(`POST logout ${JSON.stringify(await request.json())}`);
         return HttpResponse.json({ data: {} });
       }),
+      http.post(url('/client/me/device-tokens/'), () => HttpResponse.json({ data: { id: 'reg-1' } })),
+      http.delete(url('/client/me/device-tokens/:id/'), ({ params }) => {
+        events.push(`DELETE device-token ${String(params.id)}`);
+        return new HttpResponse(null, { status: 204 });
+      }),
     );
     const { container, firstLogin } = setup({ storage });
+    container.set(pushMessagingProvider, new FakePushMessaging());
     firstLogin.values.set(`first_login_done:${phone}`, 'true');
     const notifier = await restored(container);
     // Restore is done and wrote the new refresh token.
@@ -732,11 +741,13 @@ describe('sign-out', () => {
     const locked = container.get(appLockedProvider);
     container.sub(locked.stateAtom, () => events.push(`locked ${container.get(locked.stateAtom)}`));
     const profileBefore = container.get(userProfileProvider);
+    await container.get(pushTokenRegistrarProvider).register();
     events.splice(0);
 
     await notifier.signOut();
 
     expect(events).toEqual([
+      'DELETE device-token reg-1',
       'POST logout {"refresh":"refresh-2"}',
       'delete refresh_token',
       'delete client_phone_number',

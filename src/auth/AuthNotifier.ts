@@ -9,6 +9,7 @@ import { Notifier, type Container } from '../api/container';
 import { failure, success, type Result } from '../api/Result';
 import type { Session } from '../api/session/Session';
 import { errorText, log } from '../app/log';
+import { unregisterDeviceToken } from '../app/push/PushTokenRegistrar';
 import { homeTabIndexProvider } from '../app/router/routeProviders';
 import { getProfileUseCaseProvider } from '../account/profile/GetProfileUseCase';
 import { userProfileProvider } from '../account/profile/ProfileNotifier';
@@ -296,6 +297,12 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
 
   /** Ends the session on the server and on the phone; the code records and fingerprint stay. */
   async signOut(): Promise<void> {
+    // First, while the session can still authorise it; at most 4 s, and never in the way.
+    try {
+      await unregisterDeviceToken(this.container);
+    } catch (error) {
+      log(`Appareil non débranché du serveur : ${errorText(error)}`);
+    }
     await this.container.get(logoutUseCaseProvider).call();
     this.container.get(profileResetProvider).call();
     this.container.get(appLockedProvider).unlock();
