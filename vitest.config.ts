@@ -15,6 +15,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The integration tests talk to a real local backend; a loaded machine slows them down.
+    testTimeout: 15_000,
     // Some of its ES modules import others without the file extension, which Node refuses.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

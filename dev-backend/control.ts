@@ -137,6 +137,23 @@ export function controlRoutes(router: Router, deps: ControlDeps): void {
     'none',
   );
 
+  // One wall event by hand: the kinds go out as given, unknown ones included.
+  router.post(
+    '/mur-change',
+    ({ body }) => {
+      const salepointId = bodyField(body, 'salepoint_id');
+      const kinds = bodyField(body, 'kinds');
+      if (typeof salepointId !== 'string' || salepointId === '') {
+        return fail(400, { message: 'salepoint_id : un identifiant de point de vente.' });
+      }
+      if (!Array.isArray(kinds) || !kinds.every((kind) => typeof kind === 'string')) {
+        return fail(400, { message: 'kinds : une liste de textes.' });
+      }
+      return ok({ sent: world.hub.sendMurChange(salepointId, kinds as string[]) });
+    },
+    'none',
+  );
+
   router.post(
     '/drop-sockets',
     () => {

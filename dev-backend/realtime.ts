@@ -34,6 +34,11 @@ export class RealtimeHub {
     return sent;
   }
 
+  /** Tells the point of sale's walls which of their sections changed; gives how many sockets got it. */
+  sendMurChange(salepointId: string, kinds: readonly string[]): number {
+    return this.sendToSalepoint(salepointId, { event: 'mur_change', kinds: [...kinds] });
+  }
+
   /** Cuts every socket without a closing handshake, as a lost network would. */
   dropAll(): void {
     for (const entry of this.sockets) entry.ws.terminate();

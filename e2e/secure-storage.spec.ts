@@ -5,7 +5,7 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 
 test('no value stored in the browser holds the refresh token in the clear', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Bienvenue sur zemBora' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zembora' })).toBeVisible();
 
   const { refresh, readBack, stored } = await page.evaluate(async () => {
     // The app's own modules, as the dev server serves them.

@@ -9,7 +9,7 @@ test('a signed-in user who reopens the app is restored and sent to the home', as
   await page.getByRole('button', { name: 'Se connecter' }).click();
   // Once the page transition is over, only the sign-in page is left showing.
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.getByText('Connexion')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Connectez-vous' })).toBeVisible();
   await screen(page, 'sign-in');
   await page.goto('/');
   await signInFromWelcome(page);
@@ -31,11 +31,13 @@ test('a signed-in user who reopens the app is restored and sent to the home', as
   await screen(page, 'home-restored');
 
   // Signing out ends on the welcome page, and a reload stays there.
-  await page.getByRole('button', { name: 'Se déconnecter' }).click();
+  await page.getByRole('button', { name: 'Compte', exact: true }).click();
+  await page.getByRole('button', { name: 'Déconnexion' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'SE DÉCONNECTER' }).click();
   await page.waitForURL((url) => url.pathname === '/');
-  await expect(page.getByRole('heading', { name: 'Bienvenue sur zemBora' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zembora' })).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Bienvenue sur zemBora' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zembora' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
 
@@ -70,13 +72,12 @@ test('an app reopened after the unlock interval starts locked', async ({ page })
   await page.reload();
   await page.waitForURL('**/home');
   await expect(page.getByTestId('lock-overlay')).toBeVisible();
-  await expect(page.getByTestId('lock-overlay')).toContainText('Application verrouillée');
+  await expect(page.getByTestId('lock-overlay')).toContainText('Entrez votre code');
   await screen(page, 'locked');
-  // The lock covers the page: the sign-out button under it cannot be reached.
+  // The lock covers the page: the home's "Demander" button under it cannot be reached.
+  await expect(page.locator('[aria-label="Lancer une demande d\'échange"]')).toBeAttached();
   const covered = await page.evaluate(() => {
-    const button = [...document.querySelectorAll('ion-button')].find(
-      (el) => el.textContent === 'Se déconnecter',
-    );
+    const button = document.querySelector('[aria-label="Lancer une demande d\'échange"]');
     if (!button) return null;
     const box = button.getBoundingClientRect();
     const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);

@@ -10,8 +10,8 @@ test('the app starts on the welcome page, in its theme, and reads its configurat
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Bienvenue sur zemBora' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zembora' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Se connecter', exact: true })).toBeVisible();
   await expect(page).toHaveTitle('zemBora');
 
   const theme = await page.evaluate(() => {
@@ -54,6 +54,6 @@ test('the app starts on the welcome page, in its theme, and reads its configurat
 
 test('a deep link of a signed-out user starts the app on the welcome page', async ({ page }) => {
   await page.goto('/profile');
-  await expect(page.getByRole('heading', { name: 'Bienvenue sur zemBora' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zembora' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });

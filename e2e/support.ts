@@ -15,15 +15,15 @@ export async function screen(page: Page, name: string): Promise<void> {
 /** The seeded client who signs in with a secret code. */
 export const awa = { phone: '+2250701020304', code: '1234', name: 'Awa Koné' } as const;
 
-/** Signs in from the welcome page through the sign-in form, and waits for the home. */
+/** Signs in from the welcome page through the sign-in screen (phone and secret code), and waits for the home. */
 export async function signInFromWelcome(
   page: Page,
   client: { phone: string; code: string } = awa,
 ): Promise<void> {
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByLabel('Numéro de téléphone ou e-mail').fill(client.phone);
+  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await page.getByLabel('Numéro de téléphone').fill(client.phone.replace(/^\+225/, ''));
   await page.getByLabel('Code secret').fill(client.code);
-  await page.locator('ion-button', { hasText: 'Se connecter' }).last().click();
+  await page.locator('.zb-sign-in').getByRole('button', { name: 'Se connecter', exact: true }).click();
   await page.waitForURL('**/home');
 }
 
@@ -34,4 +34,71 @@ export async function backendRequests(
   const answer = await request.get(`${backendUrl}/__control/requests`);
   const body = (await answer.json()) as { data: { method: string; path: string; authorization: boolean }[] };
   return body.data;
+}
+
+/** What the scripted fingerprint and Google sign-in do (the app reads it in development builds only). */
+export interface TestPlatformScript {
+  biometric?: 'success' | 'failed' | 'locked' | 'unavailable';
+  google?: { idToken: string; photoUrl?: string | null } | 'cancel' | 'error';
+}
+
+/**
+ * Scripts the phone's fingerprint and Google sign-in for every load of `page` from now on; call it
+ * before `page.goto`. A platform left out of the script stays the browser's own (no fingerprint,
+ * no Google).
+ */
+export async function useTestPlatform(page: Page, script: TestPlatformScript): Promise<void> {
+  await page.addInitScript((value) => {
+    (window as { __zemboraTestPlatform?: unknown }).__zemboraTestPlatform = value;
+  }, script);
+}
+
+/**
+ * Changes the script while the app runs (the next prompt or dialog follows it); a reload goes back
+ * to the script given to `useTestPlatform`. Only platforms scripted at load time are fakes.
+ */
+export async function setTestPlatform(page: Page, script: TestPlatformScript): Promise<void> {
+  await page.evaluate((value) => {
+    const target = window as { __zemboraTestPlatform?: Record<string, unknown> };
+    target.__zemboraTestPlatform = { ...target.__zemboraTestPlatform, ...value };
+  }, script);
+}
+
+/** An ID token the local backend accepts as Google's, for `useTestPlatform`'s `google`. */
+export async function googleIdToken(
+  request: APIRequestContext,
+  account: { email: string; first_name?: string; last_name?: string; photo_url?: string },
+): Promise<string> {
+  const answer = await request.post(`${backendUrl}/__control/google-id-token`, { data: account });
+  return ((await answer.json()) as { data: { id_token: string } }).data.id_token;
+}
+
+/** The e-mail code waiting for an identifier (a phone number or an e-mail address). */
+export async function pendingEmailCode(request: APIRequestContext, identifier: string): Promise<string> {
+  const answer = await request.get(
+    `${backendUrl}/__control/otp?phone_number=${encodeURIComponent(identifier)}`,
+  );
+  return ((await answer.json()) as { data: { code: string } }).data.code;
+}
+
+/**
+ * Signs in from the welcome page with a code received by e-mail; the redirect then leads on (to the
+ * secret-code pages when the phone keeps no code for the number).
+ */
+export async function signInWithEmailCode(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+): Promise<void> {
+  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await page.getByRole('button', { name: 'Code reçu par e-mail' }).click();
+  await page
+    .locator('.zb-sign-in')
+    .getByLabel('Numéro de téléphone')
+    .fill(phone.replace(/^\+225/, ''));
+  await page.getByRole('button', { name: 'Recevoir le code' }).click();
+  await page.waitForURL('**/login/otp');
+  const code = await pendingEmailCode(request, phone);
+  await page.getByLabel('Chiffre 1 sur 6').focus();
+  await page.keyboard.type(code);
 }

@@ -216,6 +216,7 @@ export function tokensRoutes(router: Router, deps: Deps): void {
       rejectionReason: null,
     };
     state().recharges.push(recharge);
+    world.hub.sendMurChange(salepoint.id, ['solde']);
     return ok(paymentJson(recharge), 201);
   });
 
@@ -478,6 +479,7 @@ export function tokensRoutes(router: Router, deps: Deps): void {
       if (refused) return refused;
     }
     row.grantedAmount = amount as number | null;
+    world.hub.sendMurChange(row.pdvId, ['invitations']);
     return ok(configJson(master));
   });
 
@@ -541,6 +543,7 @@ export function tokensRoutes(router: Router, deps: Deps): void {
       masterGain: 0,
     };
     state().accreditations.push(row);
+    world.hub.sendMurChange(pdv.id, ['invitations']);
     return ok({ accreditations: [kioskJson(row)], refused: [] }, 201);
   });
 
@@ -556,6 +559,7 @@ export function tokensRoutes(router: Router, deps: Deps): void {
     if (refused) return refused;
     row.status = 'INVITED';
     row.grantedAmount = bodyField(ctx.body, 'granted_amount') as number;
+    world.hub.sendMurChange(row.pdvId, ['invitations']);
     return ok(kioskJson(row));
   });
 
@@ -565,6 +569,7 @@ export function tokensRoutes(router: Router, deps: Deps): void {
     const row = masterAccreditation(master, ctx.params.accreditationId);
     if (!row || row.status === 'REVOKED') return fail(404, { message: 'Accréditation introuvable.' });
     row.status = 'REVOKED';
+    world.hub.sendMurChange(row.pdvId, ['invitations']);
     return ok(null);
   });
 
@@ -607,6 +612,7 @@ export function tokensRoutes(router: Router, deps: Deps): void {
       });
     }
     row.status = status;
+    world.hub.sendMurChange(row.pdvId, ['invitations']);
     return ok(null);
   }
 

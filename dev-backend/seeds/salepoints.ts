@@ -66,7 +66,7 @@ const allOperators = ['orange-money', 'mtn-momo', 'moov-money', 'wave'];
 
 function seeded(
   fields: Omit<SalepointRecord, 'registrationStatus' | 'verificationStatus' | 'photoUrl'> &
-    Partial<Pick<SalepointRecord, 'photoUrl'>>,
+    Partial<Pick<SalepointRecord, 'photoUrl' | 'verificationStatus'>>,
 ): SeededSalepoint {
   return Object.freeze({
     registrationStatus: 'COMPLETE',
@@ -203,6 +203,24 @@ export const SEEDED_SALEPOINTS = {
     longitude: '-4.020000',
     operatorIds: ['orange-money', 'wave'],
     photoUrl: '/media/pictos/mini.svg',
+    managerName: 'Ibrahim Traoré',
+    level: 1,
+  }),
+  // Enrolled but not yet verified: it may be chosen as the active point of sale, but cannot ask
+  // for exchanges.
+  ibrahimUnverified: seeded({
+    id: 'trader-ibrahim-1',
+    idFloat: 'ZB-TRD-0002',
+    name: 'Relais Ibrahim Abobo',
+    ownerId: SEEDED_CLIENT_IDS.ibrahim,
+    type: 'TRADER',
+    verificationStatus: 'PENDING',
+    zoneName: 'Abobo',
+    commune: 'Abobo',
+    address: 'Abobo Gare, rue du Commerce',
+    latitude: '5.421000',
+    longitude: '-4.018000',
+    operatorIds: ['orange-money', 'mtn-momo'],
     managerName: 'Ibrahim Traoré',
     level: 1,
   }),

@@ -54,24 +54,31 @@ describe('AppRoot', () => {
 
   it('covers everything while locked, refuses the system back, and re-arms the timer on every touch', async () => {
     const container = startApp();
-    await screen.findByText('Bienvenue sur zemBora');
+    const page = await waitFor(() => {
+      const shown = document.querySelector('ion-router-outlet > .ion-page');
+      expect(shown).not.toBeNull();
+      return shown!;
+    });
     const rearm = vi.spyOn(container.get(inactivityTimerProvider), 'rearm');
     expect(screen.queryByTestId('lock-overlay')).not.toBeInTheDocument();
     expect(Math.max(0, ...systemBack())).toBeLessThan(100);
 
     act(() => container.get(appLockedProvider).lock());
     const overlay = screen.getByTestId('lock-overlay');
-    expect(overlay).toHaveTextContent('Application verrouillée');
+    expect(overlay).toHaveTextContent('Entrez votre code');
+    // Nothing under the lock can be reached, not even by the keyboard.
+    expect(page.closest('ion-router-outlet')).toHaveAttribute('inert');
     // Above Ionic's overlays (100) and its router (0): nothing else handles the back.
     expect(Math.max(...systemBack())).toBeGreaterThan(100);
     fireEvent.pointerDown(overlay);
-    fireEvent.pointerDown(screen.getByText('Bienvenue sur zemBora'));
+    fireEvent.pointerDown(page);
     expect(rearm).toHaveBeenCalledTimes(2);
 
     act(() => container.get(appLockedProvider).unlock());
     expect(screen.queryByTestId('lock-overlay')).not.toBeInTheDocument();
     // The page under the lock was kept as it was.
-    expect(screen.getByText('Bienvenue sur zemBora')).toBeInTheDocument();
+    expect(page).toBeInTheDocument();
+    expect(page).not.toHaveAttribute('inert');
     expect(Math.max(0, ...systemBack())).toBeLessThan(100);
   });
 });

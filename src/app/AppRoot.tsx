@@ -8,9 +8,14 @@ import { IonApp, type BackButtonEvent } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLifecycleHandler } from '../auth/lock/AppLifecycleHandler';
+import { AppLockScreen } from '../auth/lock/AppLockScreen';
 import { appLockedProvider } from '../auth/lock/AppLockNotifier';
 import { inactivityTimerProvider, installInactivityLock } from '../auth/lock/InactivityTimer';
+import { bumpExchangeRefreshTick } from '../exchange/data/ExchangeRefreshTickNotifier';
 import { createAppLifecycle } from '../platform/AppLifecycle';
+import { realtimeLifecycleProvider } from './home/HomeRealtimeClient';
+import { announceRemindersOnResume } from './push/ReminderAnnouncer';
+import { startPushAndReminders } from './push/startPushAndReminders';
 import { ToastHost } from '../ui_kit/toast/ToastHost';
 import { buildAppRouter } from './router/buildAppRouter';
 import { securityPolicyProvider } from './SecurityPolicy';
@@ -26,24 +31,6 @@ export function appTitle(flavorLabel: string): string {
 
 /** Above Ionic's overlays and menus: while locked, the system back does nothing at all. */
 const lockedBackPriority = 10_000;
-
-/**
- * TEMPORARY cover shown while the app is locked, until the lock screen replaces it; it stands
- * over every page and overlay.
- */
-function TemporaryLockOverlay() {
-  return (
-    <div
-      className="zb-lock-layer ion-padding"
-      data-testid="lock-overlay"
-      role="dialog"
-      aria-modal="true"
-      style={{ background: 'var(--zb-brand-dark)', color: '#ffffff', display: 'grid', placeItems: 'center' }}
-    >
-      <p>Application verrouillée</p>
-    </div>
-  );
-}
 
 /** Around every page: the brand colours, the lock stacked on top while locked, the back guard. */
 function AppShell({ children }: { children: ReactNode }) {
@@ -73,7 +60,7 @@ function AppShell({ children }: { children: ReactNode }) {
   return (
     <BrandColorsContext.Provider value={brand}>
       {children}
-      {locked && <TemporaryLockOverlay />}
+      {locked && <AppLockScreen />}
     </BrandColorsContext.Provider>
   );
 }
@@ -92,10 +79,22 @@ export function AppRoot() {
 
   useEffect(() => installInactivityLock(container), [container]);
 
+  useEffect(() => startPushAndReminders(container), [container]);
+
   useEffect(() => {
     mounted.current = true;
-    const handler = new AppLifecycleHandler(container, { isMounted: () => mounted.current });
-    const stop = createAppLifecycle().subscribe((state) => handler.handle(state));
+    const handler = new AppLifecycleHandler(container, {
+      isMounted: () => mounted.current,
+      onResumed: () => {
+        bumpExchangeRefreshTick(container);
+        announceRemindersOnResume(container);
+      },
+    });
+    const realtime = container.get(realtimeLifecycleProvider);
+    const stop = createAppLifecycle().subscribe((state) => {
+      handler.handle(state);
+      realtime.handle(state);
+    });
     return () => {
       mounted.current = false;
       stop();

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { createContainer, override, type Container } from '../api/container';
 import { createFirebaseStartup } from '../platform/FirebaseStartup';
 import { createScreenOrientationAdapter } from '../platform/ScreenOrientationAdapter';
+import { testPlatformOverrideList } from '../platform/testPlatform';
 import { AppRoot } from './AppRoot';
 import { errorText, log } from './log';
 import { pushAvailableProvider } from './pushAvailableProvider';
@@ -44,6 +45,8 @@ export async function startContainer(
   const container = createContainer([
     override(securityPolicyProvider, policy),
     override(pushAvailableProvider, pushAvailable),
+    // The scripted fingerprint and Google of the browser tests; never in a production build.
+    ...(import.meta.env.DEV ? testPlatformOverrideList() : []),
   ]);
   void container.get(servicePictosProvider).load();
   return container;

@@ -26,5 +26,9 @@ export function installDomStubs(): void {
   const w = window as unknown as Record<string, unknown>;
   w.IntersectionObserver ??= NoopObserver;
   w.ResizeObserver ??= NoopObserver;
+  // ion-app defers its start-up work (tap handling, focus rings) to an idle callback or, without
+  // one, to a timer that can fire after the test's window is gone; tests need none of it.
+  w.requestIdleCallback ??= () => 0;
+  w.cancelIdleCallback ??= () => {};
   setupIonicReact({ mode: 'md', animated: false });
 }

@@ -4,4 +4,9 @@ import '@testing-library/jest-dom/vitest';
 if (typeof window !== 'undefined') {
   const { installDomStubs } = await import('./domStubs');
   installDomStubs();
+  // Unmount after each test: Ionic's elements clear their pending timers when removed, which
+  // would otherwise fire after the test environment is gone.
+  const { cleanup } = await import('@testing-library/react');
+  const { afterEach } = await import('vitest');
+  afterEach(() => cleanup());
 }

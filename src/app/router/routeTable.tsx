@@ -3,13 +3,17 @@ import type { RechargeDetailArgs } from '../../account/history/RechargeDetailArg
 import type { TransactionDetailArgs } from '../../account/history/TransactionDetailArgs';
 import type { MembershipRequestedRole } from '../../api/salepoints/MembershipRequestedRole';
 import type { MySalepoint } from '../../api/salepoints/MySalepoint';
+import { ChangeSecretCodeScreen } from '../../auth/code/ChangeSecretCodeScreen';
+import { CreateSecretCodeScreen } from '../../auth/code/CreateSecretCodeScreen';
+import { ResetSecretCodeScreen } from '../../auth/code/ResetSecretCodeScreen';
+import { SecretCodeEntryScreen } from '../../auth/code/SecretCodeEntryScreen';
+import { OtpVerificationScreen } from '../../auth/signin/OtpVerificationScreen';
+import { SignInScreen } from '../../auth/signin/SignInScreen';
+import { WelcomeScreen } from '../../auth/welcome/WelcomeScreen';
+import { HomeShell } from '../home/shell/HomeShell';
 import { ExtraSpec } from './RouteExtra';
 import { RoutePlaceholderPage } from './RoutePlaceholderPage';
 import type { SalepointRef } from './SalepointRef';
-import { TemporaryHomePage } from './TemporaryHomePage';
-import { TemporarySecurityPage } from './TemporarySecurityPage';
-import { TemporarySignInPage } from './TemporarySignInPage';
-import { TemporaryWelcomePage } from './TemporaryWelcomePage';
 
 /**
  * The extra each path expects (undefined: none). `never` marks a record its feature has not
@@ -86,20 +90,22 @@ const toCome = () => <RoutePlaceholderPage />;
 
 /** Every path of the app, matched exactly, in this order. */
 export const appRoutes: readonly AppRoute[] = [
-  appRoute('/', null, () => <TemporaryWelcomePage />),
-  appRoute('/login', null, () => <TemporarySignInPage />),
-  appRoute('/login/otp', ExtraSpec.text, toCome),
-  appRoute('/login/forgot-password', ExtraSpec.text, toCome),
-  appRoute('/register', null, () => <TemporaryWelcomePage />),
-  appRoute('/home', null, () => <TemporaryHomePage />),
+  appRoute('/', null, () => <WelcomeScreen showRegister={false} />),
+  appRoute('/login', null, () => <SignInScreen />),
+  appRoute('/login/otp', ExtraSpec.text, (identifier) => <OtpVerificationScreen identifier={identifier} />),
+  appRoute('/login/forgot-password', ExtraSpec.text, (identifier) => (
+    <ResetSecretCodeScreen identifier={identifier} />
+  )),
+  appRoute('/register', null, () => <WelcomeScreen showRegister />),
+  appRoute('/home', null, () => <HomeShell />),
   appRoute('/tokens', ExtraSpec.text, toCome),
   appRoute('/support', null, toCome),
   // Never falls back: an extra that is not a text only means no point of sale is given.
   appRoute('/support/new', null, toCome),
   appRoute('/support/ticket', ExtraSpec.text, toCome),
   appRoute('/faq', null, toCome),
-  appRoute('/security/secret-code', null, () => <TemporarySecurityPage title="Code secret" />),
-  appRoute('/security/create-code', null, () => <TemporarySecurityPage title="Créer votre code secret" />),
+  appRoute('/security/secret-code', null, () => <SecretCodeEntryScreen />),
+  appRoute('/security/create-code', null, () => <CreateSecretCodeScreen />),
   appRoute('/salepoints/create/info', null, toCome),
   appRoute('/salepoints/create/gps', null, toCome),
   appRoute('/salepoints/create/photo', null, toCome),
@@ -120,6 +126,6 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/historique/recherche', ExtraSpec.salepointRef, toCome),
   appRoute('/recharge/detail', ExtraSpec.rechargeDetailArgs, toCome),
   appRoute('/transaction/detail', ExtraSpec.transactionDetailArgs, toCome),
-  appRoute('/security/change-password', null, toCome),
+  appRoute('/security/change-password', null, () => <ChangeSecretCodeScreen />),
   appRoute('/profile', null, toCome),
 ];

@@ -1,0 +1,282 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { awa, backendUrl, pendingEmailCode, resetBackend, screen, signInFromWelcome } from './support';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+const ibrahim = { phone: '+2250141424344', code: '2580' } as const;
+const yao = { phone: '+2250505060708', code: '1357' } as const;
+
+const bar = (page: Page) => page.getByTestId('home-bottom-bar');
+const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
+const demander = (page: Page) => bar(page).getByRole('button', { name: "Lancer une demande d'échange" });
+const shownPage = (page: Page) => page.locator('.zb-home-shell__page[data-shown="true"]');
+
+async function expectNoSeriousViolation(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).include('.zb-home-shell').analyze();
+  const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Waits for the bar's drop to rest and for the page transitions to end, so that a screenshot is steady. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await page.waitForTimeout(800);
+}
+
+/** The labels of the bar's tabs, in order. */
+async function tabLabels(page: Page): Promise<string[]> {
+  return bar(page)
+    .locator('.zb-home-bar__tab')
+    .evaluateAll((tabs) => tabs.map((t) => t.ariaLabel ?? ''));
+}
+
+/** Chooses a point of sale in the switcher that the header's chip opens. */
+async function switchTo(page: Page, name: string): Promise<void> {
+  await page
+    .locator('.zb-home-shell')
+    .getByRole('button', { name: /^Point de vente : / })
+    .click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByText('Changer de point de vente')).toBeVisible();
+  await sheet.getByRole('button', { name }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Gives Yao a secret code through the API, so that he signs in like anyone else. */
+async function giveYaoACode(request: APIRequestContext): Promise<void> {
+  await request.post(`${backendUrl}/api/client/auth/otp/request/`, {
+    data: { phone_number: yao.phone, channel: 'email' },
+  });
+  const code = await pendingEmailCode(request, yao.phone);
+  const verified = await request.post(`${backendUrl}/api/client/auth/otp/verify/`, {
+    data: { phone_number: yao.phone, code },
+  });
+  const access = ((await verified.json()) as { data: { access: string } }).data.access;
+  const set = await request.post(`${backendUrl}/api/client/me/password/`, {
+    data: { new_password: yao.code },
+    headers: { Authorization: `Bearer ${access}` },
+  });
+  expect(set.ok()).toBe(true);
+}
+
+test('an owner sees five slots, a cashier three; the tabs keep their state', async ({ page }) => {
+  await page.goto('/');
+  await signInFromWelcome(page);
+  await expect(page.getByTestId('home-wall-slot')).toBeVisible();
+  await expect(
+    shownPage(page).getByRole('button', { name: /^Point de vente : Boutique Awa Cocody\./ }),
+  ).toBeVisible();
+  expect(await tabLabels(page)).toEqual(['Accueil', 'Appro', 'Relevés', 'Compte']);
+  await expect(tab(page, 'Accueil')).toHaveAttribute('aria-current', 'page');
+  await settled(page);
+  await screen(page, 'home-shell-owner');
+  await expectNoSeriousViolation(page);
+
+  // "Appro" and "Relevés" stand under the header of the point of sale.
+  await tab(page, 'Appro').click();
+  await expect(shownPage(page).getByRole('heading', { name: 'Appro' })).toBeVisible();
+  await expect(tab(page, 'Appro')).toHaveAttribute('aria-current', 'page');
+  await tab(page, 'Relevés').click();
+  await expect(shownPage(page).getByRole('heading', { name: 'Relevés' })).toBeVisible();
+  await settled(page);
+  await screen(page, 'home-shell-releves');
+
+  // On her Master, whose tools make the account tab longer than the screen, the account tab keeps
+  // where it was scrolled to while another tab shows.
+  await switchTo(page, 'Awa Master Plateau');
+  await expect(tab(page, 'Relevés')).toHaveAttribute('aria-current', 'page');
+  await tab(page, 'Compte').click();
+  const account = page.locator('.zb-account-tab');
+  await expect(account.getByRole('button', { name: /Configuration VU Rederez/ })).toBeVisible();
+  await account.evaluate((element) => element.scrollTo(0, 40));
+  await expect.poll(() => account.evaluate((element) => element.scrollTop)).toBe(40);
+  await tab(page, 'Accueil').click();
+  await expect(account).not.toBeVisible();
+  await tab(page, 'Compte').click();
+  await expect(account).toBeVisible();
+  expect(await account.evaluate((element) => element.scrollTop)).toBe(40);
+
+  // As a cashier of Mariam's Relay, the bar has three slots; the stored tab comes back on her shop.
+  await tab(page, 'Relevés').click();
+  await switchTo(page, 'Relais Mariam Angré');
+  await expect(shownPage(page).getByTestId('home-wall-slot')).toBeVisible();
+  expect(await tabLabels(page)).toEqual(['Accueil', 'Compte']);
+  await expect(tab(page, 'Accueil')).toHaveAttribute('aria-current', 'page');
+  await settled(page);
+  await screen(page, 'home-shell-cashier');
+  await expectNoSeriousViolation(page);
+
+  await switchTo(page, 'Boutique Awa Cocody');
+  expect(await tabLabels(page)).toEqual(['Accueil', 'Appro', 'Relevés', 'Compte']);
+  await expect(tab(page, 'Relevés')).toHaveAttribute('aria-current', 'page');
+});
+
+test('"Demander" on a point of sale that is not verified explains why', async ({ page }) => {
+  await page.goto('/');
+  await signInFromWelcome(page, ibrahim);
+  await expect(page.getByTestId('home-wall-slot')).toBeVisible();
+  await switchTo(page, 'Relais Ibrahim Abobo');
+  await expect(
+    shownPage(page).getByRole('button', { name: /^Point de vente : Relais Ibrahim Abobo\./ }),
+  ).toBeVisible();
+  await expect(demander(page)).toHaveAttribute('aria-disabled', 'true');
+  // Drawn disabled, it still answers a tap.
+  await demander(page).click({ force: true });
+  const snackBar = page.locator('ion-toast');
+  await expect(snackBar).toContainText(
+    "Votre point de vente doit être vérifié avant de lancer une demande d'échange.",
+  );
+  await expect(page).toHaveURL(/\/home$/);
+  await page.waitForTimeout(400);
+  await screen(page, 'home-shell-unverified');
+  // Gone after its 4 s.
+  await expect(snackBar).toHaveCount(0, { timeout: 6_000 });
+
+  // A verified one opens the exchange request.
+  await switchTo(page, 'Ibrahim Master Yopougon');
+  await expect(demander(page)).not.toHaveAttribute('aria-disabled', 'true');
+  const opened = page.waitForURL('**/exchange/launch');
+  await demander(page).click();
+  await opened;
+});
+
+test('the account tab opens its destinations and signs out', async ({ page }) => {
+  await page.goto('/');
+  await signInFromWelcome(page);
+  await tab(page, 'Compte').click();
+  const account = page.locator('.zb-account-tab');
+  const card = account.getByRole('button', { name: `Mon compte : ${awa.name}. Ouvrir mes informations` });
+  await expect(card).toBeVisible();
+  await expect(account.getByRole('button', { name: /Mes tokens/ })).toBeVisible();
+  await expect(account.getByRole('button', { name: /Configuration VU Rederez/ })).toHaveCount(0);
+  await settled(page);
+  await screen(page, 'home-account');
+  await expectNoSeriousViolation(page);
+  await account.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await page.waitForTimeout(200);
+  await screen(page, 'home-account-bottom');
+
+  // Each destination opens (the pages still to come go back to the home).
+  const destinations: [RegExp, RegExp][] = [
+    [/^Mon compte/, /\/profile$/],
+    [/Mes tokens/, /\/tokens$/],
+    [/Enregistrer un nouveau PDV/, /\/salepoints\/create\/info$/],
+    [/Rejoindre un PDV/, /\/salepoints\/join$/],
+    [/Service client/, /\/support$/],
+    [/Foire aux questions/, /\/faq$/],
+  ];
+  const seen: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.push(new URL(frame.url()).pathname);
+  });
+  for (const [name, path] of destinations) {
+    await account.getByRole('button', { name }).click();
+    await expect.poll(() => seen.some((visited) => path.test(visited))).toBe(true);
+    await page.waitForURL('**/home');
+    await expect(account).toBeVisible();
+  }
+
+  // The Master's tools appear on her Master.
+  await tab(page, 'Relevés').click();
+  await switchTo(page, 'Awa Master Plateau');
+  await tab(page, 'Compte').click();
+  await expect(account.getByRole('button', { name: /Configuration VU Rederez/ })).toBeVisible();
+  await expect(account.getByRole('button', { name: /Mes tokens/ })).toHaveCount(0);
+  await settled(page);
+  await screen(page, 'home-account-master');
+
+  await account.getByRole('button', { name: 'Déconnexion' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(`Êtes-vous sûr de vouloir vous déconnecter du ${awa.phone} ?`);
+  await dialog.getByRole('button', { name: 'SE DÉCONNECTER' }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+});
+
+test('a new user without any point of sale sees the onboarding page', async ({ page, request }) => {
+  await giveYaoACode(request);
+  await page.goto('/');
+  await signInFromWelcome(page, yao);
+  const onboarding = page.getByTestId('onboarding-page');
+  await expect(onboarding.getByRole('heading', { name: 'Bienvenue Yao' })).toBeVisible();
+  await expect(onboarding.getByText('Votre point de vente')).toBeVisible();
+  // It replaces the whole home, the bar included.
+  await expect(bar(page)).toHaveCount(0);
+  await settled(page);
+  await screen(page, 'home-onboarding');
+  await expectNoSeriousViolation(page);
+
+  await onboarding.getByRole('button', { name: /Rejoindre un point de vente/ }).click();
+  await page.waitForURL('**/home');
+  await onboarding.getByRole('button', { name: 'Se déconnecter' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'SE DÉCONNECTER' }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+});
+
+test('a new user whose join request waits sees the waiting card instead', async ({ page, request }) => {
+  await giveYaoACode(request);
+  // Yao has asked to join Awa's shop (the stand-in has no join request of his yet).
+  await page.route('**/api/client/memberships/', (route) =>
+    route.fulfill({
+      json: {
+        data: [
+          {
+            id: 'membership-yao-1',
+            salepoint: { id: 'pdv-awa-1', name: 'Boutique Awa Cocody', id_float: 'ZB-PDV-0001' },
+            requested_role: 'cashier',
+            status: 'pending',
+          },
+        ],
+      },
+    }),
+  );
+  await page.goto('/');
+  await signInFromWelcome(page, yao);
+  await expect(page.getByRole('heading', { name: 'Demande en attente' })).toBeVisible();
+  await expect(
+    page.getByText('Votre demande pour rejoindre Boutique Awa Cocody est en cours de validation.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
+  // Without a point of sale every tab is offered, and "Demander" says where to start.
+  expect(await tabLabels(page)).toEqual(['Accueil', 'Appro', 'Relevés', 'Compte']);
+  await demander(page).click({ force: true });
+  await expect(page.locator('ion-toast')).toContainText(
+    "Créez ou rejoignez d'abord un point de vente, depuis l'onglet Paramètres.",
+  );
+  await settled(page);
+  await screen(page, 'home-waiting');
+  await expectNoSeriousViolation(page);
+
+  // The chip of "Appro" has no point of sale to switch to: it leads to the account tab.
+  await tab(page, 'Appro').click();
+  await page
+    .locator('.zb-home-shell')
+    .getByRole('button', { name: 'Point de vente : Aucun point de vente. Changer de point de vente' })
+    .click();
+  await expect(tab(page, 'Compte')).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('.zb-account-tab').getByRole('button', { name: 'Quitter ce PDV' })).toHaveCount(
+    0,
+  );
+});
+
+test('with reduced motion the bar moves at once and draws no rings', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await signInFromWelcome(page);
+  await expect(page.getByTestId('home-wall-slot')).toBeVisible();
+  await expect(bar(page).locator('.zb-home-bar__central-rings')).toHaveCount(0);
+  const blobCentre = () =>
+    bar(page)
+      .locator('.zb-home-bar__indicator rect[data-part="body"]')
+      .evaluate((body) => {
+        const box = body.getBoundingClientRect();
+        return Math.round(box.x + box.width / 2);
+      });
+  const compte = await tab(page, 'Compte').evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    return Math.round(box.x + box.width / 2);
+  });
+  await tab(page, 'Compte').click();
+  // No travel: the drop stands on "Compte" from the first frame.
+  expect(await blobCentre()).toBe(compte);
+});

@@ -1,0 +1,223 @@
+import chevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right-fill.svg';
+import editIcon from '@material-symbols/svg-400/rounded/edit.svg';
+import exitIcon from '@material-symbols/svg-400/rounded/exit_to_app.svg';
+import handshakeIcon from '@material-symbols/svg-400/rounded/handshake.svg';
+import logoutIcon from '@material-symbols/svg-400/rounded/logout.svg';
+import personIcon from '@material-symbols/svg-400/rounded/person.svg';
+import quizIcon from '@material-symbols/svg-400/rounded/quiz.svg';
+import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
+import supportAgentIcon from '@material-symbols/svg-400/rounded/support_agent.svg';
+import timelapseIcon from '@material-symbols/svg-400/rounded/timelapse.svg';
+import tollIcon from '@material-symbols/svg-400/rounded/toll.svg';
+import workspacePremiumIcon from '@material-symbols/svg-400/rounded/workspace_premium.svg';
+import { IonRippleEffect } from '@ionic/react';
+import { atom, useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { useMemo } from 'react';
+import { userProfileProvider } from '../../../account/profile/ProfileNotifier';
+import { AsyncValue } from '../../../api/AsyncValue';
+import { MySalepoint } from '../../../api/salepoints/MySalepoint';
+import { SalepointContext } from '../../../api/salepoints/SalepointContext';
+import { salepointContextProvider } from '../../../api/salepoints/SalepointContextNotifier';
+import { SalepointType } from '../../../api/salepoints/SalepointType';
+import { relayProgramProvider } from '../../../tokens/relay/relayProgramProviders';
+import { Icon } from '../../../ui_kit/Icon';
+import { useAppNavigator } from '../../router/AppNavigator';
+import { BrandColors } from '../../theme/BrandColors';
+import { AccountMenuTile, AccountMenuTilePair } from './AccountMenuTile';
+import {
+  accountDisplayName,
+  accountSalepointRef,
+  relayProgramApplies,
+  showsRelayProgramEntry,
+} from './accountRules';
+import { temporaryLeaveSalepoint } from './temporaryLeaveSalepoint';
+import './AccountTab.css';
+
+const noProgram = atom(null);
+
+/**
+ * Whether the relay programme's record of the point of sale has arrived; watched, so the entry
+ * follows. A load still pending, one that failed and an unreadable answer all hide the entry.
+ */
+function useRelayProgramKnown(active: MySalepoint | null): boolean {
+  const id = relayProgramApplies(active) ? active.id : null;
+  const program = useAtomValue(
+    useMemo(() => {
+      if (id === null) return noProgram;
+      const entry = relayProgramProvider(id);
+      return unwrap(
+        atom(async (get) => {
+          try {
+            return await get(entry);
+          } catch {
+            return null;
+          }
+        }),
+        (previous) => previous ?? null,
+      );
+    }, [id]),
+  );
+  return program !== null;
+}
+
+/** The avatar of the profile card: the photo or a person, ringed, with the edit badge at its lower right. */
+function ProfileAvatar({ photoUrl }: { photoUrl: string | null }) {
+  const brand = BrandColors.of();
+  return (
+    <span className="zb-account-avatar" aria-hidden="true">
+      <span className="zb-account-avatar__circle">
+        {photoUrl ? (
+          <img className="zb-account-avatar__photo" src={photoUrl} alt="" loading="lazy" />
+        ) : (
+          <Icon src={personIcon} size={32} color="#FFFFFF" />
+        )}
+      </span>
+      <span className="zb-account-avatar__edit">
+        <Icon src={editIcon} size={14} color={brand.dark} />
+      </span>
+    </span>
+  );
+}
+
+/**
+ * The "Compte" tab, under the title "Paramètres": the profile card, the Master and Relay tools of
+ * the active point of sale, creating and joining a point of sale, help, leaving and signing out.
+ */
+export function AccountTab({
+  onCreate,
+  onJoin,
+  firstName,
+  subtitle,
+  onSignOut,
+}: {
+  onCreate: () => void;
+  onJoin: () => void;
+  firstName: string | null;
+  subtitle: string;
+  onSignOut: () => void;
+}) {
+  const brand = BrandColors.of();
+  const navigator = useAppNavigator();
+  const profileValue = useAtomValue(useAtomValue(userProfileProvider).stateAtom);
+  const profile = AsyncValue.valueOf(profileValue) ?? null;
+  const context = useAtomValue(useAtomValue(salepointContextProvider).stateAtom);
+  const active = SalepointContext.activeSalepoint(context);
+  const relayProgramKnown = useRelayProgramKnown(active);
+  const name = accountDisplayName(profile, firstName);
+
+  return (
+    <div className="zb-account-tab" style={{ backgroundColor: brand.light }}>
+      <h1 className="zb-account-tab__title">Paramètres</h1>
+      {/* The card's texts lie under its button: the button's own name is the longer one. */}
+      <div className="zb-account-card" style={{ backgroundColor: brand.dark }}>
+        <ProfileAvatar photoUrl={profile?.photoUrl ?? null} />
+        <span className="zb-account-card__texts" aria-hidden="true">
+          <span className="zb-account-card__name" data-testid="client-name">
+            {name}
+          </span>
+          <span className="zb-account-card__subtitle">{subtitle}</span>
+        </span>
+        <Icon src={chevronRightIcon} size={24} color="rgba(255, 255, 255, 0.6)" />
+        <button
+          type="button"
+          className="zb-account-card__hit ion-activatable"
+          aria-label={`Mon compte : ${name}. Ouvrir mes informations`}
+          onClick={() => void navigator.push('/profile')}
+        >
+          <IonRippleEffect />
+        </button>
+      </div>
+      {active && active.canRecharge && (
+        <AccountMenuTile
+          icon={timelapseIcon}
+          title="Configuration VU Rederez"
+          subtitle="Choisir les PDV éligibles"
+          onTap={() => void navigator.push('/accreditations/configuration', accountSalepointRef(active))}
+          wide
+          highlighted
+        />
+      )}
+      {active && showsRelayProgramEntry(active, relayProgramKnown) && (
+        <AccountMenuTile
+          icon={workspacePremiumIcon}
+          title="Programme Relais"
+          subtitle="Devenir Relais Zembora"
+          onTap={() => void navigator.push('/relay-program', accountSalepointRef(active))}
+          wide
+          highlighted
+        />
+      )}
+      {active && MySalepoint.canManage(active) && active.type === SalepointType.pdv && (
+        <AccountMenuTile
+          icon={tollIcon}
+          title="Mes tokens"
+          subtitle="Solde et achat de packs"
+          onTap={() => void navigator.push('/tokens', active.id)}
+          wide
+          highlighted
+        />
+      )}
+      <AccountMenuTilePair
+        first={{
+          icon: storefrontIcon,
+          title: 'Enregistrer un nouveau PDV',
+          subtitle: 'Ouvrir un point de vente',
+          onTap: onCreate,
+          wide: false,
+          highlighted: false,
+        }}
+        second={{
+          icon: handshakeIcon,
+          title: 'Rejoindre un PDV',
+          subtitle: "Demander l'accès à un PDV existant",
+          onTap: onJoin,
+          wide: false,
+          highlighted: false,
+        }}
+      />
+      <AccountMenuTilePair
+        first={{
+          icon: supportAgentIcon,
+          title: 'Service client',
+          subtitle: 'Assistance et réclamations',
+          onTap: () => void navigator.push('/support'),
+          wide: false,
+          highlighted: false,
+        }}
+        second={{
+          icon: quizIcon,
+          title: 'Foire aux questions',
+          subtitle: 'Les réponses fréquentes',
+          onTap: () => void navigator.push('/faq'),
+          wide: false,
+          highlighted: false,
+        }}
+      />
+      <div className="zb-account-tab__buttons">
+        {active && (
+          <button
+            type="button"
+            className="zb-account-button ion-activatable"
+            style={{ color: '#363336', borderColor: '#A9B6AE' }}
+            onClick={() => temporaryLeaveSalepoint(active)}
+          >
+            <Icon src={exitIcon} size={20} color="#363336" />
+            <span>Quitter ce PDV</span>
+            <IonRippleEffect />
+          </button>
+        )}
+        <button
+          type="button"
+          className="zb-account-button ion-activatable"
+          style={{ color: '#C62828', borderColor: '#C62828' }}
+          onClick={onSignOut}
+        >
+          <Icon src={logoutIcon} size={20} color="#C62828" />
+          <span>Déconnexion</span>
+          <IonRippleEffect />
+        </button>
+      </div>
+    </div>
+  );
+}

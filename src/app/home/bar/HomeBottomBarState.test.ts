@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import type { FrameScheduler } from '../../../auth/welcome/AnimationController';
+import { BottomBarGeometry } from './BottomBarGeometry';
+import { HomeBottomBarState } from './HomeBottomBarState';
+
+/** Frames moved by hand: `advance` runs the frame due after that many milliseconds. */
+function handFrames() {
+  let now = 0;
+  let pending: ((now: number) => void)[] = [];
+  const frames: FrameScheduler = {
+    request: (callback) => pending.push(callback),
+    cancel: () => {
+      pending = [];
+    },
+    now: () => now,
+  };
+  return {
+    frames,
+    advance(ms: number) {
+      now += ms;
+      const due = pending;
+      pending = [];
+      due.forEach((callback) => callback(now));
+    },
+  };
+}
+
+const five = new BottomBarGeometry(358, true);
+const three = new BottomBarGeometry(358, false);
+const centre = (state: HomeBottomBarState, geometry = five) => {
+  const shape = state.currentShape(geometry);
+  return (shape.left + shape.right) / 2;
+};
+
+function barOn(index: number, showAllTabs = true) {
+  const clock = handFrames();
+  const state = new HomeBottomBarState({ currentIndex: index, showAllTabs }, clock.frames);
+  state.setReduceMotion(false);
+  return { state, clock };
+}
+
+describe('HomeBottomBarState', () => {
+  it('rests on the slot of the current tab', () => {
+    const { state } = barOn(3);
+    expect(state.currentShape(five)).toEqual({
+      left: five.slotCenter(4) - 21,
+      right: five.slotCenter(4) + 21,
+      height: 42,
+      rippleProgress: null,
+    });
+    expect(state.proximity(five, 3, false)).toBe(1);
+    expect(state.proximity(five, 2, false)).toBe(0);
+    expect(state.arrival(3, false)).toBe(1);
+  });
+
+  it('travels from "Accueil" to "Compte" in 700 ms, the icon arriving from 160 to 660 ms', () => {
+    const { state, clock } = barOn(0);
+    state.update({ currentIndex: 3, showAllTabs: true }, five, false);
+    expect(state.travel.isAnimating).toBe(true);
+    clock.advance(30);
+    expect(centre(state)).toBeCloseTo(five.slotCenter(0), 6);
+    clock.advance(130);
+    expect(state.arrival(3, false)).toBeCloseTo(0, 6);
+    expect(state.arrival(0, false)).toBe(1);
+    expect(centre(state)).toBeGreaterThan(five.slotCenter(0));
+    clock.advance(250);
+    expect(state.arrival(3, false)).toBeCloseTo(0.5, 6);
+    expect(state.currentShape(five).rippleProgress).toBeCloseTo(80 / 350, 6);
+    clock.advance(250);
+    expect(state.arrival(3, false)).toBe(1);
+    clock.advance(40);
+    expect(state.travel.isAnimating).toBe(false);
+    expect(centre(state)).toBeCloseTo(five.slotCenter(4), 9);
+    expect(state.proximity(five, 3, false)).toBe(1);
+  });
+
+  it('caught 200 ms into a travel, it leaves from where it is without a second squash', () => {
+    const { state, clock } = barOn(0);
+    state.update({ currentIndex: 3, showAllTabs: true }, five, false);
+    clock.advance(200);
+    const where = centre(state);
+    state.update({ currentIndex: 1, showAllTabs: true }, five, false);
+    expect(state.travel.value).toBeCloseTo(50 / 700, 9);
+    expect(state.fromSlot).toBeCloseTo(five.slotAt(where), 9);
+    expect(state.toSlot).toBe(1);
+    expect(state.tappedIndex).toBe(1);
+    const shape = state.currentShape(five);
+    expect(shape).toMatchObject({ height: 42 });
+    expect((shape.left + shape.right) / 2).toBeCloseTo(where, 6);
+    clock.advance(700);
+    expect(centre(state)).toBeCloseTo(five.slotCenter(1), 9);
+  });
+
+  it('during the squash or the settle a change starts a whole new travel', () => {
+    const { state, clock } = barOn(0);
+    state.update({ currentIndex: 3, showAllTabs: true }, five, false);
+    clock.advance(400);
+    state.update({ currentIndex: 2, showAllTabs: true }, five, false);
+    expect(state.travel.value).toBe(0);
+    expect(state.fromSlot).toBeCloseTo(4, 6);
+  });
+
+  it('with reduced motion a change moves it at once and no icon plays', () => {
+    const { state } = barOn(0);
+    state.setReduceMotion(true);
+    state.update({ currentIndex: 3, showAllTabs: true }, five, true);
+    expect(state.travel.isAnimating).toBe(false);
+    expect(centre(state)).toBeCloseTo(five.slotCenter(4), 9);
+    expect(state.arrival(3, true)).toBe(1);
+    expect(state.pulse.isAnimating).toBe(false);
+  });
+
+  it('a change of the number of slots moves it without travel', () => {
+    const { state, clock } = barOn(0);
+    state.update({ currentIndex: 3, showAllTabs: true }, five, false);
+    clock.advance(100);
+    state.update({ currentIndex: 3, showAllTabs: false }, five, false);
+    expect(state.travel.isAnimating).toBe(false);
+    expect(state.travel.value).toBe(1);
+    expect(centre(state, three)).toBeCloseTo(three.slotCenter(2), 9);
+  });
+
+  it('while the central page is the current one no tab is near', () => {
+    const { state } = barOn(0);
+    expect(state.proximity(five, 0, true)).toBe(0);
+  });
+
+  it('a tap on the central button restarts its ripple, unless motion is reduced', () => {
+    const { state, clock } = barOn(0);
+    state.playTapRipple(true);
+    expect(state.ripple.value).toBe(1);
+    state.playTapRipple(false);
+    expect(state.ripple.value).toBe(0);
+    clock.advance(450);
+    expect(state.ripple.value).toBe(1);
+  });
+});

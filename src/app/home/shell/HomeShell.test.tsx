@@ -1,0 +1,266 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../../api/ApiError';
+import { AsyncValue } from '../../../api/AsyncValue';
+import type { Container } from '../../../api/container';
+import { salepointContextProvider } from '../../../api/salepoints/SalepointContextNotifier';
+import { detailJson, membershipJson } from '../../../api/salepoints/testFixtures';
+import { AuthState } from '../../../auth/AuthState';
+import { authStateProvider } from '../../../auth/authStateProvider';
+import { testApiBase, testContainer } from '../../../test/testContainer';
+import { homeTabIndexProvider } from '../../router/routeProviders';
+import { HomeShell } from './HomeShell';
+
+const navigator = {
+  go: vi.fn(),
+  push: vi.fn((..._args: unknown[]) => new Promise<unknown>(() => {})),
+  pop: vi.fn(),
+  canPop: () => false,
+};
+vi.mock('../../router/AppNavigator', () => ({ useAppNavigator: () => navigator }));
+
+const presentSnackBar = vi.fn();
+const dismissSnackBar = vi.fn(() => Promise.resolve(true));
+/** The point of sale the switcher sheet picks, by its button's text. */
+let switcherChoice: string | null = null;
+vi.mock('@ionic/react', async (original) => ({
+  ...(await original<typeof import('@ionic/react')>()),
+  useIonToast: () => [presentSnackBar, dismissSnackBar],
+  useIonActionSheet: () => [
+    (options: {
+      buttons: { text: string; data: unknown }[];
+      onDidDismiss: (event: { detail: { data: unknown } }) => void;
+    }) => {
+      const button = options.buttons.find((candidate) => candidate.text === switcherChoice);
+      options.onDidDismiss({ detail: { data: button?.data } });
+      return Promise.resolve();
+    },
+    vi.fn(),
+  ],
+}));
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const session = {
+  accessToken: 'access-1',
+  refreshToken: 'refresh-1',
+  expiresAt: new Date(Date.now() + 3_600_000),
+  firstName: 'Awa',
+  lastName: 'Koné',
+  phoneNumber: '+2250701020304',
+  clientId: 'c-1',
+};
+
+const shop = detailJson({ id: 'pdv-1', id_float: 'ZB-0001', name: 'Boutique Awa' });
+const draftShop = detailJson({ id: 'pdv-3', name: 'Boutique en cours', registration_status: 'DRAFT' });
+const unverified = detailJson({ id: 'pdv-4', name: 'Kiosque à vérifier', verification_status: 'PENDING' });
+const relay = detailJson({ id: 'pdv-2', name: 'Relais Angré', type: 'TRADER' });
+
+/** jsdom checks the origin of every answer: the page's own origin is not the API's. */
+function json(body: unknown, status = 200) {
+  return HttpResponse.json(body as JsonObject, { status, headers: { 'Access-Control-Allow-Origin': '*' } });
+}
+
+/** The stand-in answers: the client's own points of sale, the memberships, and the joined ones' details. */
+function world({
+  owned = [],
+  memberships = [],
+}: {
+  owned?: JsonObject[] | 'fail';
+  memberships?: JsonObject[] | 'fail';
+}) {
+  const answer = (value: JsonObject[] | 'fail') =>
+    value === 'fail' ? json({ message: 'boom' }, 500) : json({ data: value });
+  const reads: string[] = [];
+  server.use(
+    http.get(`${testApiBase}/clients/:clientId/salepoints/`, () => {
+      reads.push('salepoints');
+      return answer(owned);
+    }),
+    http.get(`${testApiBase}/client/memberships/`, () => answer(memberships)),
+    http.get(`${testApiBase}/client/salepoints/memberships/`, () => json({ data: [] })),
+    http.get(`${testApiBase}/salepoints/:id/`, ({ params }) =>
+      params.id === 'pdv-2' ? json({ data: relay }) : json({ message: 'absent' }, 404),
+    ),
+    http.get(`${testApiBase}/client/me/`, () => {
+      reads.push('profile');
+      return json({
+        data: {
+          id: 'c-1',
+          phone_number: session.phoneNumber,
+          first_name: 'Awa',
+          last_name: 'Koné',
+          email: '',
+        },
+      });
+    }),
+    http.all(`${testApiBase}/*`, () => json({ message: 'absent' }, 404)),
+  );
+  return reads;
+}
+
+async function renderShell(): Promise<Container> {
+  const { container } = testContainer();
+  const auth = container.get(authStateProvider);
+  await waitFor(() => expect(container.get(auth.stateAtom).status).toBe('data'));
+  container.set(auth.stateAtom, AsyncValue.data(AuthState.signedIn(session)));
+  render(
+    <Provider store={container}>
+      <HomeShell />
+    </Provider>,
+  );
+  return container;
+}
+
+const tabNames = () =>
+  [...document.querySelectorAll('.zb-home-bar__tab')].map((tab) => tab.getAttribute('aria-label'));
+const demander = () => screen.getByRole('button', { name: "Lancer une demande d'échange" });
+const shownPage = () => document.querySelector<HTMLElement>('.zb-home-shell__page[data-shown="true"]')!;
+const context = (container: Container) => container.get(container.get(salepointContextProvider).stateAtom);
+
+beforeEach(() => {
+  navigator.push.mockClear();
+  presentSnackBar.mockClear();
+  switcherChoice = null;
+});
+afterEach(cleanup);
+
+describe('HomeShell', () => {
+  it('loads the points of sale and the profile once shown', async () => {
+    const reads = world({ owned: [shop] });
+    await renderShell();
+    await waitFor(() => expect(reads).toContain('salepoints'));
+    // The account tab's first read of the profile, then the shell's own.
+    await waitFor(() => expect(reads.filter((read) => read === 'profile')).toHaveLength(2));
+    await screen.findByTestId('home-wall-slot');
+  });
+
+  it('replaces the whole home by the onboarding page when nothing is owned nor waiting', async () => {
+    world({ memberships: [membershipJson('pdv-9', 'cashier', 'rejected')] });
+    await renderShell();
+    expect(await screen.findByRole('heading', { name: 'Bienvenue Awa' })).toBeInTheDocument();
+    expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
+  });
+
+  it.each([
+    ['the points of sale', { owned: 'fail' as const }],
+    ['the memberships', { memberships: 'fail' as const }],
+  ])('never shows the onboarding page after a failed read of %s', async (_, failing) => {
+    const reads = world(failing);
+    await renderShell();
+    await waitFor(() => expect(reads).toContain('salepoints'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('onboarding-page')).toBeNull();
+    expect(screen.getByTestId('home-bottom-bar')).toBeInTheDocument();
+  });
+
+  it('keeps the tabs for a request still waiting, and says so on "Accueil"', async () => {
+    world({ memberships: [membershipJson('pdv-9', 'cashier', 'pending')] });
+    const container = await renderShell();
+    await waitFor(() => expect(context(container).myMemberships).toHaveLength(1));
+    expect(within(shownPage()).getByRole('heading', { name: 'Demande en attente' })).toBeInTheDocument();
+    expect(screen.queryByTestId('onboarding-page')).toBeNull();
+    expect(tabNames()).toEqual(['Accueil', 'Appro', 'Relevés', 'Compte']);
+
+    // Without a point of sale, "Demander" points to where one is made, and opens nothing.
+    fireEvent.click(demander());
+    await waitFor(() =>
+      expect(presentSnackBar).toHaveBeenCalledWith(
+        expect.objectContaining({
+          message: "Créez ou rejoignez d'abord un point de vente, depuis l'onglet Paramètres.",
+          duration: 4_000,
+        }),
+      ),
+    );
+    expect(navigator.push).not.toHaveBeenCalled();
+
+    // The chip above "Appro" has no point of sale to switch: it leads to the account tab.
+    act(() => container.set(homeTabIndexProvider, 1));
+    fireEvent.click(
+      screen.getByRole('button', {
+        name: 'Point de vente : Aucun point de vente. Changer de point de vente',
+      }),
+    );
+    expect(container.get(homeTabIndexProvider)).toBe(3);
+  });
+
+  it('opens the exchange request once for two taps within a second', async () => {
+    world({ owned: [shop] });
+    await renderShell();
+    await screen.findByTestId('home-wall-slot');
+    fireEvent.click(demander());
+    fireEvent.click(demander());
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+    expect(navigator.push).toHaveBeenCalledWith('/exchange/launch', {
+      id: 'pdv-1',
+      name: 'Boutique Awa',
+      sameNameCount: 1,
+      role: 'manager',
+      idFloat: 'ZB-0001',
+      canRecharge: false,
+      zoneName: null,
+    });
+    expect(presentSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('explains for 4 s why a point of sale not verified cannot ask', async () => {
+    world({ owned: [unverified] });
+    await renderShell();
+    await screen.findByTestId('home-wall-slot');
+    expect(demander()).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(demander());
+    await waitFor(() =>
+      expect(presentSnackBar).toHaveBeenCalledWith(
+        expect.objectContaining({
+          message: "Votre point de vente doit être vérifié avant de lancer une demande d'échange.",
+          duration: 4_000,
+        }),
+      ),
+    );
+    expect(dismissSnackBar).toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('shows "Accueil" with three slots for a cashier, and the stored tab again for a point of sale managed', async () => {
+    world({ owned: [draftShop, shop], memberships: [membershipJson('pdv-2', 'cashier')] });
+    const container = await renderShell();
+    await screen.findByTestId('home-wall-slot');
+    act(() => container.set(homeTabIndexProvider, 2));
+    expect(within(shownPage()).getByRole('heading', { name: 'Relevés' })).toBeInTheDocument();
+
+    // A joined point of sale bears the name its membership gives.
+    switcherChoice = 'PDV pdv-2';
+    fireEvent.click(screen.getByRole('button', { name: /^Point de vente : Boutique Awa\./ }));
+    await waitFor(() => expect(tabNames()).toEqual(['Accueil', 'Compte']));
+    expect(shownPage()).toHaveAttribute('data-tab', '0');
+    expect(
+      within(screen.getByTestId('home-bottom-bar')).getByRole('button', { name: 'Accueil' }),
+    ).toHaveAttribute('aria-current', 'page');
+    expect(container.get(homeTabIndexProvider)).toBe(2);
+
+    switcherChoice = 'Boutique Awa';
+    fireEvent.click(screen.getByRole('button', { name: /^Point de vente : PDV pdv-2\./ }));
+    await waitFor(() => expect(tabNames()).toEqual(['Accueil', 'Appro', 'Relevés', 'Compte']));
+    expect(shownPage()).toHaveAttribute('data-tab', '2');
+  });
+
+  it('keeps every tab built while another one shows', async () => {
+    world({ owned: [shop] });
+    await renderShell();
+    await screen.findByTestId('home-wall-slot');
+    const account = document.querySelector('.zb-account-tab');
+    fireEvent.click(screen.getByRole('button', { name: 'Compte' }));
+    expect(shownPage()).toContainElement(account as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'Appro' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Compte' }));
+    expect(document.querySelector('.zb-account-tab')).toBe(account);
+    expect(screen.getAllByTestId('home-wall-slot')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,237 @@
+import { IonPage, useIonToast } from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { disambiguateSalepointName } from '../../../account/history/disambiguateSalepointName';
+import { userProfileProvider } from '../../../account/profile/ProfileNotifier';
+import { AsyncValue } from '../../../api/AsyncValue';
+import { MySalepoint } from '../../../api/salepoints/MySalepoint';
+import { SalepointContext } from '../../../api/salepoints/SalepointContext';
+import { salepointContextProvider } from '../../../api/salepoints/SalepointContextNotifier';
+import { authStateProvider } from '../../../auth/authStateProvider';
+import { useConfirmSignOut } from '../../../auth/code/confirmSignOut';
+import { useKeyboardHeight } from '../../../platform/KeyboardInsets';
+import { salepointColorProvider } from '../../../salepoints/colors/salepointColorsProvider';
+import { useBoxSize } from '../../../ui_kit/painters/useBoxSize';
+import { errorText, log } from '../../log';
+import { useAppNavigator } from '../../router/AppNavigator';
+import { homeTabIndexProvider } from '../../router/routeProviders';
+import { BrandColors } from '../../theme/BrandColors';
+import { AccountTab } from '../account/AccountTab';
+import { HomeBottomBar } from '../bar/HomeBottomBar';
+import { homeCacheProvider } from '../HomeCacheNotifier';
+import { NoActiveSalepointPage } from '../onboarding/NoActiveSalepointPage';
+import { OnboardingPage } from '../onboarding/OnboardingPage';
+import { SalepointHeaderRow } from '../onboarding/SalepointHeaderRow';
+import { salepointWaitingMessage, salepointWaitingTitle } from '../onboarding/salepointWaitingTexts';
+import {
+  homeContentBottomPadding,
+  launchSalepointRef,
+  launchUnavailableMessage,
+  showsAllTabs,
+  showsOnboarding,
+  shownTabIndex,
+  wallSalepointRef,
+} from './homeShellRules';
+import { applySystemBarStyle, homeSystemBarStyle } from './homeSystemBarStyle';
+import { InFlightGuard } from './InFlightGuard';
+import { salepointColorCss } from './salepointColorCss';
+import { TemporaryHomeWallSlot } from './TemporaryHomeWallSlot';
+import { useTemporarySalepointSwitcher } from './TemporarySalepointSwitcher';
+import { TemporaryTabPage } from './TemporaryTabPage';
+import './HomeShell.css';
+
+/** How long a tap on "Demander" keeps a second one from opening the request again. */
+const launchGuardMs = 1_000;
+const snackBarMs = 4_000;
+
+/**
+ * The screen of "/home": the four home tabs under the floating bar, or the onboarding page for a
+ * user who has nothing to work with yet. It owns the selected tab and guards "Demander".
+ */
+export function HomeShell() {
+  const container = useStore();
+  const navigator = useAppNavigator();
+  const brand = BrandColors.of();
+  const [presentSnackBar, dismissSnackBar] = useIonToast();
+  const [confirmSignOut, signOutDialog] = useConfirmSignOut();
+  const switcher = useTemporarySalepointSwitcher();
+  const [launchGuard] = useState(() => new InFlightGuard(launchGuardMs));
+  const mounted = useRef(false);
+  const barAnchor = useRef<HTMLDivElement>(null);
+  // Measures the bottom safe-area inset as the page resolves it.
+  const insetProbe = useRef<HTMLDivElement>(null);
+  const bottomInset = useBoxSize(insetProbe, null).height;
+  const keyboard = useKeyboardHeight();
+
+  const auth = AsyncValue.valueOf(useAtomValue(useAtomValue(authStateProvider).stateAtom));
+  const session = auth?.kind === 'signedIn' ? auth.session : null;
+  const context = useAtomValue(useAtomValue(salepointContextProvider).stateAtom);
+  const active = SalepointContext.activeSalepoint(context);
+  const photos = useAtomValue(useAtomValue(homeCacheProvider).stateAtom).photos;
+  const photo = active ? (photos.get(active.id) ?? null) : null;
+  const activeColor = useAtomValue(salepointColorProvider(active?.id ?? ''));
+  const tabIndex = useAtomValue(homeTabIndexProvider);
+
+  // Once shown, after the current task: the points of sale, then the profile, neither awaited.
+  useEffect(() => {
+    mounted.current = true;
+    const start = setTimeout(() => {
+      if (!mounted.current) return;
+      container
+        .get(salepointContextProvider)
+        .load()
+        .catch((error: unknown) => log(`HomeShell: points de vente illisibles (${errorText(error)})`));
+      void container.get(userProfileProvider).load();
+    }, 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(start);
+    };
+  }, [container]);
+
+  useEffect(() => applySystemBarStyle(homeSystemBarStyle(brand.light)), [brand.light]);
+
+  const selectHomeTab = (index: number) => container.set(homeTabIndexProvider, index);
+  const selectActiveSalepoint = (salepoint: MySalepoint) =>
+    container.get(salepointContextProvider).switchTo(salepoint);
+
+  const startSalepointCreation = () => void navigator.push('/salepoints/create/info');
+  const joinSalepoint = () => void navigator.push('/salepoints/join');
+
+  const signOutFromHome = async () => {
+    if (await confirmSignOut(session?.phoneNumber ?? '')) await container.get(authStateProvider).signOut();
+  };
+
+  const openSalepointSwitcher = async (activeId: string | null) => {
+    if (activeId === null) {
+      selectHomeTab(3);
+      return;
+    }
+    const chosen = await switcher(activeId);
+    if (chosen && mounted.current) selectActiveSalepoint(chosen);
+  };
+
+  const launchExchangeRequest = () => {
+    if (!active?.verified) return;
+    const salepoint = launchSalepointRef(active);
+    void launchGuard.run(() => navigator.push('/exchange/launch', salepoint));
+  };
+
+  const explainLaunchUnavailable = () => {
+    const message = launchUnavailableMessage(active);
+    void dismissSnackBar()
+      .catch(() => undefined)
+      .then(() =>
+        presentSnackBar({
+          message,
+          duration: snackBarMs,
+          position: 'bottom',
+          positionAnchor: barAnchor.current ?? undefined,
+          cssClass: 'zb-home-snack-bar',
+        }),
+      );
+  };
+
+  const onboarding = showsOnboarding(context);
+  // The onboarding page, once the reads have said so, stands in for everything below, bar included.
+  const allTabs = showsAllTabs(active);
+  const shown = shownTabIndex(tabIndex, allTabs);
+  const canManage = active !== null && MySalepoint.canManage(active);
+
+  const header =
+    shown === 1 || shown === 2 ? (
+      <SalepointHeaderRow
+        name={active ? disambiguateSalepointName(active.name, active.idFloat, active.sameNameCount) : null}
+        type={active?.type ?? null}
+        color={salepointColorCss(activeColor)}
+        photoUrl={photo}
+        onLogoTap={() => selectHomeTab(0)}
+        onSwitch={() => void openSalepointSwitcher(active?.id ?? null)}
+        onManage={active && canManage ? () => void navigator.push('/salepoints/manage', active) : undefined}
+      />
+    ) : null;
+
+  const pages: ReactNode[] = [
+    active ? (
+      <TemporaryHomeWallSlot
+        key={active.id}
+        salepoint={wallSalepointRef(active)}
+        onSalepointChosen={selectActiveSalepoint}
+      />
+    ) : (
+      <NoActiveSalepointPage
+        loading={context.loading}
+        message={salepointWaitingMessage(context)}
+        title={salepointWaitingTitle(context)}
+      />
+    ),
+    allTabs ? <TemporaryTabPage title="Appro" /> : null,
+    allTabs ? <TemporaryTabPage key={active?.id ?? 'none'} title="Relevés" /> : null,
+    <AccountTab
+      firstName={session?.firstName ?? null}
+      subtitle={session?.phoneNumber ?? ''}
+      onSignOut={() => void signOutFromHome()}
+      onCreate={startSalepointCreation}
+      onJoin={joinSalepoint}
+    />,
+  ];
+
+  const contentStyle = {
+    '--zb-home-bottom-padding': `${homeContentBottomPadding(bottomInset, keyboard)}px`,
+  } as CSSProperties;
+
+  const tabs = (
+    <>
+      <div className="zb-home-shell__column">
+        <div className="zb-home-shell__status-band" style={{ backgroundColor: brand.light }} />
+        <div className="zb-home-shell__content" style={contentStyle}>
+          {header}
+          <div className="zb-home-shell__pages">
+            {pages.map((page, index) => (
+              <div
+                key={index}
+                className="zb-home-shell__page"
+                data-tab={index}
+                data-shown={shown === index}
+                aria-hidden={shown === index ? undefined : true}
+                inert={shown !== index}
+              >
+                {page}
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+      <div ref={barAnchor} className="zb-home-shell__bar">
+        <HomeBottomBar
+          currentIndex={shown}
+          centralActive={false}
+          showAllTabs={allTabs}
+          onAccueil={() => selectHomeTab(0)}
+          onAppro={() => selectHomeTab(1)}
+          onReleves={() => selectHomeTab(2)}
+          onCompte={() => selectHomeTab(3)}
+          onCentral={active?.verified ? launchExchangeRequest : undefined}
+          onCentralDisabled={explainLaunchUnavailable}
+        />
+      </div>
+    </>
+  );
+
+  return (
+    <IonPage className="zb-home-shell" style={{ backgroundColor: brand.light }}>
+      <div ref={insetProbe} className="zb-home-shell__inset-probe" aria-hidden="true" />
+      {onboarding ? (
+        <OnboardingPage
+          firstName={session?.firstName ?? null}
+          onCreate={startSalepointCreation}
+          onJoin={joinSalepoint}
+          onSignOut={() => void signOutFromHome()}
+        />
+      ) : (
+        tabs
+      )}
+      {signOutDialog}
+    </IonPage>
+  );
+}

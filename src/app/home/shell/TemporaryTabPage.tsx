@@ -1,0 +1,11 @@
+/**
+ * TEMPORARY content of the "Appro" and "Relevés" tabs until their subsystems bring them: the
+ * tab's title alone.
+ */
+export function TemporaryTabPage({ title }: { title: string }) {
+  return (
+    <div className="zb-temporary-tab">
+      <h1 className="zb-temporary-tab__title">{title}</h1>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { MembershipStatus } from '../../../api/salepoints/MembershipStatus';
+import { MySalepoint } from '../../../api/salepoints/MySalepoint';
+import type { SalepointContext } from '../../../api/salepoints/SalepointContext';
+import { SalepointRef } from '../../router/SalepointRef';
+
+/** What the content leaves free at the bottom for the floating bar: 86 high, 16 above the inset. */
+export const barClearance = 102;
+
+/**
+ * The onboarding page replaces the whole home only once reads that succeeded have said that the
+ * user has no point of sale and no membership request waiting; a failed read never leads there.
+ */
+export function showsOnboarding(context: SalepointContext): boolean {
+  return (
+    !context.loading &&
+    context.salepoints !== null &&
+    context.salepoints.length === 0 &&
+    context.myMemberships !== null &&
+    !context.myMemberships.some((membership) => membership.status === MembershipStatus.pending)
+  );
+}
+
+/** "Appro" and "Relevés" are offered for a point of sale the user can manage, or when none is active. */
+export function showsAllTabs(active: MySalepoint | null): boolean {
+  return active === null || MySalepoint.canManage(active);
+}
+
+/** The tab shown: a stored "Appro" or "Relevés" shows "Accueil" when those tabs are not offered. */
+export function shownTabIndex(index: number, allTabs: boolean): number {
+  return !allTabs && (index === 1 || index === 2) ? 0 : index;
+}
+
+/** Why "Demander" cannot open the exchange request. */
+export function launchUnavailableMessage(active: MySalepoint | null): string {
+  return active === null
+    ? "Créez ou rejoignez d'abord un point de vente, depuis l'onglet Paramètres."
+    : "Votre point de vente doit être vérifié avant de lancer une demande d'échange.";
+}
+
+/** The home wall's point of sale: every field copied. */
+export function wallSalepointRef(salepoint: MySalepoint): SalepointRef {
+  return SalepointRef.of({
+    id: salepoint.id,
+    name: salepoint.name,
+    sameNameCount: salepoint.sameNameCount,
+    role: salepoint.role,
+    idFloat: salepoint.idFloat,
+    canRecharge: salepoint.canRecharge,
+    zoneName: salepoint.zoneName,
+  });
+}
+
+/** The point of sale handed to the exchange request: no namesake count, no zone. */
+export function launchSalepointRef(salepoint: MySalepoint): SalepointRef {
+  return SalepointRef.of({
+    id: salepoint.id,
+    name: salepoint.name,
+    role: salepoint.role,
+    idFloat: salepoint.idFloat,
+    canRecharge: salepoint.canRecharge,
+  });
+}
+
+/**
+ * The bottom padding the home's pages see: room for the floating bar above the inset, unless the
+ * keyboard is taller than that, in which case it is left as it is.
+ */
+export function homeContentBottomPadding(bottomInset: number, keyboardHeight: number): number {
+  const withBar = bottomInset + barClearance;
+  return keyboardHeight > withBar ? bottomInset : withBar;
+}

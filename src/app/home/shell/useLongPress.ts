@@ -1,0 +1,45 @@
+import { useEffect, useRef, type PointerEvent } from 'react';
+
+const holdMs = 500;
+
+/**
+ * Tap and long-press handlers for one element: a press held 500 ms calls `onLongPress` (when given)
+ * and the click that follows is swallowed; any other click calls `onTap`.
+ */
+export function useLongPress(onTap: () => void, onLongPress: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
+
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(() => cancel, []);
+
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      fired.current = false;
+      if (!onLongPress || event.button !== 0) return;
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        fired.current = true;
+        onLongPress();
+      }, holdMs);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => {
+      if (onLongPress) event.preventDefault();
+    },
+    onClick: () => {
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      onTap();
+    },
+  };
+}

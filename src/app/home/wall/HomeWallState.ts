@@ -1,0 +1,235 @@
+import { accessTokenHolderProvider } from '../../../api/apiProviders';
+import { Notifier, type Container } from '../../../api/container';
+import { salepointContextProvider } from '../../../api/salepoints/SalepointContextNotifier';
+import { SalepointType } from '../../../api/salepoints/SalepointType';
+import { loadRecentHistory } from '../../../account/history/loadRecentHistory';
+import { userProfileProvider } from '../../../account/profile/ProfileNotifier';
+import { exchangeRepositoryProvider } from '../../../exchange/data/ExchangeRepository';
+import { cashOperatorIdProvider } from '../../../salepoints/accounts/cashOperatorIdProvider';
+import type { AccreditationInvitation } from '../../../tokens/accreditations/AccreditationInvitation';
+import { getAccreditationInvitationsProvider } from '../../../tokens/accreditations/accreditationsProviders';
+import { errorText, log } from '../../log';
+import type { SalepointRef } from '../../router/SalepointRef';
+import { homeCacheProvider } from '../HomeCacheNotifier';
+import {
+  HomeRealtimeClient,
+  realtimeChannelFactoryProvider,
+  realtimeLifecycleProvider,
+  wsBaseUrlProvider,
+} from '../HomeRealtimeClient';
+import { dismissedNotesStoreProvider, dismissHomeNote } from './DismissedNotesStore';
+import { MurKind, standingMurKinds } from './MurKind';
+import { operationsRefreshTickProvider } from './OperationsRefreshTickNotifier';
+import { salepointWallProvider } from './SalepointWallNotifier';
+
+/** The two lists the wall page keeps besides the point of sale's wall. */
+export interface HomeWallView {
+  /** The ongoing operations shown, in display order. */
+  readonly operationIds: readonly string[];
+  /** The Masters' invitations waiting for an answer. */
+  readonly invitations: readonly AccreditationInvitation[];
+}
+
+const emptyView: HomeWallView = { operationIds: [], invitations: [] };
+
+export interface HomeWallStateOptions {
+  /** Uniform in [0, 1), for the reconnect jitter. */
+  readonly random?: () => number;
+}
+
+function logDropped(what: string) {
+  return (error: unknown) => log(`HomeWallState: ${what} abandonné (${errorText(error)})`);
+}
+
+/**
+ * The refresh logic of the home wall page of one point of sale: the full load, the sections named
+ * by live events, the standing refresh on polling and on return to the foreground, the ongoing
+ * operations with the dismissed notes, and the invitations. It lives while the page is shown
+ * (`dispose` ends it with its live connection); every answer is checked against the point of sale
+ * shown before it is applied.
+ */
+export class HomeWallState extends Notifier<HomeWallView> {
+  private salepointNow: SalepointRef;
+  private readonly random: () => number;
+  /** Operations the cards asked to keep although the server no longer lists them. */
+  private readonly keptOperationIds = new Set<string>();
+  private dismissedIds = new Set<string>();
+  private dismissedLoadedFor: string | null = null;
+  private realtime: HomeRealtimeClient | null = null;
+
+  constructor(container: Container, salepoint: SalepointRef, options: HomeWallStateOptions = {}) {
+    super(container, emptyView);
+    this.salepointNow = salepoint;
+    this.random = options.random ?? Math.random;
+  }
+
+  get salepoint(): SalepointRef {
+    return this.salepointNow;
+  }
+
+  get mounted(): boolean {
+    return this.isLive;
+  }
+
+  get realtimeClient(): HomeRealtimeClient | null {
+    return this.realtime;
+  }
+
+  private showing(salepointId: string): boolean {
+    return this.mounted && this.salepointNow.id === salepointId;
+  }
+
+  private get wall() {
+    return this.container.get(salepointWallProvider(this.salepointNow.id));
+  }
+
+  /** Queues the full load and the preload, then opens the live connection. Once only. */
+  start(): void {
+    if (this.realtime !== null || !this.mounted) return;
+    this.queueLoads();
+    const container = this.container;
+    this.realtime = new HomeRealtimeClient({
+      channelFactory: container.get(realtimeChannelFactoryProvider),
+      tokenGetter: () => container.get(accessTokenHolderProvider).token,
+      onKinds: (kinds) => this.refreshWallSections(kinds),
+      onRefresh: () => this.refreshWallOnResume(),
+      random: this.random,
+      salepointId: this.salepointNow.id,
+      baseUrl: container.get(wsBaseUrlProvider),
+      lifecycle: container.get(realtimeLifecycleProvider),
+    });
+    this.realtime.start();
+  }
+
+  /** Another point of sale empties the operations at once and loads everything for it. */
+  setSalepoint(salepoint: SalepointRef): void {
+    const changed = salepoint.id !== this.salepointNow.id;
+    this.salepointNow = salepoint;
+    if (!changed || !this.mounted) return;
+    this.keptOperationIds.clear();
+    this.dismissedIds = new Set();
+    this.dismissedLoadedFor = null;
+    // The previous point of sale's invitations must not stay on a wall that does not load any.
+    this.state = emptyView;
+    this.realtime?.setSalepoint(salepoint.id);
+    this.queueLoads();
+  }
+
+  override dispose(): void {
+    this.realtime?.dispose();
+    super.dispose();
+  }
+
+  private queueLoads(): void {
+    queueMicrotask(() => this.refreshAll());
+    queueMicrotask(() => this.preload());
+  }
+
+  /** The full load; nothing is awaited. */
+  refreshAll(): void {
+    if (!this.mounted) return;
+    const salepoint = this.salepointNow;
+    const context = this.container.get(salepointContextProvider);
+    this.wall.refreshAll(salepoint.canRecharge).catch(logDropped('chargement du mur'));
+    context.lookupPhoto(salepoint.id, salepoint.idFloat).catch(logDropped('recherche de la photo'));
+    this.refreshWallOperations().catch(logDropped('chargement des opérations'));
+    this.refreshWallInvitations().catch(logDropped('chargement des invitations'));
+    loadRecentHistory(this.container, salepoint, this.container.get(homeCacheProvider)).catch(
+      logDropped("chargement de l'historique"),
+    );
+    context.rememberLastActiveSalepoint(salepoint.id);
+    this.container.get(userProfileProvider).load().catch(logDropped('chargement du profil'));
+  }
+
+  /** Warms up what the exchange form needs, so that it opens without waiting. */
+  private preload(): void {
+    if (!this.mounted) return;
+    this.container.get(cashOperatorIdProvider).catch(logDropped("recherche de l'opérateur cash"));
+  }
+
+  /** Refreshes the named sections; with both, the requests refresh covers the balance. */
+  refreshWallSections(kinds: ReadonlySet<MurKind>): void {
+    if (!this.mounted) return;
+    const wall = this.wall;
+    const credits = this.salepointNow.canRecharge;
+    if (kinds.has(MurKind.operations)) {
+      this.refreshWallOperations()
+        .then(() => {
+          if (this.mounted) this.container.get(operationsRefreshTickProvider).bumpCounter();
+        })
+        .catch(logDropped('rafraîchissement des opérations'));
+    }
+    if (kinds.has(MurKind.invitations)) {
+      this.refreshWallInvitations().catch(logDropped('rafraîchissement des invitations'));
+    }
+    if (kinds.has(MurKind.demandes)) {
+      wall.refreshRequests(credits).catch(logDropped('rafraîchissement des demandes'));
+    }
+    if (kinds.has(MurKind.adhesions)) {
+      wall.refreshMemberships().catch(logDropped('rafraîchissement des adhésions'));
+    }
+    if (kinds.has(MurKind.solde) && !kinds.has(MurKind.demandes)) {
+      wall.refreshCredits(credits).catch(logDropped('rafraîchissement du solde'));
+    }
+  }
+
+  /** Operations, requests and invitations: on every poll, after a drop and on return to the foreground. */
+  refreshWallOnResume(): void {
+    if (this.mounted) this.refreshWallSections(standingMurKinds);
+  }
+
+  /** The server's ongoing operations that were not dismissed, then those the cards keep. */
+  async refreshWallOperations(): Promise<void> {
+    const salepointId = this.salepointNow.id;
+    const result = await this.container.get(exchangeRepositoryProvider).fetchOngoingTransactions(salepointId);
+    if (!this.showing(salepointId)) return;
+    if (this.dismissedLoadedFor !== salepointId) {
+      const stored = await this.container.get(dismissedNotesStoreProvider).load(salepointId);
+      if (!this.showing(salepointId)) return;
+      // A dismissal made while the entry was read is kept too.
+      this.dismissedIds = new Set([...stored, ...this.dismissedIds]);
+      this.dismissedLoadedFor = salepointId;
+    }
+    if (!result.ok) return;
+    const listed = result.value.filter((id) => !this.dismissedIds.has(id));
+    const kept = [...this.keptOperationIds].filter(
+      (id) => !listed.includes(id) && !this.dismissedIds.has(id),
+    );
+    this.state = { ...this.state, operationIds: [...listed, ...kept] };
+  }
+
+  /** Only an ordinary point of sale (PDV) is invited by Masters. */
+  async refreshWallInvitations(): Promise<void> {
+    const salepointId = this.salepointNow.id;
+    if (!this.isCurrentSalepointPdv()) return;
+    const result = await this.container.get(getAccreditationInvitationsProvider).call(salepointId);
+    if (!this.showing(salepointId) || !result.ok) return;
+    this.state = {
+      ...this.state,
+      invitations: result.value.filter((invitation) => invitation.status === 'INVITED'),
+    };
+  }
+
+  isCurrentSalepointPdv(): boolean {
+    const salepoints = this.container.get(salepointContextProvider).state.salepoints;
+    const salepoint = salepoints?.find((candidate) => candidate.id === this.salepointNow.id);
+    return salepoint?.type === SalepointType.pdv;
+  }
+
+  /** A card keeps its operation on the wall after the server stops listing it (a completed one). */
+  keepOperation(operationId: string): void {
+    this.keptOperationIds.add(operationId);
+  }
+
+  /** The card was closed: it does not come back, across restarts, while among the last 40 dismissed. */
+  dismissOperation(operationId: string): void {
+    if (!this.mounted) return;
+    this.keptOperationIds.delete(operationId);
+    this.dismissedIds.add(operationId);
+    this.state = {
+      ...this.state,
+      operationIds: this.state.operationIds.filter((id) => id !== operationId),
+    };
+    void dismissHomeNote(this.container, this.salepointNow.id, operationId);
+  }
+}

@@ -1,0 +1,116 @@
+import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
+import { IonContent, IonPage } from '@ionic/react';
+import { useStore } from 'jotai';
+import { useEffect, useId, useRef } from 'react';
+import { useAppNavigator } from '../../app/router/AppNavigator';
+import { useRouteEntry } from '../../app/router/RouteEntry';
+import { Icon } from '../../ui_kit/Icon';
+import { showToast } from '../../ui_kit/toast/showToast';
+import { ChangeSecretCodeState, codeChangedMessage } from './ChangeSecretCodeState';
+import { closePage } from './closePage';
+import { ProgressRing } from './ProgressRing';
+import { SecretCodeTextField } from './SecretCodeTextField';
+import { secretCodeInputFormatters } from './secretCodeInputFormatters';
+import { usePageState } from './usePageState';
+import './ChangeSecretCodeScreen.css';
+
+const path = '/security/change-password';
+
+/** The page of "/security/change-password"; each visit starts with empty fields. */
+export function ChangeSecretCodeScreen() {
+  const entry = useRouteEntry();
+  return (
+    <IonPage>
+      <ChangeSecretCodeForm key={entry.id ?? 'first'} />
+    </IonPage>
+  );
+}
+
+function ChangeSecretCodeForm() {
+  const container = useStore();
+  const navigator = useAppNavigator();
+  const latestNavigator = useRef(navigator);
+  useEffect(() => {
+    latestNavigator.current = navigator;
+  });
+  const titleId = useId();
+  const [state, values] = usePageState(
+    path,
+    () =>
+      new ChangeSecretCodeState(container, () => {
+        showToast(codeChangedMessage);
+        closePage(latestNavigator.current, '/home');
+      }),
+  );
+  const { current, newCode, confirmation, busy, error } = values;
+
+  return (
+    <>
+      <header className="zb-change-code__header">
+        <button
+          type="button"
+          className="zb-change-code__back"
+          aria-label="Retour"
+          onClick={() => closePage(navigator, '/home')}
+        >
+          <Icon src={arrowBackIcon} size={24} color="#363336" />
+        </button>
+        <h1 id={titleId} className="zb-change-code__title">
+          Modifier le code secret
+        </h1>
+        <span className="zb-change-code__balance" aria-hidden="true" />
+      </header>
+      <IonContent className="zb-change-code__content">
+        <form
+          className="zb-change-code__form"
+          aria-labelledby={titleId}
+          onSubmit={(event) => {
+            event.preventDefault();
+            void state.submit();
+          }}
+        >
+          <SecretCodeTextField
+            look="light"
+            label="Code secret actuel"
+            hint="Ou votre ancien mot de passe"
+            value={current}
+            onChange={(text) => state.setCurrent(text)}
+            hidden={values.currentHidden}
+            onToggleHidden={() => state.toggle('currentHidden')}
+            autoComplete="current-password"
+          />
+          <SecretCodeTextField
+            look="light"
+            label="Nouveau code secret"
+            hint="4 chiffres"
+            value={newCode}
+            onChange={(text) => state.setNewCode(text)}
+            hidden={values.newHidden}
+            onToggleHidden={() => state.toggle('newHidden')}
+            formatter={secretCodeInputFormatters}
+            autoComplete="new-password"
+          />
+          <SecretCodeTextField
+            look="light"
+            label="Confirmer le nouveau code secret"
+            hint="4 chiffres"
+            value={confirmation}
+            onChange={(text) => state.setConfirmation(text)}
+            hidden={values.confirmationHidden}
+            onToggleHidden={() => state.toggle('confirmationHidden')}
+            formatter={secretCodeInputFormatters}
+            autoComplete="new-password"
+          />
+          {error !== null && (
+            <p className="zb-change-code__error" role="alert">
+              {error}
+            </p>
+          )}
+          <button type="submit" className="zb-change-code__submit" disabled={busy}>
+            {busy ? <ProgressRing size={20} color="#FFFFFF" /> : 'MODIFIER LE CODE SECRET'}
+          </button>
+        </form>
+      </IonContent>
+    </>
+  );
+}

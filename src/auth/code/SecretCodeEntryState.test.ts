@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError, UnauthorizedError } from '../../api/ApiError';
+import { AsyncValue } from '../../api/AsyncValue';
+import type { Container } from '../../api/container';
+import { failure, success } from '../../api/Result';
+import type { Session } from '../../api/session/Session';
+import { testContainer } from '../../test/testContainer';
+import type { AuthNotifier } from '../AuthNotifier';
+import { AuthState } from '../AuthState';
+import { authStateProvider } from '../authStateProvider';
+import { SecretCodeEntryState } from './SecretCodeEntryState';
+
+const phone = '+2250505060708';
+const session: Session = {
+  accessToken: 'a',
+  refreshToken: 'r',
+  expiresAt: new Date(4_000_000_000_000),
+  phoneNumber: phone,
+  clientId: 'c-2',
+};
+
+let container: Container;
+let auth: AuthNotifier;
+
+beforeEach(async () => {
+  ({ container } = testContainer());
+  auth = container.get(authStateProvider);
+  await vi.waitFor(() => expect(container.get(auth.stateAtom).status).toBe('data'));
+  container.set(auth.stateAtom, AsyncValue.data(AuthState.signedIn(session)));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function typeAll(state: { typeDigit(d: string): void }, digits: string): void {
+  for (const digit of digits) state.typeDigit(digit);
+}
+
+describe('SecretCodeEntryState', () => {
+  it('checks the fourth digit with the server, ignores a fifth, and empties a refused code', async () => {
+    const confirm = vi
+      .spyOn(auth, 'confirmSecretCode')
+      .mockResolvedValueOnce(failure(new UnauthorizedError('Numéro ou code secret incorrect.')))
+      .mockResolvedValueOnce(failure(new NetworkError('Connexion impossible. Vérifiez votre réseau.')));
+    const state = new SecretCodeEntryState(container);
+    state.show();
+    typeAll(state, '12345');
+    expect(state.snapshot).toMatchObject({ code: '1234', busy: true });
+    await vi.waitFor(() => expect(state.snapshot.busy).toBe(false));
+    expect(confirm).toHaveBeenCalledWith('1234');
+    expect(state.snapshot).toMatchObject({ code: '', error: 'Code secret incorrect.' });
+    state.typeDigit('9');
+    expect(state.snapshot).toMatchObject({ code: '9', error: null });
+    typeAll(state, '999');
+    await vi.waitFor(() => expect(state.snapshot.error).toBe('Connexion impossible. Vérifiez votre réseau.'));
+  });
+
+  it('drops an answer that arrives after the page was left, and starts empty on the next visit', async () => {
+    let answer!: (value: Awaited<ReturnType<AuthNotifier['confirmSecretCode']>>) => void;
+    vi.spyOn(auth, 'confirmSecretCode').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const state = new SecretCodeEntryState(container);
+    state.show();
+    typeAll(state, '1234');
+    state.hide();
+    answer(failure(new UnauthorizedError('Refusé')));
+    await Promise.resolve();
+    expect(state.snapshot.error).toBeNull();
+    state.show();
+    expect(state.snapshot).toEqual({ code: '', busy: false, error: null });
+  });
+
+  it('e-mails a code for the signed-in number before opening the reset page', async () => {
+    const requestOtp = vi
+      .spyOn(auth, 'requestOtp')
+      .mockResolvedValueOnce(failure(new NetworkError('Connexion impossible. Vérifiez votre réseau.')))
+      .mockResolvedValueOnce(success({ channel: 'email', ttlSeconds: 600 } as never));
+    const openReset = vi.fn();
+    const state = new SecretCodeEntryState(container);
+    state.show();
+    await state.forgotCode(openReset);
+    expect(state.snapshot).toMatchObject({
+      busy: false,
+      error: 'Connexion impossible. Vérifiez votre réseau.',
+    });
+    await state.forgotCode(openReset);
+    expect(requestOtp).toHaveBeenLastCalledWith(phone);
+    expect(openReset).toHaveBeenCalledExactlyOnceWith(phone);
+    expect(state.snapshot).toMatchObject({ busy: false, error: null });
+  });
+});

@@ -1,0 +1,319 @@
+import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
+import {
+  IonPage,
+  useIonToast,
+  useIonViewDidEnter,
+  useIonViewWillLeave,
+  type BackButtonEvent,
+} from '@ionic/react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { UnexpectedError } from '../../api/ApiError';
+import { genericErrorMessage } from '../../api/apiErrorMessages';
+import { AsyncValue } from '../../api/AsyncValue';
+import { failure, type Result } from '../../api/Result';
+import { errorText, log } from '../../app/log';
+import { useAppNavigator } from '../../app/router/AppNavigator';
+import { useRouteEntry } from '../../app/router/RouteEntry';
+import { introFinishedProvider } from '../../app/router/routeProviders';
+import { hideKeyboard, useKeyboardHeight } from '../../platform/KeyboardInsets';
+import { prefersReducedMotion } from '../../ui_kit/fields/prefersReducedMotion';
+import { Icon } from '../../ui_kit/Icon';
+import { easeInCubic, easeOutCubic } from '../../ui_kit/illustrations/cubicBezier';
+import { authStateProvider } from '../authStateProvider';
+import { WelcomeContent } from '../components/WelcomeContent';
+import { WelcomeHero } from '../components/WelcomeHero';
+import type { GoogleLoginOutcome, GoogleSignupRequired } from '../GoogleSignupRequired';
+import { AnimationController, FrameTicker } from './AnimationController';
+import { DemoScript } from './DemoScript';
+import {
+  ambientCycleMs,
+  badgeSide,
+  demoCycleMs,
+  introMs,
+  loopsStartAt,
+  signUpCloseMs,
+  signUpOpenMs,
+  welcomePlacement,
+} from './landingTimeline';
+import { RegistrationForm } from './RegistrationForm';
+import { useControllerValue } from './useControllerValue';
+import { WelcomeNetworkView } from './WelcomeNetworkView';
+import './WelcomeScreen.css';
+
+/** Above the router's own back (0), below Ionic's overlays (100), which close first. */
+const closePanelBackPriority = 50;
+const snackBarMs = 4_000;
+
+/** The four controllers of one welcome page, driven by its own frame loop. */
+class WelcomeAnimations {
+  readonly ticker = new FrameTicker();
+  readonly intro: AnimationController;
+  readonly demoCycle = new AnimationController(this.ticker, demoCycleMs);
+  readonly ambientCycle = new AnimationController(this.ticker, ambientCycleMs);
+  readonly signUpSlide: AnimationController;
+
+  constructor(introSkipped: boolean, panelOpen: boolean) {
+    this.intro = new AnimationController(this.ticker, introMs, introMs, introSkipped ? 1 : 0);
+    this.signUpSlide = new AnimationController(this.ticker, signUpOpenMs, signUpCloseMs, panelOpen ? 1 : 0);
+  }
+
+  /** The panel's eased progress: one curve opening, another closing. */
+  signUpCurve(value: number): number {
+    return this.signUpSlide.status === 'reverse' ? easeInCubic(value) : easeOutCubic(value);
+  }
+
+  stopLoops(): void {
+    this.demoCycle.stop();
+    this.ambientCycle.stop();
+  }
+}
+
+/** Width and height of the element given to `setElement`, following its resizes. */
+function useBoxSize() {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = () => {
+      const box = element.getBoundingClientRect();
+      setSize((old) =>
+        old.width === box.width && old.height === box.height ? old : { width: box.width, height: box.height },
+      );
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return [setElement, size] as const;
+}
+
+export interface WelcomeScreenProps {
+  /** "/register": the registration panel is open from the first frame. */
+  showRegister: boolean;
+}
+
+/**
+ * The first page of a signed-out user: the animated landing with its three ways in, and the
+ * registration panel that slides up over it.
+ */
+export function WelcomeScreen({ showRegister }: WelcomeScreenProps) {
+  // Ionic may show this page again for a new visit of its path: each visit starts afresh.
+  const entry = useRouteEntry();
+  return (
+    <IonPage className="zb-welcome">
+      <WelcomeBody key={entry.id ?? 'first'} showRegister={showRegister} />
+    </IonPage>
+  );
+}
+
+function WelcomeBody({ showRegister }: WelcomeScreenProps) {
+  const navigator = useAppNavigator();
+  const setIntroFinished = useSetAtom(introFinishedProvider);
+  const authNotifier = useAtomValue(authStateProvider);
+  const auth = useAtomValue(authNotifier.stateAtom);
+  const [presentToast] = useIonToast();
+  const keyboard = useKeyboardHeight();
+  const [setBodyElement, { width, height }] = useBoxSize();
+
+  // Read once: a change of the setting while the page is shown does not restart anything.
+  const [animationsDisabled] = useState(prefersReducedMotion);
+  const [animations] = useState(
+    () => new WelcomeAnimations(showRegister || animationsDisabled, showRegister),
+  );
+  const [signUpShowing, setSignUpShowing] = useState(showRegister);
+  const [googleBusy, setGoogleBusy] = useState(false);
+  const [googleSignup, setGoogleSignup] = useState<GoogleSignupRequired | null>(null);
+  const [pageVisible, setPageVisible] = useState(true);
+
+  const mounted = useRef(false);
+  const signUpShowingRef = useRef(showRegister);
+  const googleBusyRef = useRef(false);
+
+  const raiseIntroFinished = useCallback(() => {
+    if (mounted.current) setIntroFinished(true);
+  }, [setIntroFinished]);
+
+  const startAmbientAnimations = useCallback(() => {
+    if (animationsDisabled || signUpShowingRef.current) return;
+    for (const loop of [animations.demoCycle, animations.ambientCycle]) {
+      if (!loop.isAnimating) loop.repeat();
+    }
+  }, [animations, animationsDisabled]);
+
+  // One-time set-up; it stops everything when the page goes.
+  useEffect(() => {
+    mounted.current = true;
+    const { intro, ticker } = animations;
+    let skipTimer: ReturnType<typeof setTimeout> | null = null;
+    const unsubscribes: (() => void)[] = [];
+    if (showRegister || animationsDisabled) {
+      intro.set(1);
+      skipTimer = setTimeout(raiseIntroFinished, 0);
+    } else {
+      unsubscribes.push(
+        intro.onValue(() => {
+          if (intro.value >= loopsStartAt) startAmbientAnimations();
+        }),
+        intro.onStatus(() => {
+          if (intro.status === 'completed') raiseIntroFinished();
+        }),
+      );
+      intro.forward(0);
+    }
+    return () => {
+      mounted.current = false;
+      if (skipTimer !== null) clearTimeout(skipTimer);
+      for (const unsubscribe of unsubscribes) unsubscribe();
+      ticker.stopAll();
+    };
+    // The set-up runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A covered page keeps its animations where they are.
+  useIonViewWillLeave(() => {
+    animations.ticker.pause();
+    setPageVisible(false);
+  }, [animations]);
+  useIonViewDidEnter(() => {
+    animations.ticker.resume();
+    setPageVisible(true);
+  }, [animations]);
+
+  const openSignUp = useCallback(() => {
+    setSignUpShowing(true);
+    signUpShowingRef.current = true;
+    animations.stopLoops();
+    if (animationsDisabled) animations.signUpSlide.set(1);
+    else animations.signUpSlide.forward();
+  }, [animations, animationsDisabled]);
+
+  const closeSignUp = useCallback(() => {
+    hideKeyboard();
+    setSignUpShowing(false);
+    signUpShowingRef.current = false;
+    setGoogleSignup(null);
+    if (animationsDisabled) animations.signUpSlide.set(0);
+    else animations.signUpSlide.reverse();
+    startAmbientAnimations();
+  }, [animations, animationsDisabled, startAmbientAnimations]);
+
+  const continueWithGoogle = useCallback(async () => {
+    if (googleBusyRef.current) return;
+    googleBusyRef.current = true;
+    setGoogleBusy(true);
+    let result: Result<GoogleLoginOutcome | undefined>;
+    try {
+      result = await authNotifier.signInWithGoogle();
+    } catch (error) {
+      log(`Connexion Google : échec inattendu (${errorText(error)})`);
+      result = failure(new UnexpectedError(genericErrorMessage));
+    }
+    if (!mounted.current) return;
+    googleBusyRef.current = false;
+    setGoogleBusy(false);
+    if (!result.ok) {
+      void presentToast({ message: result.error.message, duration: snackBarMs, position: 'bottom' });
+      return;
+    }
+    const outcome = result.value;
+    if (!outcome) return;
+    if (outcome.kind === 'signedIn') {
+      navigator.go('/home');
+      return;
+    }
+    setGoogleSignup(outcome);
+    openSignUp();
+  }, [authNotifier, navigator, openSignUp, presentToast]);
+
+  // The system back closes the panel instead of leaving, while this page is the one shown.
+  useEffect(() => {
+    if (!signUpShowing || !pageVisible) return;
+    const onBack = (event: Event) =>
+      (event as BackButtonEvent).detail.register(closePanelBackPriority, () => closeSignUp());
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [signUpShowing, pageVisible, closeSignUp]);
+
+  const panelValue = useControllerValue(animations.signUpSlide);
+  const p = animations.signUpCurve(panelValue);
+  const place = welcomePlacement(height, keyboard, panelValue, p);
+  const signedOut = AsyncValue.valueOf(auth)?.kind === 'signedOut';
+  const panelShown = signUpShowing || panelValue > 0;
+
+  return (
+    <div className="zb-welcome__body" ref={setBodyElement}>
+      {height > 0 && (
+        <>
+          <WelcomeNetworkView
+            width={width}
+            height={height}
+            active={!animationsDisabled && !signUpShowing && pageVisible}
+            bandTop={place.heroCentre - 120}
+            bandBottom={place.heroCentre + 165}
+          />
+          {place.closesOnTapAbove && (
+            <div className="zb-welcome__layer" data-testid="welcome-close-layer" onClick={closeSignUp} />
+          )}
+          <WelcomeHero
+            top={place.heroCentre - badgeSide / 2}
+            side={badgeSide}
+            scale={place.heroScale}
+            keyboardFade={place.keyboardFade}
+            contentFade={place.contentFade}
+            markOpacity={1 - p}
+            panelProgress={p}
+            intro={animations.intro}
+            demoCycle={animations.demoCycle}
+            ambientCycle={animations.ambientCycle}
+            script={DemoScript}
+          />
+          {place.contentFade > 0 && (
+            <WelcomeContent
+              contentFade={place.contentFade}
+              heroCentre={place.heroCentre}
+              side={badgeSide}
+              width={width}
+              intro={animations.intro}
+              demoCycle={animations.demoCycle}
+              ambientCycle={animations.ambientCycle}
+              animationsEnabled={!animationsDisabled}
+              script={DemoScript}
+              onSignUp={openSignUp}
+              onSignIn={() => void navigator.push('/login')}
+              onGoogle={() => void continueWithGoogle()}
+              googleBusy={googleBusy}
+              actionsShown={signedOut}
+            />
+          )}
+          {panelShown && (
+            <div
+              className="zb-welcome__panel"
+              style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: place.panelTop }}
+              inert={!signUpShowing}
+            >
+              <RegistrationForm
+                googleSignup={googleSignup}
+                keyboardHeight={keyboard}
+                onSignIn={() => void navigator.push('/login')}
+              />
+            </div>
+          )}
+          {place.backArrowOpacity > 0 && (
+            <button
+              type="button"
+              className="zb-welcome__back"
+              aria-label="Retour"
+              style={{ opacity: place.backArrowOpacity }}
+              onClick={closeSignUp}
+            >
+              <Icon src={arrowBackIcon} size={24} color="#024A2B" />
+            </button>
+          )}
+        </>
+      )}
+    </div>
+  );
+}

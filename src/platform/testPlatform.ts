@@ -1,0 +1,116 @@
+import { override, type Override } from '../api/container';
+import { biometricPromptProvider, type BiometricPrompt, type BiometricPromptResult } from './BiometricPrompt';
+import { googleSignInProvider, type GoogleIdentity, type GoogleSignIn } from './GoogleSignIn';
+import { FakeBiometricPrompt } from './testing/FakeBiometricPrompt';
+import { FakeGoogleSignIn, type GoogleDialogScript } from './testing/FakeGoogleSignIn';
+
+/** What the scripted fingerprint prompt answers. */
+export type ScriptedBiometric = 'success' | 'failed' | 'locked' | 'unavailable';
+
+/** What the scripted Google dialog does: choose this account, be cancelled, or fail. */
+export type ScriptedGoogle = { idToken: string; photoUrl?: string | null } | 'cancel' | 'error';
+
+/**
+ * The platform a browser test plays, set by the test before the app loads
+ * (`window.__zemboraTestPlatform`). Read in development builds only; a production build never
+ * looks at it. Each prompt and dialog reads it again, so a test may change it while the app runs.
+ */
+export interface TestPlatformScript {
+  biometric?: ScriptedBiometric;
+  google?: ScriptedGoogle;
+}
+
+declare global {
+  interface Window {
+    __zemboraTestPlatform?: TestPlatformScript;
+  }
+}
+
+function currentScript(): TestPlatformScript {
+  return (typeof window !== 'undefined' && window.__zemboraTestPlatform) || {};
+}
+
+const promptResults: Record<Exclude<ScriptedBiometric, 'unavailable'>, BiometricPromptResult> = {
+  success: { kind: 'recognised' },
+  failed: { kind: 'notRecognised' },
+  locked: { kind: 'platformError', error: 'lockedOut' },
+};
+
+/** The fake prompt of the current script: without a sensor when it says "unavailable". */
+function biometricFake(script: ScriptedBiometric): FakeBiometricPrompt {
+  if (script === 'unavailable') {
+    const fake = new FakeBiometricPrompt({ kind: 'platformError', error: 'notAvailable' });
+    fake.canCheckAnswer = false;
+    return fake;
+  }
+  return new FakeBiometricPrompt(promptResults[script]);
+}
+
+/** A prompt that plays whatever the script says at the moment of each call. */
+class ScriptedBiometricPrompt implements BiometricPrompt {
+  private fake(): FakeBiometricPrompt {
+    return biometricFake(currentScript().biometric ?? 'unavailable');
+  }
+
+  canCheck(): Promise<boolean> {
+    return this.fake().canCheck();
+  }
+
+  isDeviceSupported(): Promise<boolean> {
+    return this.fake().isDeviceSupported();
+  }
+
+  authenticate(reason: string): Promise<BiometricPromptResult> {
+    return this.fake().authenticate(reason);
+  }
+}
+
+function googleScript(script: ScriptedGoogle | undefined): GoogleDialogScript {
+  if (script === undefined || script === 'cancel') return 'cancel';
+  if (script === 'error') return new Error('Connexion Google simulée en échec');
+  const identity: GoogleIdentity = { idToken: script.idToken, photoUrl: script.photoUrl ?? null };
+  return identity;
+}
+
+/** A Google sign-in whose dialog plays whatever the script says at the moment of each call. */
+class ScriptedGoogleSignIn implements GoogleSignIn {
+  private readonly fake = new FakeGoogleSignIn();
+
+  initialize(serverClientId: string): Promise<void> {
+    return this.fake.initialize(serverClientId);
+  }
+
+  authenticate(): Promise<GoogleIdentity | null> {
+    this.fake.script(googleScript(currentScript().google));
+    return this.fake.authenticate();
+  }
+
+  signOut(): Promise<void> {
+    return this.fake.signOut();
+  }
+}
+
+/**
+ * The scripted fakes a browser test asked for, in a development build; nothing otherwise. A
+ * platform the script does not name stays the real one.
+ */
+export function testPlatformOverrides(): Partial<{
+  biometricPrompt: BiometricPrompt;
+  googleSignIn: GoogleSignIn;
+}> {
+  if (!import.meta.env.DEV) return {};
+  const script = currentScript();
+  return {
+    ...(script.biometric !== undefined && { biometricPrompt: new ScriptedBiometricPrompt() }),
+    ...(script.google !== undefined && { googleSignIn: new ScriptedGoogleSignIn() }),
+  };
+}
+
+/** The same fakes as container overrides, for start-up. */
+export function testPlatformOverrideList(): Override[] {
+  const fakes = testPlatformOverrides();
+  return [
+    ...(fakes.biometricPrompt ? [override(biometricPromptProvider, fakes.biometricPrompt)] : []),
+    ...(fakes.googleSignIn ? [override(googleSignInProvider, fakes.googleSignIn)] : []),
+  ];
+}
