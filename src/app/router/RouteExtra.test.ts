@@ -40,7 +40,7 @@ describe('route extras', () => {
       { salepoint: ref },
       false,
     ],
-  ])('%s', (_name, spec, value, expected) => {
-    expect(spec.is(value)).toBe(expected);
+  ])('%s', (_name, extraSpec, value, expected) => {
+    expect(extraSpec.is(value)).toBe(expected);
   });
 });
