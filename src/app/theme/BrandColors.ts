@@ -4,7 +4,7 @@ import { SalepointContext } from '../../api/salepoints/SalepointContext';
 import { salepointContextProvider } from '../../api/salepoints/SalepointContextNotifier';
 import type { SalepointColor } from '../../salepoints/colors/SalepointColor';
 import { salepointColorProvider } from '../../salepoints/colors/salepointColorsProvider';
-import type { OpaqueColor } from '../../ui_kit/color';
+import { hexOfHsl as colorOf, hslOfHexDigits, type OpaqueColor } from '../../ui_kit/color';
 
 /** The three colours of the active point of sale that every screen takes. */
 export interface BrandColors {
@@ -38,62 +38,10 @@ export const BrandColors = {
 
 export { useBrandColors };
 
-interface Hsl {
-  readonly hue: number;
-  readonly saturation: number;
-  readonly lightness: number;
-}
-
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
-function hslOf(color: OpaqueColor): Hsl {
-  const red = parseInt(color.slice(1, 3), 16) / 255;
-  const green = parseInt(color.slice(3, 5), 16) / 255;
-  const blue = parseInt(color.slice(5, 7), 16) / 255;
-  const max = Math.max(red, green, blue);
-  const min = Math.min(red, green, blue);
-  const delta = max - min;
-  let hue = 0;
-  if (delta > 0) {
-    if (max === red) hue = 60 * ((((green - blue) / delta) % 6) + 6);
-    else if (max === green) hue = 60 * ((blue - red) / delta + 2);
-    else hue = 60 * ((red - green) / delta + 4);
-    hue %= 360;
-  }
-  const lightness = (max + min) / 2;
-  const saturation = lightness === 1 ? 0 : clamp(delta / (1 - Math.abs(2 * lightness - 1)), 0, 1);
-  return { hue, saturation, lightness };
-}
-
-function channel(value: number): string {
-  return Math.round(clamp(value, 0, 1) * 255)
-    .toString(16)
-    .padStart(2, '0');
-}
-
-function colorOf({ hue, saturation, lightness }: Hsl): OpaqueColor {
-  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
-  const sector = hue / 60;
-  const secondary = chroma * (1 - Math.abs((sector % 2) - 1));
-  const match = lightness - chroma / 2;
-  const [red, green, blue] =
-    sector < 1
-      ? [chroma, secondary, 0]
-      : sector < 2
-        ? [secondary, chroma, 0]
-        : sector < 3
-          ? [0, chroma, secondary]
-          : sector < 4
-            ? [0, secondary, chroma]
-            : sector < 5
-              ? [secondary, 0, chroma]
-              : [chroma, 0, secondary];
-  return `#${channel(red + match)}${channel(green + match)}${channel(blue + match)}` as OpaqueColor;
-}
-
-/** The brand colours of a hue and saturation; a nearly grey choice gets nearly grey colours. */
 export function brandColorsFromHsl(hue: number, saturation: number): BrandColors {
   if (saturation < 0.12) {
     return {
@@ -112,7 +60,7 @@ export function brandColorsFromHsl(hue: number, saturation: number): BrandColors
 
 /** The brand colours derived from the one colour a user chose for a point of sale. */
 export function brandColorsFromColor(color: OpaqueColor): BrandColors {
-  const { hue, saturation } = hslOf(color);
+  const { hue, saturation } = hslOfHexDigits(color.slice(1, 7));
   return brandColorsFromHsl(hue, saturation);
 }
 
