@@ -1,28 +1,27 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { awa, backendUrl, pendingEmailCode, resetBackend, screen, signInFromWelcome } from './support';
+import {
+  awa,
+  backendUrl,
+  pendingEmailCode,
+  resetBackend,
+  screen,
+  signInFromWelcome,
+  expectNoSeriousViolation as expectSeriousFree,
+  settled,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const ibrahim = { phone: '+2250141424344', code: '2580' } as const;
 const yao = { phone: '+2250505060708', code: '1357' } as const;
+const mariam = { phone: '+2250707111213', code: '2468' } as const;
 
 const bar = (page: Page) => page.getByTestId('home-bottom-bar');
 const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
 const demander = (page: Page) => bar(page).getByRole('button', { name: "Lancer une demande d'échange" });
 const shownPage = (page: Page) => page.locator('.zb-home-shell__page[data-shown="true"]');
 
-async function expectNoSeriousViolation(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).include('.zb-home-shell').analyze();
-  const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-/** Waits for the bar's drop to rest and for the page transitions to end, so that a screenshot is steady. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await page.waitForTimeout(800);
-}
+const expectNoSeriousViolation = (page: Page) => expectSeriousFree(page, '.zb-home-shell');
 
 /** The labels of the bar's tabs, in order. */
 async function tabLabels(page: Page): Promise<string[]> {
@@ -43,18 +42,18 @@ async function switchTo(page: Page, name: string): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
-/** Gives Yao a secret code through the API, so that he signs in like anyone else. */
-async function giveYaoACode(request: APIRequestContext): Promise<void> {
+/** Gives a client without secret code one through the API, so that they sign in like anyone else. */
+async function giveACode(request: APIRequestContext, client: { phone: string; code: string }): Promise<void> {
   await request.post(`${backendUrl}/api/client/auth/otp/request/`, {
-    data: { phone_number: yao.phone, channel: 'email' },
+    data: { phone_number: client.phone, channel: 'email' },
   });
-  const code = await pendingEmailCode(request, yao.phone);
+  const code = await pendingEmailCode(request, client.phone);
   const verified = await request.post(`${backendUrl}/api/client/auth/otp/verify/`, {
-    data: { phone_number: yao.phone, code },
+    data: { phone_number: client.phone, code },
   });
   const access = ((await verified.json()) as { data: { access: string } }).data.access;
   const set = await request.post(`${backendUrl}/api/client/me/password/`, {
-    data: { new_password: yao.code },
+    data: { new_password: client.code },
     headers: { Authorization: `Bearer ${access}` },
   });
   expect(set.ok()).toBe(true);
@@ -63,7 +62,7 @@ async function giveYaoACode(request: APIRequestContext): Promise<void> {
 test('an owner sees five slots, a cashier three; the tabs keep their state', async ({ page }) => {
   await page.goto('/');
   await signInFromWelcome(page);
-  await expect(page.getByTestId('home-wall-slot')).toBeVisible();
+  await expect(page.getByTestId('home-wall')).toBeVisible();
   await expect(
     shownPage(page).getByRole('button', { name: /^Point de vente : Boutique Awa Cocody\./ }),
   ).toBeVisible();
@@ -100,7 +99,7 @@ test('an owner sees five slots, a cashier three; the tabs keep their state', asy
   // As a cashier of Mariam's Relay, the bar has three slots; the stored tab comes back on her shop.
   await tab(page, 'Relevés').click();
   await switchTo(page, 'Relais Mariam Angré');
-  await expect(shownPage(page).getByTestId('home-wall-slot')).toBeVisible();
+  await expect(shownPage(page).getByTestId('home-wall')).toBeVisible();
   expect(await tabLabels(page)).toEqual(['Accueil', 'Compte']);
   await expect(tab(page, 'Accueil')).toHaveAttribute('aria-current', 'page');
   await settled(page);
@@ -112,10 +111,25 @@ test('an owner sees five slots, a cashier three; the tabs keep their state', asy
   await expect(tab(page, 'Relevés')).toHaveAttribute('aria-current', 'page');
 });
 
+test('a manager sees the five slots on the kiosk she runs', async ({ page, request }) => {
+  await giveACode(request, mariam);
+  await page.goto('/');
+  await signInFromWelcome(page, mariam);
+  await expect(page.getByTestId('home-wall')).toBeVisible();
+  await switchTo(page, 'Kiosque Adjamé Liberté');
+  await expect(
+    shownPage(page).getByRole('button', { name: /^Point de vente : Kiosque Adjamé Liberté\./ }),
+  ).toBeVisible();
+  expect(await tabLabels(page)).toEqual(['Accueil', 'Appro', 'Relevés', 'Compte']);
+  await settled(page);
+  await screen(page, 'home-shell-manager');
+  await expectNoSeriousViolation(page);
+});
+
 test('"Demander" on a point of sale that is not verified explains why', async ({ page }) => {
   await page.goto('/');
   await signInFromWelcome(page, ibrahim);
-  await expect(page.getByTestId('home-wall-slot')).toBeVisible();
+  await expect(page.getByTestId('home-wall')).toBeVisible();
   await switchTo(page, 'Relais Ibrahim Abobo');
   await expect(
     shownPage(page).getByRole('button', { name: /^Point de vente : Relais Ibrahim Abobo\./ }),
@@ -194,7 +208,7 @@ test('the account tab opens its destinations and signs out', async ({ page }) =>
 });
 
 test('a new user without any point of sale sees the onboarding page', async ({ page, request }) => {
-  await giveYaoACode(request);
+  await giveACode(request, yao);
   await page.goto('/');
   await signInFromWelcome(page, yao);
   const onboarding = page.getByTestId('onboarding-page');
@@ -214,7 +228,7 @@ test('a new user without any point of sale sees the onboarding page', async ({ p
 });
 
 test('a new user whose join request waits sees the waiting card instead', async ({ page, request }) => {
-  await giveYaoACode(request);
+  await giveACode(request, yao);
   // Yao has asked to join Awa's shop (the stand-in has no join request of his yet).
   await page.route('**/api/client/memberships/', (route) =>
     route.fulfill({
@@ -263,7 +277,7 @@ test('with reduced motion the bar moves at once and draws no rings', async ({ pa
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('/');
   await signInFromWelcome(page);
-  await expect(page.getByTestId('home-wall-slot')).toBeVisible();
+  await expect(page.getByTestId('home-wall')).toBeVisible();
   await expect(bar(page).locator('.zb-home-bar__central-rings')).toHaveCount(0);
   const blobCentre = () =>
     bar(page)

@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { awa, backendRequests, backendUrl, resetBackend, screen, signInFromWelcome } from './support';
+import {
+  awa,
+  backendRequests,
+  backendUrl,
+  pullToRefresh,
+  resetBackend,
+  screen,
+  signInFromWelcome,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -49,12 +57,19 @@ test('an expired access token is refreshed without the user noticing', async ({ 
 
   await page.waitForTimeout(2_500);
   const seenBefore = (await backendRequests(request)).length;
-  await page.getByRole('button', { name: 'Actualiser' }).click();
+  await pullToRefresh(page);
+  // The refused requests wait for one refresh, then go again and are answered.
   await expect
-    .poll(async () =>
-      (await backendRequests(request)).slice(seenBefore).map((seen) => `${seen.method} ${seen.path}`),
-    )
-    .toEqual(['GET /api/client/me/', 'POST /api/client/auth/refresh-token/', 'GET /api/client/me/']);
+    .poll(async () => {
+      const seen = (await backendRequests(request))
+        .slice(seenBefore)
+        .map((each) => `${each.method} ${each.path}`);
+      const refreshed = seen.indexOf('POST /api/client/auth/refresh-token/');
+      return (
+        refreshed >= 0 && seen.lastIndexOf('GET /api/salepoints/pdv-awa-1/incoming-requests/') > refreshed
+      );
+    })
+    .toBe(true);
   await expect(page.getByTestId('client-name')).toHaveText(awa.name);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);

@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const backendUrl = `http://127.0.0.1:${process.env.ZEMBORA_E2E_BACKEND_PORT ?? 8790}`;
 
@@ -101,4 +102,29 @@ export async function signInWithEmailCode(
   const code = await pendingEmailCode(request, phone);
   await page.getByLabel('Chiffre 1 sur 6').focus();
   await page.keyboard.type(code);
+}
+
+/** Pulls the shown home wall down from its top, as a thumb would, to refresh it. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const content = page.locator('.zb-home-shell__page[data-shown="true"] .zb-wall__content');
+  const box = await content.boundingBox();
+  if (!box) throw new Error('Mur introuvable.');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 80);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 80 + step * 30);
+  await page.mouse.up();
+}
+
+/** Axe finds no critical or serious violation inside `within`. */
+export async function expectNoSeriousViolation(page: Page, within: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).include(within).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Waits for the page transitions to end and the animations to rest, so that a screenshot is steady. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await page.waitForTimeout(800);
 }

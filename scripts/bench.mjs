@@ -1,15 +1,20 @@
 // npm run bench: how long the production app takes to show its first screen, and how much JavaScript
-// that screen loads, next to a bare React + Ionic page built with the same options.
+// that screen loads, next to a bare React + Ionic page built with the same options; then, against the
+// local stand-in backend, how long a signed-in user waits for the home wall drawn from its cache, and
+// how evenly frames come while the home bottom bar's indicator travels.
 // Usage: npm run bench [-- --runs N]
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { readFile, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const GOAL_RATIO = 1.3;
 const GOAL_JS_KB = 250;
+const GOAL_HOME_RATIO = 1.5;
+const GOAL_BAR_P95_MS = 20;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const FIRST_SCREEN_TIMEOUT_MS = 60_000;
@@ -19,6 +24,15 @@ const KB = 1000;
 
 const APP_DIR = 'dist-bench/app';
 const BASELINE_DIR = 'dist-bench/baseline';
+
+// The seeded client who signs in with a secret code (dev-backend/README.md).
+const AWA = { nationalNumber: '0701020304', code: '1234' };
+const HOME_TIMEOUT_MS = 60_000;
+const BACKEND_START_TIMEOUT_MS = 60_000;
+// The travel of the bar's indicator (`travelMs` of src/app/home/bar/bottomBarBlobShape.ts).
+const BAR_TRAVEL_MS = 700;
+// Ports the browser tests and `npm start` use: never taken here, even if free now.
+const RESERVED_PORTS = new Set([5173, 5190, 8787, 8790]);
 
 function parseRuns(argv) {
   let runs = 7;
@@ -79,7 +93,7 @@ const CONTENT_TYPES = {
   '.wasm': 'application/wasm',
 };
 
-// Backend paths answer 404 (no backend runs here) rather than the page, which the app would take for data.
+// Without a backend, its paths answer 404 rather than the page, which the app would take for data.
 const BACKEND_PATHS = /^\/(api|ws|media)(\/|$)/;
 
 async function fileAt(root, pathname) {
@@ -98,11 +112,55 @@ async function fileAt(root, pathname) {
   return null;
 }
 
-/** A plain static server over `dir`: no compression, no caching, index.html for page requests it lacks. */
-async function serve(dir) {
+/** Passes one HTTP request on to the backend on `port` and its answer back. */
+function proxyRequest(port, request, response) {
+  const upstream = httpRequest(
+    { host: '127.0.0.1', port, method: request.method, path: request.url, headers: request.headers },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  upstream.on('error', () => {
+    if (!response.headersSent) response.writeHead(502);
+    response.end();
+  });
+  request.pipe(upstream);
+}
+
+/** Passes a websocket upgrade on to the backend on `port`, then the bytes both ways. */
+function proxyUpgrade(port, request, socket, head) {
+  const upstream = connect(port, '127.0.0.1', () => {
+    const lines = [`${request.method} ${request.url} HTTP/${request.httpVersion}`];
+    for (let i = 0; i < request.rawHeaders.length; i += 2) {
+      lines.push(`${request.rawHeaders[i]}: ${request.rawHeaders[i + 1]}`);
+    }
+    upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+    if (head.length) upstream.write(head);
+    upstream.pipe(socket);
+    socket.pipe(upstream);
+  });
+  const end = () => {
+    upstream.destroy();
+    socket.destroy();
+  };
+  upstream.on('error', end);
+  socket.on('error', end);
+}
+
+/**
+ * A plain static server over `dir`: no compression, no caching, index.html for page requests it lacks.
+ * With `backendPort`, the backend paths go to the stand-in backend on that port, as the app's own
+ * origin serves them in development; without it they answer 404.
+ */
+async function serve(dir, backendPort = null) {
   const root = resolve(dir);
   const server = createServer(async (request, response) => {
     try {
+      if (backendPort !== null && BACKEND_PATHS.test(request.url ?? '')) {
+        proxyRequest(backendPort, request, response);
+        return;
+      }
       if (request.method !== 'GET' && request.method !== 'HEAD') {
         response.writeHead(405, { Allow: 'GET, HEAD' }).end();
         return;
@@ -135,6 +193,15 @@ async function serve(dir) {
       console.error(`Erreur du serveur statique : ${error.message}`);
     }
   });
+  const sockets = new Set();
+  if (backendPort !== null) {
+    server.on('upgrade', (request, socket, head) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+      if (BACKEND_PATHS.test(request.url ?? '')) proxyUpgrade(backendPort, request, socket, head);
+      else socket.destroy();
+    });
+  }
   await new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(0, '127.0.0.1', done);
@@ -144,6 +211,7 @@ async function serve(dir) {
     url: `http://127.0.0.1:${port}/`,
     close: () =>
       new Promise((done) => {
+        for (const socket of sockets) socket.destroy();
         server.closeAllConnections();
         server.close(() => done());
       }),
@@ -238,6 +306,243 @@ async function measureOnce(browser, url) {
   }
 }
 
+// --- The stand-in backend -----------------------------------------------------------------------
+
+/** Children still running: stopped on the way out, however the bench ends. */
+const children = new Set();
+
+function stopChildren(signal = 'SIGTERM') {
+  for (const child of children) {
+    try {
+      // Its own process group: npx, tsx and the server behind them.
+      process.kill(-child.pid, signal);
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+process.on('exit', () => stopChildren('SIGKILL'));
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopChildren();
+    process.exit(130);
+  });
+}
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** A port free now and none of those the browser tests or `npm start` use. */
+async function freePort() {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const port = await new Promise((done, fail) => {
+      const probe = createServer();
+      probe.once('error', fail);
+      probe.listen(0, '127.0.0.1', () => {
+        const { port: taken } = probe.address();
+        probe.close(() => done(taken));
+      });
+    });
+    if (!RESERVED_PORTS.has(port)) return port;
+  }
+  throw new Error('Aucun port libre pour le backend local.');
+}
+
+async function answers(url) {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(1_000) });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** The stand-in backend as `npm run backend` starts it, on a port of its own, its world freshly seeded. */
+async function startBackend() {
+  const port = await freePort();
+  const child = spawn('npx', ['tsx', 'dev-backend/main.ts'], {
+    env: { ...process.env, ZEMBORA_BACKEND_PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'pipe'],
+    detached: true,
+  });
+  children.add(child);
+  let errors = '';
+  let ended = null;
+  child.stderr.on('data', (chunk) => {
+    errors = (errors + chunk).slice(-2_000);
+  });
+  const exited = new Promise((done) => {
+    child.on('exit', (code, signal) => {
+      ended = signal ?? code;
+      children.delete(child);
+      done();
+    });
+  });
+  child.on('error', (error) => {
+    ended = error.message;
+  });
+  const stop = async () => {
+    if (ended !== null) return;
+    stopChildren();
+    await Promise.race([exited, sleep(5_000)]);
+    if (ended === null) stopChildren('SIGKILL');
+  };
+  const deadline = Date.now() + BACKEND_START_TIMEOUT_MS;
+  while (!(await answers(`http://127.0.0.1:${port}/api/config/`))) {
+    if (ended !== null || Date.now() > deadline) {
+      await stop();
+      const last = errors.trim().split('\n').slice(-3).join(' | ');
+      throw new Error(`Le backend local ne répond pas sur le port ${port}${last ? ` : ${last}` : ''}.`);
+    }
+    await sleep(200);
+  }
+  return { port, stop };
+}
+
+// --- Home from the cache, and the bar's travel ------------------------------------------------
+
+/**
+ * Runs in the page before its own scripts. Each frame it looks for the home wall's point-of-sale
+ * name: inside the wall (or the slot that stood for it), with text, on a page Ionic shows.
+ */
+function homeWallProbe() {
+  if (window !== window.top || !/^https?:$/.test(location.protocol)) return;
+  const selector = ['home-wall', 'home-wall-slot']
+    .map((id) => `[data-testid="${id}"] .zb-salepoint-chip__name`)
+    .join(', ');
+  const look = () => {
+    for (const name of document.querySelectorAll(selector)) {
+      const page = name.closest('.ion-page');
+      const text = (name.textContent ?? '').trim();
+      if (!text || !page || /\bion-page-(invisible|hidden)\b/.test(page.className)) continue;
+      if (!name.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      window.__benchHomeWall = { time: performance.now(), name: text };
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** Where a page stands when the wall does not come, for the error message. */
+async function describePage(page) {
+  return page
+    .evaluate(() => {
+      if (document.querySelector('[data-testid="lock-overlay"]')) return 'écran de verrouillage';
+      return `${location.pathname}, « ${(document.body.innerText ?? '').trim().slice(0, 80).replace(/\s+/g, ' ')} »`;
+    })
+    .catch(() => 'page illisible');
+}
+
+/**
+ * Signs Awa in once through the app's own screens, and waits until the home has stored its cache
+ * ("home_cache_v1", in the secure storage's localStorage records) with the wall shown.
+ */
+async function signInOnce(context, url) {
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Se connecter', exact: true }).click({ timeout: HOME_TIMEOUT_MS });
+    await page.getByLabel('Numéro de téléphone').fill(AWA.nationalNumber);
+    await page.getByLabel('Code secret').fill(AWA.code);
+    await page.locator('.zb-sign-in').getByRole('button', { name: 'Se connecter', exact: true }).click();
+    await page.waitForURL('**/home', { timeout: HOME_TIMEOUT_MS });
+    try {
+      await page.waitForFunction(() => window.__benchHomeWall, null, { timeout: HOME_TIMEOUT_MS });
+      await page.waitForFunction(
+        () => Object.keys(localStorage).some((key) => key.endsWith(':home_cache_v1')),
+        null,
+        { timeout: HOME_TIMEOUT_MS },
+      );
+    } catch (error) {
+      throw new Error(
+        `Accueil incomplet après la connexion (${await describePage(page)}) : ${error.message.split('\n')[0]}`,
+      );
+    }
+    // The loads that follow the first one (balances, counts) write the cache again.
+    await page.waitForLoadState('networkidle').catch(() => {});
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Runs in the page: from the next click on a bar tab until the indicator's travel is over, the
+ * time of every frame.
+ */
+function installBarRecorder(travelMs) {
+  window.__benchBarFrames = null;
+  const onClick = (event) => {
+    if (!(event.target instanceof Element) || !event.target.closest('.zb-home-bar__tab')) return;
+    document.removeEventListener('click', onClick, true);
+    const start = performance.now();
+    const times = [];
+    const step = (time) => {
+      times.push(time);
+      if (time - start < travelMs) requestAnimationFrame(step);
+      else window.__benchBarFrames = times;
+    };
+    requestAnimationFrame(step);
+  };
+  document.addEventListener('click', onClick, true);
+}
+
+/** The intervals between the frames of one travel of the indicator to the tab `label`. */
+async function recordBarTravel(page, label) {
+  await page.evaluate(installBarRecorder, BAR_TRAVEL_MS);
+  const tab = page.locator(`.zb-home-bar__tab[aria-label="${label}"]`);
+  await tab.tap();
+  const handle = await page.waitForFunction(() => window.__benchBarFrames, null, { timeout: 10_000 });
+  const times = await handle.jsonValue();
+  if ((await tab.getAttribute('aria-current')) !== 'page')
+    throw new Error(`L’onglet « ${label} » n’a pas été choisi.`);
+  return times.slice(1).map((time, i) => time - times[i]);
+}
+
+/**
+ * One cold start of a signed-in user: a new page of the signed-in context, navigated to the app;
+ * the time from navigation until the wall shows its point of sale; then the bar's two travels.
+ */
+async function measureHomeOnce(context, url) {
+  const page = await context.newPage();
+  try {
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    let wall;
+    try {
+      const handle = await page.waitForFunction(() => window.__benchHomeWall, null, {
+        polling: 100,
+        timeout: HOME_TIMEOUT_MS,
+      });
+      wall = await handle.jsonValue();
+    } catch (error) {
+      const seen = errors.length ? ` Erreurs de la page : ${errors.slice(0, 3).join(' | ')}` : '';
+      throw new Error(
+        `Pas de mur d’accueil sur ${url} (${await describePage(page)}) : ${error.message.split('\n')[0]}.${seen}`,
+      );
+    }
+    // The page transition and the loads behind the cached wall settle first.
+    await page.waitForLoadState('networkidle').catch(() => {});
+    await sleep(500);
+    const intervals = [
+      ...(await recordBarTravel(page, 'Compte')),
+      ...(await recordBarTravel(page, 'Accueil')),
+    ];
+    return { ms: wall.time, name: wall.name, intervals };
+  } finally {
+    await page.close();
+  }
+}
+
+/** The nearest-rank percentile `p` (0–100) of `values`. */
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -285,6 +590,64 @@ function report(runs, app, baseline) {
   );
 }
 
+function reportHome(runs, home, baselineMs) {
+  const ms = (value) => `${Math.round(value)} ms`;
+  const times = home.map((sample) => sample.ms);
+  const intervals = home.flatMap((sample) => sample.intervals);
+  const homeMs = median(times);
+  const ratio = homeMs / baselineMs;
+  const p95 = percentile(intervals, 95);
+  const goal = (met, text) => `  ${met ? '✔ atteint    ' : '✖ non atteint'}  ${text}`;
+  const names = [...new Set(home.map((sample) => sample.name))].join(', ');
+  console.log(
+    [
+      `Accueil depuis le cache : ${runs} passages, médiane ; session enregistrée (Awa), même contexte du navigateur, ` +
+        `CPU ralenti ×${CPU_SLOWDOWN}, de la navigation au nom du point de vente sur le mur (« ${names} »).`,
+      `  accueil     ${ms(homeMs).padStart(8)}   (min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))})`,
+      `  rapport accueil/référence : ${ratio.toFixed(2)} (référence ${ms(baselineMs)}, celle du premier écran)`,
+      `Trajet de la barre d’accueil : « Compte » puis « Accueil » à chaque passage, ${intervals.length} intervalles ` +
+        `entre images sur ${BAR_TRAVEL_MS} ms après chaque toucher, CPU ralenti ×${CPU_SLOWDOWN}.`,
+      `  intervalles : médiane ${median(intervals).toFixed(1)} ms, 95e centile ${p95.toFixed(1)} ms, ` +
+        `max ${Math.max(...intervals).toFixed(1)} ms`,
+      'Objectifs :',
+      goal(
+        ratio <= GOAL_HOME_RATIO,
+        `rapport accueil/référence ≤ ${GOAL_HOME_RATIO} (mesuré ${ratio.toFixed(2)})`,
+      ),
+      goal(
+        p95 <= GOAL_BAR_P95_MS,
+        `95e centile des intervalles pendant le trajet ≤ ${GOAL_BAR_P95_MS} ms (mesuré ${p95.toFixed(1)} ms)`,
+      ),
+      '',
+    ].join('\n'),
+  );
+}
+
+/**
+ * The signed-in measures. The user signs in once with the secret code, which starts the unlock
+ * interval (12 hours unless changed): each later start within it opens on the app, not on the lock
+ * screen, exactly as a phone reopened the same day would. So the lock is neither shown nor skipped.
+ */
+async function measureHome(browser, appUrl, runs) {
+  const samples = [];
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(homeWallProbe);
+    await signInOnce(context, appUrl);
+    for (let run = 1; run <= runs; run++) {
+      const sample = await measureHomeOnce(context, appUrl);
+      samples.push(sample);
+      const p95 = percentile(sample.intervals, 95);
+      console.log(
+        `  passage ${run}/${runs} : accueil ${Math.round(sample.ms)} ms, trajet de la barre p95 ${p95.toFixed(1)} ms`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+  return samples;
+}
+
 async function main() {
   const runs = parseRuns(process.argv.slice(2));
   const executablePath = chromiumPath();
@@ -294,6 +657,7 @@ async function main() {
 
   const servers = [];
   let browser;
+  let backend;
   try {
     const app = await serve(APP_DIR);
     servers.push(app);
@@ -321,10 +685,19 @@ async function main() {
       samples.baseline.push(b);
       console.log(`  passage ${run}/${runs} : app ${Math.round(a.ms)} ms, référence ${Math.round(b.ms)} ms`);
     }
-    report(runs, summarise(samples.app), summarise(samples.baseline));
+    const baselineSummary = summarise(samples.baseline);
+    report(runs, summarise(samples.app), baselineSummary);
+
+    console.log('▶ backend local et accueil d’un utilisateur connecté');
+    backend = await startBackend();
+    // The same build: it reaches "/api" and "/ws" on its own origin, which passes them on.
+    const signedIn = await serve(APP_DIR, backend.port);
+    servers.push(signedIn);
+    reportHome(runs, await measureHome(browser, signedIn.url, runs), baselineSummary.ms);
   } finally {
     await browser?.close().catch(() => {});
     await Promise.all(servers.map((server) => server.close()));
+    await backend?.stop();
   }
 }
 

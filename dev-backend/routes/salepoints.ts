@@ -1,5 +1,5 @@
 import type { Deps } from '../auth';
-import { fail, ok, type Reply, type Router } from '../router';
+import { bodyField, fail, ok, type Reply, type Router } from '../router';
 import {
   salepointsWorldOf,
   type MembershipRecord,
@@ -172,6 +172,36 @@ export function salepointRoutes(router: Router, deps: Deps): void {
         status: membership.status,
       })),
     );
+  });
+
+  // A decision on a join request; a manager's place is the owner's alone to give.
+  const decide = (clientId: string | null, id: string, status: 'approved' | 'rejected'): Reply => {
+    const state = salepointsWorldOf(world);
+    const membership = state.memberships.find((entry) => entry.id === id);
+    const salepoint = membership ? state.salepoints.get(membership.salepointId) : undefined;
+    if (!membership || !salepoint) return fail(404, { message: 'Demande introuvable.' });
+    if (!managesRequests(state, clientId!, salepoint)) return forbidden();
+    if (membership.requestedRole !== 'cashier' && membership.requestedRole !== 'sales') {
+      if (salepoint.ownerId !== clientId) return forbidden();
+    }
+    if (membership.status !== 'pending') {
+      return fail(409, { message: 'Cette demande a déjà été traitée.' });
+    }
+    membership.status = status;
+    world.hub.sendMurChange(salepoint.id, ['adhesions']);
+    return ok({ id: membership.id, status });
+  };
+
+  router.post('/client/memberships/:id/approve/', ({ clientId, params }) =>
+    decide(clientId, params.id!, 'approved'),
+  );
+
+  router.post('/client/memberships/:id/reject/', ({ clientId, params, body }) => {
+    const reason = bodyField(body, 'rejection_reason');
+    if (typeof reason !== 'string' || reason.trim() === '') {
+      return fail(400, { message: 'Indiquez un motif de refus.' });
+    }
+    return decide(clientId, params.id!, 'rejected');
   });
 
   // The caller's own membership requests, whatever their status.

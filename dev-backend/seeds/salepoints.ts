@@ -324,6 +324,15 @@ export function seedSalepoints(world: World): void {
       createdAt: hourAgo,
     },
     {
+      id: 'membership-mariam-2',
+      salepointId: SEEDED_SALEPOINTS.ibrahimAdjame.id,
+      clientId: SEEDED_CLIENT_IDS.mariam,
+      requestedRole: 'manager',
+      status: 'approved',
+      message: '',
+      createdAt: hourAgo,
+    },
+    {
       id: 'membership-mariam-1',
       salepointId: SEEDED_SALEPOINTS.awaShop.id,
       clientId: SEEDED_CLIENT_IDS.mariam,

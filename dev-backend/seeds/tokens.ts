@@ -191,6 +191,19 @@ export function seedTokens(world: World): void {
         validatedAt: null,
         rejectionReason: null,
       },
+      {
+        id: 'rch-4',
+        salepointId: awaMaster.id,
+        amount: 10_000,
+        operatorId: 'mtn-momo',
+        operatorName: 'MTN MoMo',
+        payerPhone: '+2250544556677',
+        status: 'PENDING',
+        paymentReference: null,
+        createdAt: now - 20 * 60_000,
+        validatedAt: null,
+        rejectionReason: null,
+      },
     ],
     movements: [
       {

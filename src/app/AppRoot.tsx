@@ -17,6 +17,7 @@ import { realtimeLifecycleProvider } from './home/HomeRealtimeClient';
 import { announceRemindersOnResume } from './push/ReminderAnnouncer';
 import { startPushAndReminders } from './push/startPushAndReminders';
 import { ToastHost } from '../ui_kit/toast/ToastHost';
+import { afterFirstPage } from './router/afterFirstPage';
 import { buildAppRouter } from './router/buildAppRouter';
 import { securityPolicyProvider } from './SecurityPolicy';
 import { errorText, log } from './log';
@@ -37,13 +38,19 @@ function AppShell({ children }: { children: ReactNode }) {
   const brand = useAtomValue(brandColorsProvider);
   const locked = useAtomValue(useAtomValue(appLockedProvider).stateAtom);
 
-  useEffect(() => {
-    loadAppTheme()
-      .then((theme) => applyVariables(document.documentElement, theme))
-      .catch((error: unknown) =>
-        log(`Thème : palette indisponible, couleurs par défaut (${errorText(error)})`),
-      );
-  }, []);
+  // Off the first screen: the palette costs a tenth of a second of a launch. Until it comes,
+  // Ionic's defaults stand: the first page only shows plain text a shade blacker.
+  useEffect(
+    () =>
+      afterFirstPage(() =>
+        loadAppTheme()
+          .then((theme) => applyVariables(document.documentElement, theme))
+          .catch((error: unknown) =>
+            log(`Thème : palette indisponible, couleurs par défaut (${errorText(error)})`),
+          ),
+      ),
+    [],
+  );
 
   useLayoutEffect(() => {
     applyVariables(document.documentElement, brandVariables(brand));

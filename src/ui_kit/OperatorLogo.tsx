@@ -4,6 +4,7 @@ import { AsyncValue } from '../api/AsyncValue';
 import { operatorsProvider } from '../app/operators/OperatorsNotifier';
 import { parseOpaqueHexColor, type OpaqueColor } from './color';
 import { isCashOperator } from './formatters';
+import { OverlayImage, type ImagePhase } from './OverlayImage';
 
 /** A badge whose operator has no usable colour. */
 export const badgeFallbackColor = '#6B7280';
@@ -107,28 +108,11 @@ function NetworkLogo({
   color: string | null;
   size: number;
 }) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [phase, setPhase] = useState<ImagePhase>('loading');
   return (
     <>
       {phase !== 'loaded' && <OperatorInitialBadge name={name} color={color} size={size} />}
-      {phase !== 'failed' && (
-        <img
-          src={url}
-          alt=""
-          draggable={false}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: size,
-            height: size,
-            objectFit: 'cover',
-            display: 'block',
-            opacity: phase === 'loaded' ? 1 : 0,
-          }}
-        />
-      )}
+      {phase !== 'failed' && <OverlayImage src={url} size={size} phase={phase} onPhase={setPhase} />}
     </>
   );
 }

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { apiClientProvider } from '../apiProviders';
+import { apiPath } from '../apiPath';
 import { RequestDeduplicator } from '../RequestDeduplicator';
 import { dataObjects } from './jsonFields';
 import { MembershipRequestRecord } from './MembershipRequest';
@@ -22,6 +23,14 @@ export class MembershipApi {
       });
       return dataObjects(answer.data).map((json) => MembershipRequestRecord.fromJson(json));
     });
+  }
+
+  async postApprove(requestId: string): Promise<void> {
+    await this.http.post(apiPath`/client/memberships/${requestId}/approve/`);
+  }
+
+  async postReject(requestId: string, reason: string): Promise<void> {
+    await this.http.post(apiPath`/client/memberships/${requestId}/reject/`, { rejection_reason: reason });
   }
 
   async fetchMyMemberships(): Promise<MembershipRecord[]> {

@@ -16,6 +16,8 @@ export interface AppNavigator {
    * that page closes with (`pop`), or undefined when it is left any other way.
    */
   push<P extends RoutePath>(path: P, ...extra: ExtraArgs<P>): Promise<unknown>;
+  /** Puts the location's page in place of the current one, without a transition. */
+  replace<P extends RoutePath>(path: P, ...extra: ExtraArgs<P>): void;
   /** Closes the current page, giving `value` back to the page that pushed it. */
   pop(value?: unknown): void;
   canPop(): boolean;
@@ -36,6 +38,10 @@ export function useAppNavigator(): AppNavigator {
         // Ionic's own push cannot carry a history state; it reads `direction` from this one.
         navigate(path, { state });
         return result;
+      },
+      replace: (path, ...extra) => {
+        const state: AppHistoryState = { direction: 'none', zbEntry: { id: newEntryId(), extra: extra[0] } };
+        navigate(path, { replace: true, state });
       },
       pop: (value) => {
         if (entry.id !== null) routing.results.setResult(entry.id, value);

@@ -18,7 +18,7 @@ export function useRouteEntry(): RouteEntry {
 
 /** What a push writes into the history state (`direction` is read by Ionic's router). */
 export interface AppHistoryState {
-  readonly direction: 'forward';
+  readonly direction: 'forward' | 'none';
   readonly zbEntry: { readonly id: string; readonly extra: unknown };
 }
 

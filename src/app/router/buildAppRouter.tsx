@@ -14,7 +14,8 @@ import { appTransition } from './appTransition';
 import { openPushDestination } from './openPushDestination';
 import { RouteElement } from './RouteElement';
 import { pendingPushDestinationProvider, rememberedLocationProvider } from './routeProviders';
-import { appRoutes, type AppRoute } from './routeTable';
+import { afterFirstPage } from './afterFirstPage';
+import { appRoutes, preloadPages, type AppRoute } from './routeTable';
 
 /** Keeps what the page transition and the pushes for a result need to know of Ionic's current route. */
 function RouteInfoTracker({ routing }: { routing: AppRouting }) {
@@ -66,6 +67,8 @@ export function buildAppRouter(container: Container, options: AppRouterOptions =
   const initialLocation = container.get(rememberedLocationProvider);
   const routing = new AppRouting(initialLocation);
   const routes = options.routes ?? appRoutes;
+  // Only the app's own table has pages to fetch ahead.
+  const preloads = options.routes === undefined;
   const fades = new Map(
     routes.flatMap((route) => (route.fadeMs ? [[route.path, route.fadeMs] as const] : [])),
   );
@@ -87,6 +90,8 @@ export function buildAppRouter(container: Container, options: AppRouterOptions =
         stop();
       };
     }, []);
+    // After the first screen: the next page then opens without waiting for its code.
+    useEffect(() => (preloads ? afterFirstPage(() => void preloadPages()) : undefined), []);
     return (
       <>
         <RouteInfoTracker routing={routing} />

@@ -3,14 +3,8 @@ import type { RechargeDetailArgs } from '../../account/history/RechargeDetailArg
 import type { TransactionDetailArgs } from '../../account/history/TransactionDetailArgs';
 import type { MembershipRequestedRole } from '../../api/salepoints/MembershipRequestedRole';
 import type { MySalepoint } from '../../api/salepoints/MySalepoint';
-import { ChangeSecretCodeScreen } from '../../auth/code/ChangeSecretCodeScreen';
-import { CreateSecretCodeScreen } from '../../auth/code/CreateSecretCodeScreen';
-import { ResetSecretCodeScreen } from '../../auth/code/ResetSecretCodeScreen';
-import { SecretCodeEntryScreen } from '../../auth/code/SecretCodeEntryScreen';
-import { OtpVerificationScreen } from '../../auth/signin/OtpVerificationScreen';
-import { SignInScreen } from '../../auth/signin/SignInScreen';
 import { WelcomeScreen } from '../../auth/welcome/WelcomeScreen';
-import { HomeShell } from '../home/shell/HomeShell';
+import { lazyPage } from './lazyPage';
 import { ExtraSpec } from './RouteExtra';
 import { RoutePlaceholderPage } from './RoutePlaceholderPage';
 import type { SalepointRef } from './SalepointRef';
@@ -85,6 +79,49 @@ export function appRoute<P extends RoutePath>(
   return { path, extra, render, fadeMs } as unknown as AppRoute;
 }
 
+// Only the welcome page is in the entry bundle: it is the first screen of every start.
+const HomeShell = lazyPage('HomeShell', () => import('../home/shell/HomeShell').then((m) => m.HomeShell));
+const SignInScreen = lazyPage('SignInScreen', () =>
+  import('../../auth/signin/SignInScreen').then((m) => m.SignInScreen),
+);
+const OtpVerificationScreen = lazyPage('OtpVerificationScreen', () =>
+  import('../../auth/signin/OtpVerificationScreen').then((m) => m.OtpVerificationScreen),
+);
+const ResetSecretCodeScreen = lazyPage('ResetSecretCodeScreen', () =>
+  import('../../auth/code/ResetSecretCodeScreen').then((m) => m.ResetSecretCodeScreen),
+);
+const SecretCodeEntryScreen = lazyPage('SecretCodeEntryScreen', () =>
+  import('../../auth/code/SecretCodeEntryScreen').then((m) => m.SecretCodeEntryScreen),
+);
+const CreateSecretCodeScreen = lazyPage('CreateSecretCodeScreen', () =>
+  import('../../auth/code/CreateSecretCodeScreen').then((m) => m.CreateSecretCodeScreen),
+);
+const ChangeSecretCodeScreen = lazyPage('ChangeSecretCodeScreen', () =>
+  import('../../auth/code/ChangeSecretCodeScreen').then((m) => m.ChangeSecretCodeScreen),
+);
+const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
+  import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
+);
+
+/**
+ * Fetches the code of every page kept out of the entry bundle: the home first, the page most
+ * opened after the welcome, then the others together. Never rejects.
+ */
+export async function preloadPages(): Promise<void> {
+  await HomeShell.preload();
+  await Promise.all(
+    [
+      SignInScreen,
+      OtpVerificationScreen,
+      ResetSecretCodeScreen,
+      SecretCodeEntryScreen,
+      CreateSecretCodeScreen,
+      ChangeSecretCodeScreen,
+      ManageRequestsPage,
+    ].map((page) => page.preload()),
+  );
+}
+
 /** A page that a later feature builds. */
 const toCome = () => <RoutePlaceholderPage />;
 
@@ -115,7 +152,12 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/salepoints/create/pending', null, toCome),
   appRoute('/salepoints/join', null, toCome),
   appRoute('/salepoints/join/search', ExtraSpec.membershipRequestedRole, toCome),
-  appRoute('/salepoints/manage-requests', ExtraSpec.salepointRef, toCome, 300),
+  appRoute(
+    '/salepoints/manage-requests',
+    ExtraSpec.salepointRef,
+    (salepoint) => <ManageRequestsPage salepoint={salepoint} />,
+    300,
+  ),
   appRoute('/salepoints/manage', ExtraSpec.mySalepoint, toCome),
   appRoute('/salepoints/documents', ExtraSpec.mySalepoint, toCome),
   appRoute('/salepoints/recharge', ExtraSpec.salepointRef, toCome),

@@ -137,9 +137,9 @@ describe('HomeShell', () => {
     const reads = world({ owned: [shop] });
     await renderShell();
     await waitFor(() => expect(reads).toContain('salepoints'));
-    // The account tab's first read of the profile, then the shell's own.
-    await waitFor(() => expect(reads.filter((read) => read === 'profile')).toHaveLength(2));
-    await screen.findByTestId('home-wall-slot');
+    await screen.findByTestId('home-wall');
+    // The account tab's first read of the profile, the shell's own, then the wall's full load.
+    await waitFor(() => expect(reads.filter((read) => read === 'profile')).toHaveLength(3));
   });
 
   it('replaces the whole home by the onboarding page when nothing is owned nor waiting', async () => {
@@ -194,7 +194,7 @@ describe('HomeShell', () => {
   it('opens the exchange request once for two taps within a second', async () => {
     world({ owned: [shop] });
     await renderShell();
-    await screen.findByTestId('home-wall-slot');
+    await screen.findByTestId('home-wall');
     fireEvent.click(demander());
     fireEvent.click(demander());
     expect(navigator.push).toHaveBeenCalledTimes(1);
@@ -213,7 +213,7 @@ describe('HomeShell', () => {
   it('explains for 4 s why a point of sale not verified cannot ask', async () => {
     world({ owned: [unverified] });
     await renderShell();
-    await screen.findByTestId('home-wall-slot');
+    await screen.findByTestId('home-wall');
     expect(demander()).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(demander());
     await waitFor(() =>
@@ -231,7 +231,7 @@ describe('HomeShell', () => {
   it('shows "Accueil" with three slots for a cashier, and the stored tab again for a point of sale managed', async () => {
     world({ owned: [draftShop, shop], memberships: [membershipJson('pdv-2', 'cashier')] });
     const container = await renderShell();
-    await screen.findByTestId('home-wall-slot');
+    await screen.findByTestId('home-wall');
     act(() => container.set(homeTabIndexProvider, 2));
     expect(within(shownPage()).getByRole('heading', { name: 'Relevés' })).toBeInTheDocument();
 
@@ -254,13 +254,13 @@ describe('HomeShell', () => {
   it('keeps every tab built while another one shows', async () => {
     world({ owned: [shop] });
     await renderShell();
-    await screen.findByTestId('home-wall-slot');
+    await screen.findByTestId('home-wall');
     const account = document.querySelector('.zb-account-tab');
     fireEvent.click(screen.getByRole('button', { name: 'Compte' }));
     expect(shownPage()).toContainElement(account as HTMLElement);
     fireEvent.click(screen.getByRole('button', { name: 'Appro' }));
     fireEvent.click(screen.getByRole('button', { name: 'Compte' }));
     expect(document.querySelector('.zb-account-tab')).toBe(account);
-    expect(screen.getAllByTestId('home-wall-slot')).toHaveLength(1);
+    expect(screen.getAllByTestId('home-wall')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { IonPage, useIonToast } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { disambiguateSalepointName } from '../../../account/history/disambiguateSalepointName';
@@ -19,6 +19,7 @@ import { BrandColors } from '../../theme/BrandColors';
 import { AccountTab } from '../account/AccountTab';
 import { HomeBottomBar } from '../bar/HomeBottomBar';
 import { homeCacheProvider } from '../HomeCacheNotifier';
+import { HomeWallPage } from '../wall/page/HomeWallPage';
 import { NoActiveSalepointPage } from '../onboarding/NoActiveSalepointPage';
 import { OnboardingPage } from '../onboarding/OnboardingPage';
 import { SalepointHeaderRow } from '../onboarding/SalepointHeaderRow';
@@ -35,14 +36,13 @@ import {
 import { applySystemBarStyle, homeSystemBarStyle } from './homeSystemBarStyle';
 import { InFlightGuard } from './InFlightGuard';
 import { salepointColorCss } from './salepointColorCss';
-import { TemporaryHomeWallSlot } from './TemporaryHomeWallSlot';
 import { useTemporarySalepointSwitcher } from './TemporarySalepointSwitcher';
+import { useHomeSnackBar } from './useHomeSnackBar';
 import { TemporaryTabPage } from './TemporaryTabPage';
 import './HomeShell.css';
 
 /** How long a tap on "Demander" keeps a second one from opening the request again. */
 const launchGuardMs = 1_000;
-const snackBarMs = 4_000;
 
 /**
  * The screen of "/home": the four home tabs under the floating bar, or the onboarding page for a
@@ -52,7 +52,7 @@ export function HomeShell() {
   const container = useStore();
   const navigator = useAppNavigator();
   const brand = BrandColors.of();
-  const [presentSnackBar, dismissSnackBar] = useIonToast();
+  const snackBar = useHomeSnackBar();
   const [confirmSignOut, signOutDialog] = useConfirmSignOut();
   const switcher = useTemporarySalepointSwitcher();
   const [launchGuard] = useState(() => new InFlightGuard(launchGuardMs));
@@ -117,20 +117,7 @@ export function HomeShell() {
     void launchGuard.run(() => navigator.push('/exchange/launch', salepoint));
   };
 
-  const explainLaunchUnavailable = () => {
-    const message = launchUnavailableMessage(active);
-    void dismissSnackBar()
-      .catch(() => undefined)
-      .then(() =>
-        presentSnackBar({
-          message,
-          duration: snackBarMs,
-          position: 'bottom',
-          positionAnchor: barAnchor.current ?? undefined,
-          cssClass: 'zb-home-snack-bar',
-        }),
-      );
-  };
+  const explainLaunchUnavailable = () => snackBar(launchUnavailableMessage(active), barAnchor.current);
 
   const onboarding = showsOnboarding(context);
   // The onboarding page, once the reads have said so, stands in for everything below, bar included.
@@ -153,7 +140,7 @@ export function HomeShell() {
 
   const pages: ReactNode[] = [
     active ? (
-      <TemporaryHomeWallSlot
+      <HomeWallPage
         key={active.id}
         salepoint={wallSalepointRef(active)}
         onSalepointChosen={selectActiveSalepoint}

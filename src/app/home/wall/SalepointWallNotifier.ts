@@ -1,4 +1,12 @@
 import { atomFamily } from 'jotai-family';
+import { UnexpectedError } from '../../../api/ApiError';
+import { newUuidV4 } from '../../../api/idempotency';
+import { failure, success, type Result } from '../../../api/Result';
+import { decideMembershipProvider } from '../../../api/salepoints/DecideMembership';
+import type { MembershipRequest } from '../../../api/salepoints/MembershipRequest';
+import type { ExchangeRequest } from '../../../exchange/data/ExchangeRequest';
+import { fetchExchangeRequestProvider } from '../../../exchange/data/usecases/FetchExchangeRequest';
+import { matchExchangeRequestProvider } from '../../../exchange/data/usecases/MatchExchangeRequest';
 import { Notifier, notifierProvider, type Container, type NotifierProvider } from '../../../api/container';
 import { mayDecideJoinRequest } from '../../../api/salepoints/mayDecideJoinRequest';
 import { pendingMembershipRequestsServiceProvider } from '../../../api/salepoints/PendingMembershipRequestsService';
@@ -137,6 +145,43 @@ export class SalepointWallNotifier extends Notifier<SalepointWall> {
           ]
         : []),
     ]);
+  }
+
+  /** Approves, or rejects with its reason, a join request; a decided one leaves the wall and the cache. */
+  async decideMembership(
+    request: MembershipRequest,
+    approve: boolean,
+    reason: string | null,
+  ): Promise<Result<void>> {
+    this.apply({ decidingMembershipId: request.id });
+    const result = await this.container.get(decideMembershipProvider).call(approve, reason, request.id);
+    if (!this.isLive) return result;
+    this.apply({ decidingMembershipId: null });
+    if (result.ok) {
+      const kept = this.state.pendingMemberships.filter((entry) => entry.id !== request.id);
+      this.homeCache.setPendingMemberships(this.salepointId, kept);
+      this.apply({ pendingMemberships: kept });
+    }
+    return result;
+  }
+
+  /**
+   * Takes a request received by this point of sale; gives the id of the transaction the match
+   * created, when the request can be read again and has one.
+   */
+  async acceptIncomingRequest(request: ExchangeRequest): Promise<Result<string | null>> {
+    this.apply({ matchingRequestId: request.id });
+    const matched = await this.container
+      .get(matchExchangeRequestProvider)
+      .call(request.id, this.salepointId, newUuidV4());
+    if (!this.isLive) return failure(new UnexpectedError("Une erreur inattendue s'est produite."));
+    this.apply({ matchingRequestId: null });
+    if (!matched.ok) return matched;
+    const kept = this.state.incomingRequests.filter((entry) => entry.id !== request.id);
+    this.homeCache.setIncomingRequests(this.salepointId, kept);
+    this.apply({ incomingRequests: kept });
+    const fetched = await this.container.get(fetchExchangeRequestProvider).call(request.id);
+    return success(fetched.ok ? (fetched.value.transaction?.id ?? null) : null);
   }
 
   /** Fewer pending recharges and a higher known balance than before: the difference was credited. */

@@ -1,0 +1,40 @@
+import { atom } from 'jotai';
+import { ValidationError } from '../ApiError';
+import { failure, type Result } from '../Result';
+import { resultOf } from '../resultOf';
+import { membershipApiProvider, type MembershipApi } from './MembershipApi';
+
+/** Approving or rejecting a join request to one of the user's points of sale. */
+export class MembershipRepository {
+  constructor(private readonly api: MembershipApi) {}
+
+  approve(requestId: string): Promise<Result<void>> {
+    return resultOf(() => this.api.postApprove(requestId));
+  }
+
+  reject(requestId: string, reason: string): Promise<Result<void>> {
+    return resultOf(() => this.api.postReject(requestId, reason));
+  }
+}
+
+export const membershipRepositoryProvider = atom(
+  (get) => new MembershipRepository(get(membershipApiProvider)),
+);
+
+/** A refusal always carries its reason: an empty one is refused here, without a request. */
+export class DecideMembership {
+  constructor(private readonly repository: MembershipRepository) {}
+
+  call(approve: boolean, reason: string | null, requestId: string): Promise<Result<void>> {
+    if (approve) return this.repository.approve(requestId);
+    const trimmed = (reason ?? '').trim();
+    if (trimmed === '') {
+      return Promise.resolve(failure(new ValidationError('Indiquez un motif de refus.', {})));
+    }
+    return this.repository.reject(requestId, trimmed);
+  }
+}
+
+export const decideMembershipProvider = atom(
+  (get) => new DecideMembership(get(membershipRepositoryProvider)),
+);

@@ -1,0 +1,82 @@
+import { useContext } from 'react';
+import type { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
+import { formatOperatorAmount } from '../../../../ui_kit/formatters';
+import { CardKind } from '../cards/CardKind';
+import { IncomingRequestCard } from '../cards/IncomingRequestCard';
+import { InvitationCard } from '../cards/InvitationCard';
+import { MembershipRequestCard } from '../cards/MembershipRequestCard';
+import { RechargeCard } from '../cards/RechargeCard';
+import { WallCard } from '../cards/WallCard';
+import type { WallCallbacks } from './WallCallbacks';
+import { TemporaryOperationPanel } from './TemporaryOperationPanel';
+import { WallExchangePanelsContext } from './WallExchangePanels';
+import type { WallFeedItem } from './WallFeedItem';
+
+export interface WallFeedItemViewProps {
+  item: WallFeedItem;
+  callbacks: WallCallbacks;
+}
+
+/** The card of one feed item, with its busy state and actions bound to its record. */
+export function WallFeedItemView({ item, callbacks }: WallFeedItemViewProps) {
+  const panels = useContext(WallExchangePanelsContext);
+  switch (item.kind) {
+    case 'myRequest':
+      return panels.myRequest ? (
+        panels.myRequest(item.request, callbacks)
+      ) : (
+        <PlainOwnRequestCard request={item.request} />
+      );
+    case 'operation':
+      return panels.operation ? (
+        panels.operation(item.operationId, callbacks)
+      ) : (
+        <TemporaryOperationPanel operationId={item.operationId} callbacks={callbacks} />
+      );
+    case 'invitation':
+      return (
+        <InvitationCard
+          invitation={item.invitation}
+          busy={callbacks.busyInvitationId === item.invitation.id}
+          onAccept={() => callbacks.acceptInvitation(item.invitation)}
+          onRefuse={() => callbacks.refuseInvitation(item.invitation)}
+        />
+      );
+    case 'membership':
+      return (
+        <MembershipRequestCard
+          request={item.request}
+          busy={callbacks.decidingMembershipId === item.request.id}
+          onApprove={() => callbacks.approveMembership(item.request)}
+          onRefuse={() => callbacks.refuseMembership(item.request)}
+        />
+      );
+    case 'incomingRequest':
+      return (
+        <IncomingRequestCard
+          request={item.request}
+          busy={callbacks.matchingRequestId === item.request.id}
+          onAccept={() => callbacks.acceptIncomingRequest(item.request)}
+        />
+      );
+    case 'recharge':
+      return <RechargeCard recharge={item.recharge} accountLabel={item.accountLabel} />;
+  }
+}
+
+/** What an own request shows until the exchange screens give the wall their panel. */
+function PlainOwnRequestCard({ request }: { request: ExchangeRequest }) {
+  const amount = formatOperatorAmount(request.operator_name, request.amount);
+  return (
+    <WallCard
+      kind={CardKind.myRequest}
+      title="Ma demande en attente"
+      date={request.created_at}
+      body={
+        <p style={{ margin: 0, fontSize: 14, color: '#363336' }}>
+          {request.serviceLabel !== '' ? `${amount} · ${request.serviceLabel}` : amount}
+        </p>
+      }
+    />
+  );
+}

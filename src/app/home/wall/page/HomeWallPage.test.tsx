@@ -1,0 +1,164 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { override } from '../../../../api/container';
+import { SalepointContext } from '../../../../api/salepoints/SalepointContext';
+import { salepointContextProvider } from '../../../../api/salepoints/SalepointContextNotifier';
+import { mySalepoint } from '../../../../api/salepoints/testFixtures';
+import { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
+import { testApiBase, testContainer } from '../../../../test/testContainer';
+import { currentToasts } from '../../../../ui_kit/toast/showToast';
+import { homeRefreshTickProvider } from '../../../router/routeProviders';
+import { SalepointRef } from '../../../router/SalepointRef';
+import { realtimeChannelFactoryProvider, type RealtimeChannel } from '../../HomeRealtimeClient';
+import { salepointWallProvider } from '../SalepointWallNotifier';
+import { HomeWallPage } from './HomeWallPage';
+
+const navigator = {
+  go: vi.fn(),
+  push: vi.fn((..._args: unknown[]) => new Promise<unknown>(() => {})),
+  replace: vi.fn(),
+  pop: vi.fn(),
+  canPop: () => false,
+};
+vi.mock('../../../router/AppNavigator', () => ({ useAppNavigator: () => navigator }));
+
+/** The point of sale the switcher sheet picks, by its button's text. */
+let switcherChoice: string | null = null;
+vi.mock('@ionic/react', async (original) => ({
+  ...(await original<typeof import('@ionic/react')>()),
+  useIonActionSheet: () => [
+    (options: {
+      buttons: { text: string; data: unknown }[];
+      onDidDismiss: (event: { detail: { data: unknown } }) => void;
+    }) => {
+      const button = options.buttons.find((candidate) => candidate.text === switcherChoice);
+      options.onDidDismiss({ detail: { data: button?.data } });
+      return Promise.resolve();
+    },
+    vi.fn(),
+  ],
+}));
+
+// Every read fails: the page shows what the test puts into the wall.
+const server = setupServer(
+  http.all(`${testApiBase}/*`, () =>
+    HttpResponse.json(
+      { message: 'absent' },
+      { status: 404, headers: { 'Access-Control-Allow-Origin': '*' } },
+    ),
+  ),
+);
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  switcherChoice = null;
+  navigator.replace.mockClear();
+});
+afterEach(cleanup);
+
+const silentChannel: RealtimeChannel = {
+  onMessage: () => undefined,
+  onClose: () => undefined,
+  close: () => undefined,
+} as unknown as RealtimeChannel;
+
+const shop = mySalepoint({ id: 'pdv-1', name: 'Boutique Awa', role: 'owner', isOwner: true });
+const relay = mySalepoint({ id: 'pdv-2', name: 'Relais Angré', role: 'cashier', canRecharge: true });
+const incoming = (id: string) => ExchangeRequest.fromJson({ id, requester: 'other', status: 'PENDING' });
+
+async function renderPage(onSalepointChosen?: (chosen: unknown) => void) {
+  const { container } = testContainer({
+    overrides: [override(realtimeChannelFactoryProvider, () => silentChannel)],
+  });
+  container.set(container.get(salepointContextProvider).stateAtom, {
+    ...SalepointContext.empty,
+    salepoints: [shop, relay],
+  });
+  const wall = container.get(salepointWallProvider('pdv-1'));
+  render(
+    <Provider store={container}>
+      <HomeWallPage
+        salepoint={SalepointRef.of({ id: 'pdv-1', name: 'Boutique Awa', role: 'owner', canRecharge: true })}
+        onSalepointChosen={onSalepointChosen}
+      />
+    </Provider>,
+  );
+  // The first loads fail at once; what the test applies then stays.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return { container, wall };
+}
+
+describe('HomeWallPage', () => {
+  it('shows its loader while the join requests load, then listens when nothing waits', async () => {
+    const { wall } = await renderPage();
+    act(() => wall.apply({ membershipsLoading: true }));
+    expect(screen.getByLabelText('Chargement')).toBeInTheDocument();
+    act(() => wall.apply({ membershipsLoading: false }));
+    expect(screen.getByText("À l'écoute")).toBeInTheDocument();
+  });
+
+  it('offers "Tout accepter" from two received requests, and only under "En cours"', async () => {
+    const { wall } = await renderPage();
+    act(() => wall.apply({ membershipsLoading: false, incomingRequests: [incoming('r-1')] }));
+    expect(screen.queryByText(/Tout accepter/)).toBeNull();
+    act(() => wall.apply({ incomingRequests: [incoming('r-1'), incoming('r-2')] }));
+    expect(screen.getByText('Tout accepter (2)')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'En cours (2)' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Terminés' }));
+    expect(screen.queryByText(/Tout accepter/)).toBeNull();
+  });
+
+  it('lands back on "En cours" when the home is asked for again', async () => {
+    const { container } = await renderPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Terminés' }));
+    expect(screen.getByRole('button', { name: 'Terminés' })).toHaveAttribute('aria-pressed', 'true');
+    act(() => container.set(homeRefreshTickProvider, 1));
+    expect(screen.getByRole('button', { name: /^En cours/ })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('announces a validated recharge once', async () => {
+    const { wall } = await renderPage();
+    const before = currentToasts().length;
+    act(() => wall.apply({ creditedTokens: 50 }));
+    act(() => wall.apply({ balance: 90 }));
+    const announced = currentToasts()
+      .slice(before)
+      .map((toast) => toast.message);
+    expect(announced).toEqual(['Recharge validée : +50\u00a0tokens']);
+    expect(wall.state.creditedTokens).toBeNull();
+  });
+
+  it('in the shell makes the chosen point of sale active; on its own route opens its wall instead', async () => {
+    const chosen = vi.fn();
+    await renderPage(chosen);
+    switcherChoice = 'Relais Angré';
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /^Point de vente : / }));
+      await Promise.resolve();
+    });
+    expect(chosen).toHaveBeenCalledWith(relay);
+    expect(navigator.replace).not.toHaveBeenCalled();
+    cleanup();
+
+    await renderPage();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /^Point de vente : / }));
+      await Promise.resolve();
+    });
+    expect(navigator.replace).toHaveBeenCalledWith(
+      '/salepoints/manage-requests',
+      SalepointRef.of({
+        id: 'pdv-2',
+        name: 'Relais Angré',
+        sameNameCount: 1,
+        role: 'cashier',
+        idFloat: relay.idFloat,
+        canRecharge: true,
+      }),
+    );
+  });
+});

@@ -1,0 +1,301 @@
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { atom, useAtomValue, useStore } from 'jotai';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { disambiguateSalepointName } from '../../../../account/history/disambiguateSalepointName';
+import { MySalepoint } from '../../../../api/salepoints/MySalepoint';
+import { salepointContextProvider } from '../../../../api/salepoints/SalepointContextNotifier';
+import { exchangeRefreshTickProvider } from '../../../../exchange/data/ExchangeRefreshTickNotifier';
+import { salepointColorProvider } from '../../../../salepoints/colors/salepointColorsProvider';
+import { AcceptAllButton } from '../../../../tokens/shared/AcceptAllButton';
+import { formatTokenAmount } from '../../../../ui_kit/formatters';
+import { showToast } from '../../../../ui_kit/toast/showToast';
+import { useAppNavigator } from '../../../router/AppNavigator';
+import { homeRefreshTickProvider, homeTabIndexProvider } from '../../../router/routeProviders';
+import { SalepointRef } from '../../../router/SalepointRef';
+import { BrandColors } from '../../../theme/BrandColors';
+import { homeCacheProvider } from '../../HomeCacheNotifier';
+import { salepointColorCss } from '../../shell/salepointColorCss';
+import { useTemporarySalepointSwitcher } from '../../shell/TemporarySalepointSwitcher';
+import { useHomeSnackBar } from '../../shell/useHomeSnackBar';
+import type { WallCallbacks } from '../feed/WallCallbacks';
+import { buildWallFeed } from '../feed/WallFeedItem';
+import { WallFeedItemView } from '../feed/WallFeedItemView';
+import { HomeWallState, type HomeWallView } from '../HomeWallState';
+import { ListeningView } from '../listening/ListeningView';
+import { MurKind } from '../MurKind';
+import { salepointWallProvider } from '../SalepointWallNotifier';
+import { TemporaryFinishedList } from './TemporaryFinishedList';
+import { useRefusalReason } from './useRefusalReason';
+import { WallHeader } from './WallHeader';
+import { WallTabSwitch } from './WallTabSwitch';
+import {
+  acceptAllIncomingRequests,
+  answerAccreditationInvitation,
+  decideMembershipRequest,
+  matchIncomingRequest,
+  refreshWallPage,
+  rejectMembershipRequest,
+  type WallPage,
+} from './wallPageActions';
+import './HomeWallPage.css';
+
+const noView = atom<HomeWallView>({ operationIds: [], invitations: [] });
+const ownRequestKinds: ReadonlySet<MurKind> = new Set([MurKind.operations, MurKind.demandes]);
+
+/** Runs `effect` when `value` changes after the first render, never for the value it started with. */
+function useOnChange<T>(value: T, effect: () => void): void {
+  const seen = useRef(value);
+  const onChange = useEffectEvent(effect);
+  useEffect(() => {
+    if (Object.is(seen.current, value)) return;
+    seen.current = value;
+    onChange();
+  }, [value]);
+}
+
+/**
+ * The wall of one point of sale: its header with the balance, the switch between what waits
+ * ("En cours") and what is done ("Terminés"), and the feed of cards, pulled to refresh. In the
+ * home shell `onSalepointChosen` makes another point of sale active; on its own route the page
+ * replaces itself by the chosen point of sale's wall.
+ */
+export function HomeWallPage({
+  salepoint,
+  onSalepointChosen,
+}: {
+  salepoint: SalepointRef;
+  onSalepointChosen?: (salepoint: MySalepoint) => void;
+}) {
+  const container = useStore();
+  const navigator = useAppNavigator();
+  const brand = BrandColors.of();
+  const askRefusalReason = useRefusalReason();
+  const switcher = useTemporarySalepointSwitcher();
+  const root = useRef<HTMLDivElement>(null);
+
+  const [page, setPage] = useState<WallPage | null>(null);
+  const [balanceVisible, setBalanceVisible] = useState(true);
+  const [showFinished, setShowFinished] = useState(false);
+  const [busyInvitationId, setBusyInvitationId] = useState<string | null>(null);
+  const [bulkAcceptBusy, setBulkAcceptBusy] = useState(false);
+
+  const presentSnackBar = useHomeSnackBar();
+  const snackBar = useCallback(
+    (message: string) =>
+      presentSnackBar(
+        message,
+        root.current?.closest('.zb-home-shell')?.querySelector<HTMLElement>('.zb-home-shell__bar') ?? null,
+      ),
+    [presentSnackBar],
+  );
+  // What the page's actions call back; kept current without restarting the wall's state.
+  const hooks = useRef({ snackBar, askRefusalReason, navigator });
+  useLayoutEffect(() => {
+    hooks.current = { snackBar, askRefusalReason, navigator };
+  });
+
+  const initialSalepoint = useEffectEvent(() => salepoint);
+  useEffect(() => {
+    const wallState = new HomeWallState(container, initialSalepoint());
+    let bulkBusy = false;
+    setPage({
+      container,
+      wallState,
+      mounted: () => wallState.mounted,
+      setBusyInvitationId,
+      bulkAcceptBusy: () => bulkBusy,
+      setBulkAcceptBusy: (busy) => {
+        bulkBusy = busy;
+        setBulkAcceptBusy(busy);
+      },
+      snackBar: (message) => hooks.current.snackBar(message),
+      askRefusalReason: () => hooks.current.askRefusalReason(),
+      closeWithResult: (value) => {
+        const { navigator: router } = hooks.current;
+        if (!router.canPop()) return false;
+        router.pop(value);
+        return true;
+      },
+    });
+    wallState.start();
+    return () => wallState.dispose();
+  }, [container, salepoint.id]);
+  const wallState = page?.wallState ?? null;
+  useEffect(() => {
+    wallState?.setSalepoint(salepoint);
+  }, [wallState, salepoint]);
+
+  const wallNotifier = useAtomValue(salepointWallProvider(salepoint.id));
+  const wall = useAtomValue(wallNotifier.stateAtom);
+  const view = useAtomValue(wallState?.stateAtom ?? noView);
+  const context = useAtomValue(useAtomValue(salepointContextProvider).stateAtom);
+  const mine = context.salepoints?.find((candidate) => candidate.id === salepoint.id) ?? null;
+  const photo = useAtomValue(useAtomValue(homeCacheProvider).stateAtom).photos.get(salepoint.id) ?? null;
+  const color = useAtomValue(salepointColorProvider(salepoint.id));
+
+  // A validated recharge is announced once, however often the wall is rebuilt.
+  useEffect(() => {
+    if (wall.creditedTokens === null) return;
+    showToast(`Recharge validée : ${formatTokenAmount(wall.creditedTokens, { explicitPlus: true })}`);
+    wallNotifier.clearCreditedTokens();
+  }, [wall.creditedTokens, wallNotifier]);
+
+  // A push or start-up target "accueil" lands on "En cours".
+  useOnChange(useAtomValue(homeRefreshTickProvider), () => setShowFinished(false));
+  useOnChange(useAtomValue(useAtomValue(exchangeRefreshTickProvider).stateAtom), () => {
+    void wallNotifier.refreshRequests(salepoint.canRecharge);
+  });
+
+  const goHomeFirstTab = () => {
+    container.set(homeTabIndexProvider, 0);
+    // Already on the home, only the tab changes.
+    if (window.location.pathname !== '/home') navigator.go('/home');
+  };
+
+  const openManageRequests = (chosen: MySalepoint) => {
+    if (onSalepointChosen) {
+      onSalepointChosen(chosen);
+      return;
+    }
+    navigator.replace(
+      '/salepoints/manage-requests',
+      SalepointRef.of({
+        id: chosen.id,
+        name: chosen.name,
+        sameNameCount: 1,
+        role: chosen.role,
+        idFloat: chosen.idFloat,
+        canRecharge: chosen.canRecharge,
+      }),
+    );
+  };
+
+  const pickSalepointThenOpen = async () => {
+    const chosen = await switcher(salepoint.id);
+    if (chosen && page?.mounted()) openManageRequests(chosen);
+  };
+
+  const openRecharge = async () => {
+    await navigator.push('/salepoints/recharge', salepoint);
+    if (wallState?.mounted) wallState.refreshAll();
+  };
+
+  const feed = buildWallFeed(
+    wall.myRequests,
+    view.operationIds,
+    view.invitations,
+    wall.pendingMemberships,
+    wall.incomingRequests,
+    wall.pendingRecharges,
+    wall.paymentAccounts,
+  );
+
+  const callbacks: WallCallbacks | null = page && {
+    salepoint,
+    keepOperation: (id) => page.wallState.keepOperation(id),
+    dismissOperation: (id) => page.wallState.dismissOperation(id),
+    acceptInvitation: (invitation) => void answerAccreditationInvitation(page, invitation, true),
+    refuseInvitation: (invitation) => void answerAccreditationInvitation(page, invitation, false),
+    approveMembership: (request) => void decideMembershipRequest(page, request, true),
+    refuseMembership: (request) => void rejectMembershipRequest(page, request),
+    acceptIncomingRequest: (request) => void matchIncomingRequest(page, request),
+    reloadAfterOwnRequest: () => page.wallState.refreshWallSections(ownRequestKinds),
+    busyInvitationId,
+    decidingMembershipId: wall.decidingMembershipId,
+    matchingRequestId: wall.matchingRequestId,
+  };
+
+  const head = (
+    <>
+      <WallHeader
+        onManage={
+          mine && MySalepoint.canManage(mine)
+            ? () => void navigator.push('/salepoints/manage', mine)
+            : undefined
+        }
+        onLogoTap={goHomeFirstTab}
+        onChipTap={() => void pickSalepointThenOpen()}
+        displayName={disambiguateSalepointName(salepoint.name, salepoint.idFloat, salepoint.sameNameCount)}
+        type={mine?.type ?? null}
+        color={salepointColorCss(color)}
+        photoUrl={photo}
+        showBalance={salepoint.canRecharge}
+        balance={wall.balance}
+        balanceVisible={balanceVisible}
+        onToggleBalance={() => setBalanceVisible((visible) => !visible)}
+        onRecharge={() => void openRecharge()}
+      />
+      <WallTabSwitch showFinished={showFinished} onChange={setShowFinished} count={feed.length} />
+      {!showFinished && wall.incomingRequests.length >= 2 && (
+        <AcceptAllButton
+          count={wall.incomingRequests.length}
+          busy={bulkAcceptBusy}
+          onAcceptAll={() => (page ? acceptAllIncomingRequests(page) : Promise.resolve())}
+        />
+      )}
+    </>
+  );
+
+  let body;
+  if (wall.membershipsLoading) {
+    body = (
+      <div className="zb-wall__loading">
+        <IonSpinner name="circular" aria-label="Chargement" />
+      </div>
+    );
+  } else if (feed.length > 0 && callbacks) {
+    body = (
+      <div className="zb-wall__cards">
+        {feed.map((item) => (
+          <WallFeedItemView key={item.key} item={item} callbacks={callbacks} />
+        ))}
+      </div>
+    );
+  } else {
+    body = (
+      <div className="zb-wall__listening">
+        <ListeningView salepointId={salepoint.id} />
+      </div>
+    );
+  }
+
+  return (
+    <div ref={root} className="zb-wall" data-testid="home-wall" style={{ backgroundColor: brand.light }}>
+      {showFinished ? (
+        <div className="zb-wall__finished">
+          {head}
+          <div className="zb-wall__finished-list">
+            <TemporaryFinishedList salepoint={salepoint} />
+          </div>
+        </div>
+      ) : (
+        <IonContent className="zb-wall__content" style={{ '--background': brand.light } as CSSProperties}>
+          <IonRefresher
+            slot="fixed"
+            className="zb-wall__refresher"
+            style={{ '--zb-refresher-color': brand.primary } as CSSProperties}
+            onIonRefresh={(event) => {
+              const done = () => event.detail.complete();
+              if (page) void refreshWallPage(page).finally(done);
+              else done();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="zb-wall__list">
+            {head}
+            {body}
+          </div>
+        </IonContent>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { errorText, log } from '../log';
+
+/** A page whose code is fetched on first use, or earlier by `preload`. */
+export interface LazyPage<P extends object> {
+  (props: P): JSX.Element;
+  /** Fetches the page's code; resolves once it is there, and never rejects. */
+  preload(): Promise<void>;
+}
+
+/**
+ * A page kept out of the entry bundle. Once its code is there, a new instance renders it at once,
+ * without suspending: Ionic then finds the page's `IonPage` in the same commit as the route. Before
+ * that the route renders nothing until the code arrives; after a push the outlet keeps the page
+ * below shown meanwhile, where a placeholder `IonPage` would show a blank one. A root navigation
+ * has removed the pages already, hence the preload after the first screen.
+ */
+export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const fetchPage = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // The next use tries again.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  const Suspended = lazy(async () => ({ default: await fetchPage() }));
+
+  function Page(props: P): JSX.Element {
+    // Chosen once per instance: switching from the suspended form to the direct one would
+    // remount the page under Ionic.
+    const [Direct] = useState(() => loaded);
+    if (Direct) return <Direct {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Suspended {...props} />
+      </Suspense>
+    );
+  }
+
+  Page.preload = (): Promise<void> =>
+    fetchPage().then(
+      () => undefined,
+      (error: unknown) => log(`Routeur : préchargement de ${name} impossible (${errorText(error)})`),
+    );
+  return Page;
+}
