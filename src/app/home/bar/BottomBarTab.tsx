@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { NavIconPainter, type NavIconKind } from '../../../ui_kit/painters/NavIconPainter';
 import { barBodyHeight } from './BottomBarBackground';
 import { slotOfTab, type BottomBarGeometry } from './BottomBarGeometry';
@@ -32,8 +33,11 @@ function BottomBarTabIcon({
   );
 }
 
-/** One slot of the bar: its icon and its label, the whole slot taking taps. */
-function BottomBarTab({
+/**
+ * One slot of the bar: its icon and its label, the whole slot taking taps. Memoised: on a frame of
+ * the travel only the slots the drop passes by draw again.
+ */
+const BottomBarTab = memo(function BottomBarTab({
   tab,
   selected,
   proximity,
@@ -71,7 +75,7 @@ function BottomBarTab({
       </span>
     </button>
   );
-}
+});
 
 /** The tabs, rebuilt on every frame of the travel and on nothing else. */
 export function BottomBarTabsLayer({
