@@ -411,6 +411,10 @@ function homeWallProbe() {
     .map((id) => `[data-testid="${id}"] .zb-salepoint-chip__name`)
     .join(', ');
   const look = () => {
+    // A signed-in start waits on "/" for the welcome intro; the redirect then opens "/home".
+    if (window.__benchHomeRoute === undefined && location.pathname === '/home') {
+      window.__benchHomeRoute = performance.now();
+    }
     for (const name of document.querySelectorAll(selector)) {
       const page = name.closest('.ion-page');
       const text = (name.textContent ?? '').trim();
@@ -518,6 +522,7 @@ async function measureHomeOnce(context, url) {
         timeout: HOME_TIMEOUT_MS,
       });
       wall = await handle.jsonValue();
+      wall.routeTime = await page.evaluate(() => window.__benchHomeRoute ?? null);
     } catch (error) {
       const seen = errors.length ? ` Erreurs de la page : ${errors.slice(0, 3).join(' | ')}` : '';
       throw new Error(
@@ -531,7 +536,8 @@ async function measureHomeOnce(context, url) {
       ...(await recordBarTravel(page, 'Compte')),
       ...(await recordBarTravel(page, 'Accueil')),
     ];
-    return { ms: wall.time, name: wall.name, intervals };
+    const afterRedirectMs = wall.routeTime === null ? null : wall.time - wall.routeTime;
+    return { ms: wall.time, name: wall.name, intervals, afterRedirectMs };
   } finally {
     await page.close();
   }
@@ -593,6 +599,9 @@ function report(runs, app, baseline) {
 function reportHome(runs, home, baselineMs) {
   const ms = (value) => `${Math.round(value)} ms`;
   const times = home.map((sample) => sample.ms);
+  const afterRedirect = home.flatMap((sample) =>
+    sample.afterRedirectMs === null ? [] : [sample.afterRedirectMs],
+  );
   const intervals = home.flatMap((sample) => sample.intervals);
   const homeMs = median(times);
   const ratio = homeMs / baselineMs;
@@ -605,6 +614,9 @@ function reportHome(runs, home, baselineMs) {
         `CPU ralenti ×${CPU_SLOWDOWN}, de la navigation au nom du point de vente sur le mur (« ${names} »).`,
       `  accueil     ${ms(homeMs).padStart(8)}   (min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))})`,
       `  rapport accueil/référence : ${ratio.toFixed(2)} (référence ${ms(baselineMs)}, celle du premier écran)`,
+      afterRedirect.length === 0
+        ? '  (pas de redirection vers « /home » observée)'
+        : `  dont, après l’intro de bienvenue : de la redirection vers « /home » au mur ${ms(median(afterRedirect))}`,
       `Trajet de la barre d’accueil : « Compte » puis « Accueil » à chaque passage, ${intervals.length} intervalles ` +
         `entre images sur ${BAR_TRAVEL_MS} ms après chaque toucher, CPU ralenti ×${CPU_SLOWDOWN}.`,
       `  intervalles : médiane ${median(intervals).toFixed(1)} ms, 95e centile ${p95.toFixed(1)} ms, ` +

@@ -25,22 +25,16 @@ vi.mock('../../router/AppNavigator', () => ({ useAppNavigator: () => navigator }
 
 const presentSnackBar = vi.fn();
 const dismissSnackBar = vi.fn(() => Promise.resolve(true));
-/** The point of sale the switcher sheet picks, by its button's text. */
+/** The point of sale the switcher sheet picks, by its shown name. */
 let switcherChoice: string | null = null;
+vi.mock('./TemporarySalepointSwitcher', async () => ({
+  useTemporarySalepointSwitcher: (await import('../../../test/pickingSwitcher')).pickingSwitcher(
+    () => switcherChoice,
+  ),
+}));
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<typeof import('@ionic/react')>()),
   useIonToast: () => [presentSnackBar, dismissSnackBar],
-  useIonActionSheet: () => [
-    (options: {
-      buttons: { text: string; data: unknown }[];
-      onDidDismiss: (event: { detail: { data: unknown } }) => void;
-    }) => {
-      const button = options.buttons.find((candidate) => candidate.text === switcherChoice);
-      options.onDidDismiss({ detail: { data: button?.data } });
-      return Promise.resolve();
-    },
-    vi.fn(),
-  ],
 }));
 
 const server = setupServer();

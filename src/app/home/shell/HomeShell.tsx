@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { disambiguateSalepointName } from '../../../account/history/disambiguateSalepointName';
 import { userProfileProvider } from '../../../account/profile/ProfileNotifier';
 import { AsyncValue } from '../../../api/AsyncValue';
@@ -92,8 +92,12 @@ export function HomeShell() {
   useEffect(() => applySystemBarStyle(homeSystemBarStyle(brand.light)), [brand.light]);
 
   const selectHomeTab = (index: number) => container.set(homeTabIndexProvider, index);
-  const selectActiveSalepoint = (salepoint: MySalepoint) =>
-    container.get(salepointContextProvider).switchTo(salepoint);
+  // Stable, like the wall's point of sale below: a change of tab does not rebuild the wall.
+  const selectActiveSalepoint = useCallback(
+    (salepoint: MySalepoint) => container.get(salepointContextProvider).switchTo(salepoint),
+    [container],
+  );
+  const wallSalepoint = useMemo(() => (active ? wallSalepointRef(active) : null), [active]);
 
   const startSalepointCreation = () => void navigator.push('/salepoints/create/info');
   const joinSalepoint = () => void navigator.push('/salepoints/join');
@@ -139,12 +143,8 @@ export function HomeShell() {
     ) : null;
 
   const pages: ReactNode[] = [
-    active ? (
-      <HomeWallPage
-        key={active.id}
-        salepoint={wallSalepointRef(active)}
-        onSalepointChosen={selectActiveSalepoint}
-      />
+    active && wallSalepoint ? (
+      <HomeWallPage key={active.id} salepoint={wallSalepoint} onSalepointChosen={selectActiveSalepoint} />
     ) : (
       <NoActiveSalepointPage
         loading={context.loading}

@@ -1,4 +1,5 @@
-import { useIonActionSheet } from '@ionic/react';
+import { actionSheetController } from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { disambiguateSalepointName } from '../../../account/history/disambiguateSalepointName';
@@ -11,27 +12,24 @@ import { salepointContextProvider } from '../../../api/salepoints/SalepointConte
  */
 export function useTemporarySalepointSwitcher(): (currentId: string | null) => Promise<MySalepoint | null> {
   const container = useStore();
-  const [present] = useIonActionSheet();
   return useCallback(
     async (currentId) => {
       const notifier = container.get(salepointContextProvider);
       if (container.get(notifier.stateAtom).salepoints === null) await notifier.load();
       const salepoints = container.get(notifier.stateAtom).salepoints ?? [];
-      return new Promise<MySalepoint | null>((resolve) => {
-        void present({
-          header: 'Changer de point de vente',
-          buttons: salepoints.map((salepoint) => ({
-            text: disambiguateSalepointName(salepoint.name, salepoint.idFloat, salepoint.sameNameCount),
-            role: salepoint.id === currentId ? 'selected' : undefined,
-            data: salepoint.id,
-          })),
-          onDidDismiss: (event) => {
-            const id: unknown = event.detail.data;
-            resolve(salepoints.find((salepoint) => salepoint.id === id) ?? null);
-          },
-        });
+      defineActionSheet();
+      const sheet = await actionSheetController.create({
+        header: 'Changer de point de vente',
+        buttons: salepoints.map((salepoint) => ({
+          text: disambiguateSalepointName(salepoint.name, salepoint.idFloat, salepoint.sameNameCount),
+          role: salepoint.id === currentId ? 'selected' : undefined,
+          data: salepoint.id,
+        })),
       });
+      await sheet.present();
+      const { data } = await sheet.onDidDismiss<unknown>();
+      return salepoints.find((salepoint) => salepoint.id === data) ?? null;
     },
-    [container, present],
+    [container],
   );
 }

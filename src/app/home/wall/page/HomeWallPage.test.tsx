@@ -26,21 +26,12 @@ const navigator = {
 };
 vi.mock('../../../router/AppNavigator', () => ({ useAppNavigator: () => navigator }));
 
-/** The point of sale the switcher sheet picks, by its button's text. */
+/** The point of sale the switcher sheet picks, by its shown name. */
 let switcherChoice: string | null = null;
-vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
-  useIonActionSheet: () => [
-    (options: {
-      buttons: { text: string; data: unknown }[];
-      onDidDismiss: (event: { detail: { data: unknown } }) => void;
-    }) => {
-      const button = options.buttons.find((candidate) => candidate.text === switcherChoice);
-      options.onDidDismiss({ detail: { data: button?.data } });
-      return Promise.resolve();
-    },
-    vi.fn(),
-  ],
+vi.mock('../../shell/TemporarySalepointSwitcher', async () => ({
+  useTemporarySalepointSwitcher: (await import('../../../../test/pickingSwitcher')).pickingSwitcher(
+    () => switcherChoice,
+  ),
 }));
 
 // Every read fails: the page shows what the test puts into the wall.

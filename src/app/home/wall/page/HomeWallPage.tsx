@@ -1,6 +1,7 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { atom, useAtomValue, useStore } from 'jotai';
 import {
+  memo,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -33,8 +34,9 @@ import { ListeningView } from '../listening/ListeningView';
 import { MurKind } from '../MurKind';
 import { salepointWallProvider } from '../SalepointWallNotifier';
 import { TemporaryFinishedList } from './TemporaryFinishedList';
-import { useRefusalReason } from './useRefusalReason';
+import { askRefusalReason } from './askRefusalReason';
 import { WallHeader } from './WallHeader';
+import { WallRefresher } from './WallRefresher';
 import { WallTabSwitch } from './WallTabSwitch';
 import {
   acceptAllIncomingRequests,
@@ -67,7 +69,7 @@ function useOnChange<T>(value: T, effect: () => void): void {
  * home shell `onSalepointChosen` makes another point of sale active; on its own route the page
  * replaces itself by the chosen point of sale's wall.
  */
-export function HomeWallPage({
+export const HomeWallPage = memo(function HomeWallPage({
   salepoint,
   onSalepointChosen,
 }: {
@@ -77,7 +79,6 @@ export function HomeWallPage({
   const container = useStore();
   const navigator = useAppNavigator();
   const brand = BrandColors.of();
-  const askRefusalReason = useRefusalReason();
   const switcher = useTemporarySalepointSwitcher();
   const root = useRef<HTMLDivElement>(null);
 
@@ -97,9 +98,9 @@ export function HomeWallPage({
     [presentSnackBar],
   );
   // What the page's actions call back; kept current without restarting the wall's state.
-  const hooks = useRef({ snackBar, askRefusalReason, navigator });
+  const hooks = useRef({ snackBar, navigator });
   useLayoutEffect(() => {
-    hooks.current = { snackBar, askRefusalReason, navigator };
+    hooks.current = { snackBar, navigator };
   });
 
   const initialSalepoint = useEffectEvent(() => salepoint);
@@ -117,7 +118,7 @@ export function HomeWallPage({
         setBulkAcceptBusy(busy);
       },
       snackBar: (message) => hooks.current.snackBar(message),
-      askRefusalReason: () => hooks.current.askRefusalReason(),
+      askRefusalReason,
       closeWithResult: (value) => {
         const { navigator: router } = hooks.current;
         if (!router.canPop()) return false;
@@ -278,18 +279,10 @@ export function HomeWallPage({
         </div>
       ) : (
         <IonContent className="zb-wall__content" style={{ '--background': brand.light } as CSSProperties}>
-          <IonRefresher
-            slot="fixed"
-            className="zb-wall__refresher"
-            style={{ '--zb-refresher-color': brand.primary } as CSSProperties}
-            onIonRefresh={(event) => {
-              const done = () => event.detail.complete();
-              if (page) void refreshWallPage(page).finally(done);
-              else done();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <WallRefresher
+            color={brand.primary}
+            onRefresh={() => (page ? refreshWallPage(page) : Promise.resolve())}
+          />
           <div className="zb-wall__list">
             {head}
             {body}
@@ -298,4 +291,4 @@ export function HomeWallPage({
       )}
     </div>
   );
-}
+});

@@ -1,0 +1,24 @@
+import { useStore } from 'jotai';
+import { disambiguateSalepointName } from '../account/history/disambiguateSalepointName';
+import type { MySalepoint } from '../api/salepoints/MySalepoint';
+import { salepointContextProvider } from '../api/salepoints/SalepointContextNotifier';
+
+/**
+ * A stand-in for the switcher sheet's hook: it picks, among the context's points of sale, the one
+ * whose shown name `choice` gives (none when null or absent).
+ */
+export function pickingSwitcher(choice: () => string | null) {
+  return function useSwitcher(): (currentId: string | null) => Promise<MySalepoint | null> {
+    const container = useStore();
+    return (_currentId) => {
+      const salepoints = container.get(container.get(salepointContextProvider).stateAtom).salepoints ?? [];
+      const name = choice();
+      return Promise.resolve(
+        salepoints.find(
+          (salepoint) =>
+            disambiguateSalepointName(salepoint.name, salepoint.idFloat, salepoint.sameNameCount) === name,
+        ) ?? null,
+      );
+    };
+  };
+}

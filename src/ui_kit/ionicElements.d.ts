@@ -1,0 +1,13 @@
+// Ionic elements used without their React wrappers (see the pages that define them).
+import type { DetailedHTMLProps, HTMLAttributes } from 'react';
+
+type IonicElement<T> = DetailedHTMLProps<HTMLAttributes<T>, T> & { slot?: string };
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-refresher': IonicElement<HTMLIonRefresherElement>;
+      'ion-refresher-content': IonicElement<HTMLIonRefresherContentElement>;
+    }
+  }
+}
