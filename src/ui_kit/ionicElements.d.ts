@@ -8,6 +8,10 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-refresher': IonicElement<HTMLIonRefresherElement>;
       'ion-refresher-content': IonicElement<HTMLIonRefresherContentElement>;
+      'ion-modal': IonicElement<HTMLIonModalElement> &
+        Partial<
+          Pick<HTMLIonModalElement, 'isOpen' | 'breakpoints' | 'initialBreakpoint' | 'handle' | 'animated'>
+        >;
     }
   }
 }

@@ -1,10 +1,15 @@
-import { IonModal } from '@ionic/react';
-import { useRef } from 'react';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { prefersReducedMotion } from '../fields/prefersReducedMotion';
 import { countryDialCodes, type CountryDialInfo } from './CountryDialInfo';
 import './CountryPickerSheet.css';
 
+// Ionic's element rather than its React wrapper: the sheet's code is fetched when it first opens,
+// not with the first screen.
+defineModal();
+
 const pickedRole = 'select';
+const breakpoints = [0, 1];
 
 export interface CountryPickerSheetProps {
   isOpen: boolean;
@@ -15,19 +20,26 @@ export interface CountryPickerSheetProps {
 /** The bottom sheet "Sélectionnez un pays" over the countries of `countryDialCodes`. */
 export function CountryPickerSheet({ isOpen, onClosed }: CountryPickerSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const closed = useEffectEvent(onClosed);
+  useEffect(() => {
+    const element = modal.current;
+    if (!element) return;
+    const listener = (event: Event) => {
+      const { role, data } = (event as CustomEvent<{ role?: string; data?: unknown }>).detail;
+      closed(role === pickedRole ? (data as CountryDialInfo) : null);
+    };
+    element.addEventListener('ionModalDidDismiss', listener);
+    return () => element.removeEventListener('ionModalDidDismiss', listener);
+  }, []);
   return (
-    <IonModal
+    <ion-modal
       ref={modal}
       isOpen={isOpen}
       className="zb-country-sheet"
-      breakpoints={[0, 1]}
+      breakpoints={breakpoints}
       initialBreakpoint={1}
       handle={false}
       animated={!prefersReducedMotion()}
-      onDidDismiss={(event) => {
-        const picked = event.detail.role === pickedRole ? (event.detail.data as CountryDialInfo) : null;
-        onClosed(picked);
-      }}
     >
       <div className="zb-country-sheet__body">
         <h2 className="zb-country-sheet__title">Sélectionnez un pays</h2>
@@ -50,6 +62,6 @@ export function CountryPickerSheet({ isOpen, onClosed }: CountryPickerSheetProps
           ))}
         </ul>
       </div>
-    </IonModal>
+    </ion-modal>
   );
 }

@@ -1,14 +1,18 @@
 import callIcon from '@material-symbols/svg-400/rounded/call.svg';
 import chevronIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
-import { useId, useMemo, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useId, useMemo, useState, type CSSProperties } from 'react';
 import { RequiredFieldLabel } from '../fields/RequiredFieldLabel';
 import { Icon } from '../Icon';
 import { DigitPairsFormatter, DigitsOnlyFormatter, formattedInputProps } from '../inputFormatters';
 import type { CountryDialInfo } from './CountryDialInfo';
-import { CountryPickerSheet } from './CountryPickerSheet';
 import './PhoneNumberField.css';
 
 export { countryDialCodes, type CountryDialInfo } from './CountryDialInfo';
+
+// Fetched on the first tap on the prefix: most users never change the country.
+const CountryPickerSheet = lazy(() =>
+  import('./CountryPickerSheet').then((module) => ({ default: module.CountryPickerSheet })),
+);
 
 const brandPrimary = 'var(--zb-brand-primary, #006837)';
 const greyed = '#545454';
@@ -144,13 +148,15 @@ export function PhoneNumberField({
         />
       </div>
       {picking && (
-        <CountryPickerSheet
-          isOpen
-          onClosed={(picked) => {
-            setPicking(false);
-            if (picked) onCountryChanged(picked);
-          }}
-        />
+        <Suspense fallback={null}>
+          <CountryPickerSheet
+            isOpen
+            onClosed={(picked) => {
+              setPicking(false);
+              if (picked) onCountryChanged(picked);
+            }}
+          />
+        </Suspense>
       )}
     </div>
   );
