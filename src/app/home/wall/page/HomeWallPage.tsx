@@ -252,8 +252,9 @@ export const HomeWallPage = memo(function HomeWallPage({
         <IonSpinner name="circular" aria-label="Chargement" />
       </div>
     );
-  } else if (feed.length > 0 && callbacks) {
-    body = (
+  } else if (feed.length > 0) {
+    // The cards wait for the page's state (the first commit) rather than flash the listening view.
+    body = callbacks && (
       <div className="zb-wall__cards">
         {feed.map((item) => (
           <WallFeedItemView key={item.key} item={item} callbacks={callbacks} />
