@@ -63,6 +63,9 @@ function TestWall({ salepoint }: { salepoint: SalepointRef }) {
         <p>{salepoint.name}</p>
         <IonButton onClick={() => navigator.pop(`vu ${salepoint.id}`)}>Terminer</IonButton>
         <IonButton onClick={() => navigator.pop()}>Retour</IonButton>
+        <IonButton onClick={() => navigator.replace('/salepoints/manage-requests', kiosque)}>
+          Remplacer
+        </IonButton>
       </IonContent>
     </IonPage>
   );
@@ -133,6 +136,21 @@ describe('the app router', () => {
     act(() => screen.getByText('Retour').click());
     await waitFor(() => expect(results).toEqual(['vu sp-1', undefined]));
     expect(shownPage()).toBe('home');
+  });
+
+  it('puts a page in place of the current one, so that going back skips it', async () => {
+    await startApp({ at: '/home' });
+    await waitFor(() => expect(shownPage()).toBe('home'));
+    act(() => screen.getByText('Boutique').click());
+    await waitFor(() => expect(screen.getByText('Boutique Awa')).toBeInTheDocument());
+
+    act(() => screen.getByText('Remplacer').click());
+    await waitFor(() => expect(screen.getByText('Kiosque Plateau')).toBeInTheDocument());
+    await waitFor(() => expect(shownPage()).toBe('wall'));
+    expect(screen.queryByText('Boutique Awa')).not.toBeInTheDocument();
+
+    act(() => screen.getAllByText('Retour').at(-1)!.click());
+    await waitFor(() => expect(shownPage()).toBe('home'));
   });
 
   it('shows the placeholder for a wrong extra, which goes on to the home', async () => {
