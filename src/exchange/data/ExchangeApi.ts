@@ -17,6 +17,7 @@ import {
   type ProofFileReader,
 } from './ProofFileReader';
 import { ExchangeFormatError, optionalText, requiredText } from './readingRules';
+import { exchangeRefreshTickProvider } from './ExchangeRefreshTickNotifier';
 import { TransactionDetailCache } from './TransactionDetailCache';
 import type { UveExchangeType } from './UveExchangeType';
 
@@ -452,6 +453,9 @@ export class ExchangeApi {
 }
 
 /** One `ExchangeApi` per `ApiClient`: its cache, in-flight reads and endpoint flag go with it. */
-export const exchangeApiProvider: Atom<ExchangeApi> = atom(
-  (get) => new ExchangeApi(get(apiClientProvider).httpClient),
-);
+// The tick does not import the API, so that the app root can bump it without the exchange's code.
+export const exchangeApiProvider: Atom<ExchangeApi> = atom((get) => {
+  const api = new ExchangeApi(get(apiClientProvider).httpClient);
+  get(exchangeRefreshTickProvider).onBeforeBump(() => api.detailCache.clear());
+  return api;
+});

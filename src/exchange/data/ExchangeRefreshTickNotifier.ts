@@ -1,15 +1,22 @@
 import { Notifier, notifierProvider, type Container } from '../../api/container';
-import { exchangeApiProvider } from './ExchangeApi';
 
 /** A counter that exchange screens and cards watch to reload. */
 export class ExchangeRefreshTickNotifier extends Notifier<number> {
+  private readonly beforeBump = new Set<() => void>();
+
   constructor(container: Container) {
     super(container, 0);
   }
 
-  /** Drops the cached transaction maps first, so the reloads that follow ask the server. */
+  /** Runs `action` before each bump; the exchange API drops its cached transactions there. */
+  onBeforeBump(action: () => void): () => void {
+    this.beforeBump.add(action);
+    return () => this.beforeBump.delete(action);
+  }
+
+  /** The cached transaction maps go first, so the reloads that follow ask the server. */
   bumpExchangeRefreshTick(): void {
-    this.container.get(exchangeApiProvider).detailCache.clear();
+    for (const action of this.beforeBump) action();
     this.state = this.state + 1;
   }
 }
