@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { salepointsWorldOf } from '../../../../dev-backend/seeds/salepoints';
+import { success } from '../../../api/Result';
+import { fetchExchangeRequestProvider } from '../../../exchange/data/usecases/FetchExchangeRequest';
 import { testBackend } from '../../../test/backend';
 import { homeCacheProvider } from '../HomeCacheNotifier';
 import { salepointWallProvider } from './SalepointWallNotifier';
@@ -67,6 +69,17 @@ describe('taking a received request', () => {
     expect(wall.state.incomingRequests.map((entry) => entry.id)).not.toContain('req-adjame');
     const cached = container.get(homeCacheProvider).state.incomingRequests.get('master-1') ?? [];
     expect(cached.map((entry) => entry.id)).not.toContain('req-adjame');
+  });
+
+  it('stands by a match whose request cannot be read again', async () => {
+    const { container, wall } = await awaWall('master-1');
+    const request = wall.state.incomingRequests.find((entry) => entry.id === 'req-adjame')!;
+    vi.spyOn(container.get(fetchExchangeRequestProvider), 'call').mockRejectedValue(new Error('illisible'));
+
+    const result = await wall.acceptIncomingRequest(request);
+
+    expect(result).toEqual(success(null));
+    expect(wall.state.incomingRequests.map((entry) => entry.id)).not.toContain('req-adjame');
   });
 
   it('keeps a request the server no longer offers, with its refusal', async () => {

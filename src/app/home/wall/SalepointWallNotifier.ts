@@ -19,6 +19,7 @@ import {
   getPendingRechargesProvider,
   getTokenBalanceProvider,
 } from '../../../tokens/credits/creditsProviders';
+import { errorText, log } from '../../log';
 import { homeCacheProvider } from '../HomeCacheNotifier';
 import { SalepointWall, type SalepointWallChanges } from './SalepointWall';
 
@@ -180,8 +181,15 @@ export class SalepointWallNotifier extends Notifier<SalepointWall> {
     const kept = this.state.incomingRequests.filter((entry) => entry.id !== request.id);
     this.homeCache.setIncomingRequests(this.salepointId, kept);
     this.apply({ incomingRequests: kept });
-    const fetched = await this.container.get(fetchExchangeRequestProvider).call(request.id);
-    return success(fetched.ok ? (fetched.value.transaction?.id ?? null) : null);
+    // The match stands whatever the read that follows gives: at worst the wall learns the id later.
+    const fetched = await this.container
+      .get(fetchExchangeRequestProvider)
+      .call(request.id)
+      .catch((error: unknown) => {
+        log(`SalepointWallNotifier: demande ${request.id} illisible après la prise (${errorText(error)})`);
+        return null;
+      });
+    return success(fetched?.ok ? (fetched.value.transaction?.id ?? null) : null);
   }
 
   /** Fewer pending recharges and a higher known balance than before: the difference was credited. */

@@ -18,6 +18,7 @@ import { salepointColorProvider } from '../../../../salepoints/colors/salepointC
 import { AcceptAllButton } from '../../../../tokens/shared/AcceptAllButton';
 import { formatTokenAmount } from '../../../../ui_kit/formatters';
 import { showToast } from '../../../../ui_kit/toast/showToast';
+import { errorText, log } from '../../../log';
 import { useAppNavigator } from '../../../router/AppNavigator';
 import { homeRefreshTickProvider, homeTabIndexProvider } from '../../../router/routeProviders';
 import { SalepointRef } from '../../../router/SalepointRef';
@@ -152,7 +153,9 @@ export const HomeWallPage = memo(function HomeWallPage({
   // A push or start-up target "accueil" lands on "En cours".
   useOnChange(useAtomValue(homeRefreshTickProvider), () => setShowFinished(false));
   useOnChange(useAtomValue(useAtomValue(exchangeRefreshTickProvider).stateAtom), () => {
-    void wallNotifier.refreshRequests(salepoint.canRecharge);
+    wallNotifier
+      .refreshRequests(salepoint.canRecharge)
+      .catch((error: unknown) => log(`HomeWallPage: demandes illisibles (${errorText(error)})`));
   });
 
   const goHomeFirstTab = () => {

@@ -89,6 +89,16 @@ describe('"Tout accepter"', () => {
     expect(wall.state.incomingRequests.map((entry) => entry.id)).toEqual(['req-disparue']);
   });
 
+  it('counts a taking that breaks as refused and always ends busy', async () => {
+    const { page, wall, shown } = await awaPage('master-1', 'Awa Master Plateau');
+    vi.spyOn(wall, 'acceptIncomingRequest').mockRejectedValue(new Error('illisible'));
+
+    await acceptAllIncomingRequests(page);
+
+    expect(shown.bulk).toEqual([true, false]);
+    expect(shown.snackBars).toEqual(["0 engagée, 1 refusée : Une erreur inattendue s'est produite."]);
+  });
+
   it('stops without a word when the page goes during the run', async () => {
     const { page, wall, shown, leave } = await awaPage('master-1', 'Awa Master Plateau');
     expect(wall.state.incomingRequests.length).toBeGreaterThan(0);

@@ -1,4 +1,7 @@
+import { UnexpectedError } from '../../../../api/ApiError';
+import { genericErrorMessage } from '../../../../api/apiErrorMessages';
 import type { Container } from '../../../../api/container';
+import { failure } from '../../../../api/Result';
 import type { MembershipRequest } from '../../../../api/salepoints/MembershipRequest';
 import type { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
 import type { AccreditationInvitation } from '../../../../tokens/accreditations/AccreditationInvitation';
@@ -49,14 +52,27 @@ export async function answerAccreditationInvitation(
       ? `${invitation.serviceName} est ouvert sur ${page.wallState.salepoint.name}.`
       : 'Invitation refusée.',
   );
-  await page.wallState.refreshWallInvitations();
+  await page.wallState.refreshWallInvitations().catch(logDropped('rechargement des invitations'));
+}
+
+/** A taking that broke (an answer that cannot be read) counts as refused, with the generic message. */
+function takeRequest(page: WallPage, request: ExchangeRequest) {
+  return wallOf(page)
+    .acceptIncomingRequest(request)
+    .catch((error: unknown) => {
+      log(`HomeWallPage: prise de ${request.id} impossible (${errorText(error)})`);
+      return failure(new UnexpectedError(genericErrorMessage));
+    });
 }
 
 export async function matchIncomingRequest(page: WallPage, request: ExchangeRequest): Promise<void> {
-  const result = await wallOf(page).acceptIncomingRequest(request);
+  const result = await takeRequest(page, request);
   if (!page.mounted()) return;
-  if (result.ok) await page.wallState.refreshWallOperations();
-  else page.snackBar(result.error.message);
+  if (result.ok) {
+    await page.wallState.refreshWallOperations().catch(logDropped('rechargement des opérations'));
+  } else {
+    page.snackBar(result.error.message);
+  }
 }
 
 const plural = (count: number) => (count >= 2 ? 's' : '');
@@ -82,7 +98,7 @@ export async function acceptAllIncomingRequests(page: WallPage): Promise<void> {
   let engaged = 0;
   let lastError: string | null = null;
   for (const request of requests) {
-    const result = await wall.acceptIncomingRequest(request);
+    const result = await takeRequest(page, request);
     if (!page.mounted()) return;
     if (result.ok) engaged++;
     else lastError = result.error.message;
