@@ -1,6 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { awa, resetBackend, screen, setTestPlatform, signInFromWelcome, useTestPlatform } from './support';
+import {
+  awa,
+  resetBackend,
+  screen,
+  setTestPlatform,
+  signInFromWelcome,
+  useTestPlatform,
+  expectNoSeriousViolation as expectSeriousFree,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -9,14 +16,8 @@ const message = (page: Page) => page.locator('.zb-lock-screen__message');
 const fingerprintKey = (page: Page) =>
   lock(page).getByRole('button', { name: 'Déverrouiller avec la biométrie' });
 
-async function expectNoSeriousViolation(
-  page: Page,
-  within: string = '[data-testid="lock-overlay"]',
-): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(within).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+const expectNoSeriousViolation = (page: Page, within: string = '[data-testid="lock-overlay"]') =>
+  expectSeriousFree(page, within);
 
 /** Awa signed in with her code, then five minutes and a second without a touch. */
 async function lockedByInactivity(page: Page): Promise<void> {

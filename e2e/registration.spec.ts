@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   awa,
@@ -8,6 +7,7 @@ import {
   resetBackend,
   screen,
   useTestPlatform,
+  expectNoSeriousViolation as expectSeriousFree,
 } from './support';
 
 const shownPage = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
@@ -18,11 +18,7 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator(shownPage)).toHaveCount(1);
 }
 
-async function expectNoSeriousViolation(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(shownPage).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+const expectNoSeriousViolation = (page: Page) => expectSeriousFree(page, shownPage);
 
 /** Once the intro is over the last action has fully risen in. */
 async function introOver(page: Page): Promise<void> {

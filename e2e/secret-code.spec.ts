@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
   awa,
@@ -7,6 +6,7 @@ import {
   screen,
   signInFromWelcome,
   signInWithEmailCode,
+  expectNoSeriousViolation as expectSeriousFree,
 } from './support';
 
 const yao = { phone: '+2250505060708', name: 'Yao Kouadio' } as const;
@@ -19,11 +19,7 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator(shownPage)).toHaveCount(1);
 }
 
-async function expectNoSeriousViolation(page: Page, within: string = shownPage): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(within).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+const expectNoSeriousViolation = (page: Page, within: string = shownPage) => expectSeriousFree(page, within);
 
 const pad = (page: Page) => page.locator(shownPage);
 

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   awa,
@@ -9,6 +8,7 @@ import {
   setTestPlatform,
   // Not a React hook, whatever its name says.
   useTestPlatform as scriptTestPlatform,
+  expectNoSeriousViolation as expectSeriousFree,
 } from './support';
 
 const yao = { phone: '+2250505060708', email: 'yao.kouadio@example.ci' } as const;
@@ -21,11 +21,7 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator(shownPage)).toHaveCount(1);
 }
 
-async function expectNoSeriousViolation(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(shownPage).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+const expectNoSeriousViolation = (page: Page) => expectSeriousFree(page, shownPage);
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');

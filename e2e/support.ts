@@ -116,9 +116,10 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** Axe finds no critical or serious violation inside `within`. */
-export async function expectNoSeriousViolation(page: Page, within: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(within).analyze();
+/** Axe finds no critical or serious violation inside `within` (the whole page without it). */
+export async function expectNoSeriousViolation(page: Page, within?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const results = await (within === undefined ? builder : builder.include(within)).analyze();
   const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }

@@ -1,6 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, screen, signInFromWelcome, useTestPlatform } from './support';
+import {
+  resetBackend,
+  screen,
+  signInFromWelcome,
+  useTestPlatform,
+  expectNoSeriousViolation as expectSeriousFree,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -8,11 +13,7 @@ const operatorsLabel =
   'Opérateurs pris en charge : Orange Money, MTN MoMo, Moov Money, Wave, Push, Trésor Money';
 const demoLabel = 'Deux points de vente s’échangent des UV en passant par Zembora';
 
-async function expectNoSeriousViolation(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+const expectNoSeriousViolation = (page: Page) => expectSeriousFree(page);
 
 /** The strip's scroll: the shift of its row of pills, in px. */
 async function stripShift(page: Page): Promise<string> {

@@ -1,43 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ValidationError } from '../../api/ApiError';
-import { AsyncValue } from '../../api/AsyncValue';
-import type { Container } from '../../api/container';
 import { failure, success } from '../../api/Result';
-import type { Session } from '../../api/session/Session';
-import { testContainer } from '../../test/testContainer';
-import type { AuthNotifier } from '../AuthNotifier';
-import { AuthState } from '../AuthState';
-import { authStateProvider } from '../authStateProvider';
 import { changeSecretCodeUseCaseProvider } from '../usecases/ChangeSecretCodeUseCase';
 import { ChangeSecretCodeState } from './ChangeSecretCodeState';
+import { signedInApp, session } from './testing/signedInApp';
 
-const phone = '+2250505060708';
-const session: Session = {
-  accessToken: 'a',
-  refreshToken: 'r',
-  expiresAt: new Date(4_000_000_000_000),
-  phoneNumber: phone,
-  clientId: 'c-2',
-};
-
-let container: Container;
-let auth: AuthNotifier;
-
-beforeEach(async () => {
-  ({ container } = testContainer());
-  auth = container.get(authStateProvider);
-  await vi.waitFor(() => expect(container.get(auth.stateAtom).status).toBe('data'));
-  container.set(auth.stateAtom, AsyncValue.data(AuthState.signedIn(session)));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const app = signedInApp();
 
 describe('ChangeSecretCodeState', () => {
   it('refuses two different new codes before any request', async () => {
-    const call = vi.spyOn(container.get(changeSecretCodeUseCaseProvider), 'call');
-    const state = new ChangeSecretCodeState(container, vi.fn());
+    const call = vi.spyOn(app.container.get(changeSecretCodeUseCaseProvider), 'call');
+    const state = new ChangeSecretCodeState(app.container, vi.fn());
     state.show();
     state.setCurrent('1234');
     state.setNewCode('5678');
@@ -50,11 +23,11 @@ describe('ChangeSecretCodeState', () => {
   it('keeps the new code on the phone even when the page was left, and closes only a page still shown', async () => {
     let answer!: (value: Awaited<ReturnType<typeof call>>) => void;
     const call = vi
-      .spyOn(container.get(changeSecretCodeUseCaseProvider), 'call')
+      .spyOn(app.container.get(changeSecretCodeUseCaseProvider), 'call')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const keep = vi.spyOn(auth, 'onSecretCodeChanged');
+    const keep = vi.spyOn(app.auth, 'onSecretCodeChanged');
     const onChanged = vi.fn();
-    const state = new ChangeSecretCodeState(container, onChanged);
+    const state = new ChangeSecretCodeState(app.container, onChanged);
     state.show();
     state.setCurrent('1234');
     state.setNewCode('5678');
@@ -68,7 +41,7 @@ describe('ChangeSecretCodeState', () => {
     expect(onChanged).not.toHaveBeenCalled();
 
     call.mockResolvedValueOnce(success(session));
-    const shown = new ChangeSecretCodeState(container, onChanged);
+    const shown = new ChangeSecretCodeState(app.container, onChanged);
     shown.show();
     shown.setCurrent('5678');
     shown.setNewCode('1357');
@@ -80,11 +53,11 @@ describe('ChangeSecretCodeState', () => {
 
   it('leaves its busy state with the refusal, or the generic error for an unreadable answer', async () => {
     const call = vi
-      .spyOn(container.get(changeSecretCodeUseCaseProvider), 'call')
+      .spyOn(app.container.get(changeSecretCodeUseCaseProvider), 'call')
       .mockResolvedValueOnce(failure(new ValidationError('Le code secret actuel est incorrect.')))
       .mockRejectedValueOnce(new Error('réponse illisible'));
-    const keep = vi.spyOn(auth, 'onSecretCodeChanged');
-    const state = new ChangeSecretCodeState(container, vi.fn());
+    const keep = vi.spyOn(app.auth, 'onSecretCodeChanged');
+    const state = new ChangeSecretCodeState(app.container, vi.fn());
     state.show();
     state.setCurrent('0000');
     state.setNewCode('5678');

@@ -1,41 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError, UnexpectedError, ValidationError } from '../../api/ApiError';
-import { AsyncValue } from '../../api/AsyncValue';
-import type { Container } from '../../api/container';
 import { failure } from '../../api/Result';
-import type { Session } from '../../api/session/Session';
-import { testContainer } from '../../test/testContainer';
-import type { AuthNotifier } from '../AuthNotifier';
-import { AuthState } from '../AuthState';
-import { authStateProvider } from '../authStateProvider';
 import { alreadyHasCodeHint, CreateSecretCodeState } from './CreateSecretCodeState';
+import { signedInApp, typeAll } from './testing/signedInApp';
 
-const phone = '+2250505060708';
-const session: Session = {
-  accessToken: 'a',
-  refreshToken: 'r',
-  expiresAt: new Date(4_000_000_000_000),
-  phoneNumber: phone,
-  clientId: 'c-2',
-};
-
-let container: Container;
-let auth: AuthNotifier;
-
-beforeEach(async () => {
-  ({ container } = testContainer());
-  auth = container.get(authStateProvider);
-  await vi.waitFor(() => expect(container.get(auth.stateAtom).status).toBe('data'));
-  container.set(auth.stateAtom, AsyncValue.data(AuthState.signedIn(session)));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-function typeAll(state: { typeDigit(d: string): void }, digits: string): void {
-  for (const digit of digits) state.typeDigit(digit);
-}
+const app = signedInApp();
 
 describe('CreateSecretCodeState', () => {
   beforeEach(() => {
@@ -43,7 +12,7 @@ describe('CreateSecretCodeState', () => {
   });
 
   it('moves to the second round 150 ms after the fourth digit, and restarts when the rounds differ', async () => {
-    const state = new CreateSecretCodeState(container);
+    const state = new CreateSecretCodeState(app.container);
     state.show();
     typeAll(state, '24680');
     expect(state.snapshot).toMatchObject({ entry: '2468', confirming: false });
@@ -75,8 +44,8 @@ describe('CreateSecretCodeState', () => {
   ])(
     'stores the same code typed twice; a refusal (%s) starts over with its message',
     async (error, message) => {
-      const create = vi.spyOn(auth, 'createSecretCode').mockResolvedValueOnce(failure(error));
-      const state = new CreateSecretCodeState(container);
+      const create = vi.spyOn(app.auth, 'createSecretCode').mockResolvedValueOnce(failure(error));
+      const state = new CreateSecretCodeState(app.container);
       state.show();
       typeAll(state, '1357');
       await vi.advanceTimersByTimeAsync(150);
@@ -89,7 +58,7 @@ describe('CreateSecretCodeState', () => {
   );
 
   it('waits for a fourth digit again when one was erased during the pause, and never advances once left', async () => {
-    const state = new CreateSecretCodeState(container);
+    const state = new CreateSecretCodeState(app.container);
     state.show();
     typeAll(state, '1111');
     state.erase();

@@ -1,43 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NetworkError, ValidationError } from '../../api/ApiError';
-import { AsyncValue } from '../../api/AsyncValue';
-import type { Container } from '../../api/container';
 import { failure, success } from '../../api/Result';
-import type { Session } from '../../api/session/Session';
-import { testContainer } from '../../test/testContainer';
-import type { AuthNotifier } from '../AuthNotifier';
-import { AuthState } from '../AuthState';
-import { authStateProvider } from '../authStateProvider';
+import { AsyncValue } from '../../api/AsyncValue';
 import { ResetSecretCodeState } from './ResetSecretCodeState';
+import { signedInApp, phone } from './testing/signedInApp';
 
-const phone = '+2250505060708';
-const session: Session = {
-  accessToken: 'a',
-  refreshToken: 'r',
-  expiresAt: new Date(4_000_000_000_000),
-  phoneNumber: phone,
-  clientId: 'c-2',
-};
-
-let container: Container;
-let auth: AuthNotifier;
-
-beforeEach(async () => {
-  ({ container } = testContainer());
-  auth = container.get(authStateProvider);
-  await vi.waitFor(() => expect(container.get(auth.stateAtom).status).toBe('data'));
-  container.set(auth.stateAtom, AsyncValue.data(AuthState.signedIn(session)));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const app = signedInApp();
 
 describe('ResetSecretCodeState', () => {
   it('continues at six characters, submits two equal codes, and goes home once signed in', async () => {
-    const reset = vi.spyOn(auth, 'resetSecretCode').mockResolvedValue();
+    const reset = vi.spyOn(app.auth, 'resetSecretCode').mockResolvedValue();
     const goHome = vi.fn();
-    const state = new ResetSecretCodeState(container, phone, goHome);
+    const state = new ResetSecretCodeState(app.container, phone, goHome);
     state.show();
     state.setEmailCode('13579');
     state.continueToNewCode();
@@ -59,11 +33,11 @@ describe('ResetSecretCodeState', () => {
   });
 
   it('goes back to the e-mail code with the refusal, keeping the typed codes', async () => {
-    vi.spyOn(auth, 'resetSecretCode').mockImplementation(async () => {
-      container.set(auth.stateAtom, AsyncValue.error(new ValidationError('Code incorrect.')));
+    vi.spyOn(app.auth, 'resetSecretCode').mockImplementation(async () => {
+      app.container.set(app.auth.stateAtom, AsyncValue.error(new ValidationError('Code incorrect.')));
     });
     const goHome = vi.fn();
-    const state = new ResetSecretCodeState(container, phone, goHome);
+    const state = new ResetSecretCodeState(app.container, phone, goHome);
     state.show();
     state.setEmailCode('000000');
     state.continueToNewCode();
@@ -82,10 +56,10 @@ describe('ResetSecretCodeState', () => {
   });
 
   it('restarts the resend cool-down only after an accepted resend', async () => {
-    vi.spyOn(auth, 'requestOtp')
+    vi.spyOn(app.auth, 'requestOtp')
       .mockResolvedValueOnce(failure(new NetworkError('Connexion impossible. Vérifiez votre réseau.')))
       .mockResolvedValueOnce(success({ channel: 'email', ttlSeconds: 600 } as never));
-    const state = new ResetSecretCodeState(container, phone, vi.fn());
+    const state = new ResetSecretCodeState(app.container, phone, vi.fn());
     state.show();
     await state.resend();
     expect(state.snapshot).toMatchObject({

@@ -1,49 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NetworkError, UnauthorizedError } from '../../api/ApiError';
-import { AsyncValue } from '../../api/AsyncValue';
-import type { Container } from '../../api/container';
 import { failure, success } from '../../api/Result';
-import type { Session } from '../../api/session/Session';
-import { testContainer } from '../../test/testContainer';
 import type { AuthNotifier } from '../AuthNotifier';
-import { AuthState } from '../AuthState';
-import { authStateProvider } from '../authStateProvider';
 import { SecretCodeEntryState } from './SecretCodeEntryState';
+import { signedInApp, phone, typeAll } from './testing/signedInApp';
 
-const phone = '+2250505060708';
-const session: Session = {
-  accessToken: 'a',
-  refreshToken: 'r',
-  expiresAt: new Date(4_000_000_000_000),
-  phoneNumber: phone,
-  clientId: 'c-2',
-};
-
-let container: Container;
-let auth: AuthNotifier;
-
-beforeEach(async () => {
-  ({ container } = testContainer());
-  auth = container.get(authStateProvider);
-  await vi.waitFor(() => expect(container.get(auth.stateAtom).status).toBe('data'));
-  container.set(auth.stateAtom, AsyncValue.data(AuthState.signedIn(session)));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-function typeAll(state: { typeDigit(d: string): void }, digits: string): void {
-  for (const digit of digits) state.typeDigit(digit);
-}
+const app = signedInApp();
 
 describe('SecretCodeEntryState', () => {
   it('checks the fourth digit with the server, ignores a fifth, and empties a refused code', async () => {
     const confirm = vi
-      .spyOn(auth, 'confirmSecretCode')
+      .spyOn(app.auth, 'confirmSecretCode')
       .mockResolvedValueOnce(failure(new UnauthorizedError('Numéro ou code secret incorrect.')))
       .mockResolvedValueOnce(failure(new NetworkError('Connexion impossible. Vérifiez votre réseau.')));
-    const state = new SecretCodeEntryState(container);
+    const state = new SecretCodeEntryState(app.container);
     state.show();
     typeAll(state, '12345');
     expect(state.snapshot).toMatchObject({ code: '1234', busy: true });
@@ -58,8 +28,8 @@ describe('SecretCodeEntryState', () => {
 
   it('drops an answer that arrives after the page was left, and starts empty on the next visit', async () => {
     let answer!: (value: Awaited<ReturnType<AuthNotifier['confirmSecretCode']>>) => void;
-    vi.spyOn(auth, 'confirmSecretCode').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const state = new SecretCodeEntryState(container);
+    vi.spyOn(app.auth, 'confirmSecretCode').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const state = new SecretCodeEntryState(app.container);
     state.show();
     typeAll(state, '1234');
     state.hide();
@@ -72,11 +42,11 @@ describe('SecretCodeEntryState', () => {
 
   it('e-mails a code for the signed-in number before opening the reset page', async () => {
     const requestOtp = vi
-      .spyOn(auth, 'requestOtp')
+      .spyOn(app.auth, 'requestOtp')
       .mockResolvedValueOnce(failure(new NetworkError('Connexion impossible. Vérifiez votre réseau.')))
       .mockResolvedValueOnce(success({ channel: 'email', ttlSeconds: 600 } as never));
     const openReset = vi.fn();
-    const state = new SecretCodeEntryState(container);
+    const state = new SecretCodeEntryState(app.container);
     state.show();
     await state.forgotCode(openReset);
     expect(state.snapshot).toMatchObject({

@@ -1,4 +1,5 @@
 import { countdownRing } from './CountdownRingGeometry';
+import { SquareSvg } from './SquareSvg';
 
 export interface CountdownRingPainterProps {
   /** Share of the time left, 0 to 1. */
@@ -20,14 +21,7 @@ export function CountdownRingPainter({
 }: CountdownRingPainterProps) {
   const ring = countdownRing(size, size, progress);
   return (
-    <svg
-      aria-hidden="true"
-      className={className}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      style={{ display: 'block' }}
-    >
+    <SquareSvg size={size} className={className}>
       <circle
         data-part="track"
         cx={ring.cx}
@@ -47,6 +41,6 @@ export function CountdownRingPainter({
           strokeLinecap="round"
         />
       )}
-    </svg>
+    </SquareSvg>
   );
 }

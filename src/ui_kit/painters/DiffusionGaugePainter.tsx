@@ -10,6 +10,7 @@ import {
 import { measureText } from './measureText';
 import { useRepeatingValue } from './usePainterAnimation';
 import { useReducedMotion } from './useReducedMotion';
+import { SquareSvg } from './SquareSvg';
 
 export interface DiffusionGaugePainterProps {
   /** The request's live diffusion record. */
@@ -41,14 +42,7 @@ export function DiffusionGaugePainter({
   const { cx, cy } = layout;
   const dashes = gaugeDashStarts();
   return (
-    <svg
-      aria-hidden="true"
-      className={className}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      style={{ display: 'block', overflow: 'visible' }}
-    >
+    <SquareSvg size={size} className={className} style={{ overflow: 'visible' }}>
       <circle
         cx={cx}
         cy={cy}
@@ -129,6 +123,6 @@ export function DiffusionGaugePainter({
           strokeWidth={2.4}
         />
       )}
-    </svg>
+    </SquareSvg>
   );
 }

@@ -1,6 +1,7 @@
 import { radarColors, radarRings } from './ListeningRadarGeometry';
 import { useRepeatingValue } from './usePainterAnimation';
 import { useReducedMotion } from './useReducedMotion';
+import { SquareSvg } from './SquareSvg';
 
 export interface ListeningRadarPainterProps {
   /** Phase of the loop, 0 to 1; without it the radar runs its own 3 s loop. */
@@ -18,14 +19,7 @@ export function ListeningRadarPainter({ phase, size = 132, className }: Listenin
   const ownPhase = useRepeatingValue(periodMs, { running: phase === undefined });
   const c = size / 2;
   return (
-    <svg
-      aria-hidden="true"
-      className={className}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      style={{ display: 'block' }}
-    >
+    <SquareSvg size={size} className={className}>
       {radarRings(reduced ? 0 : (phase ?? ownPhase), size).map((ring, index) => (
         <circle
           key={index}
@@ -41,6 +35,6 @@ export function ListeningRadarPainter({ phase, size = 132, className }: Listenin
       ))}
       <circle cx={c} cy={c} r={16} fill={radarColors.pale} fillOpacity={0.18} />
       <circle cx={c} cy={c} r={8} fill={radarColors.brand} />
-    </svg>
+    </SquareSvg>
   );
 }

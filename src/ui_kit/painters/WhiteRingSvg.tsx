@@ -1,4 +1,5 @@
 import type { WhiteRing } from './DemandHaloGeometry';
+import { SquareSvg } from './SquareSvg';
 
 /** A white ring centred in a square box, free to spread beyond it. */
 export function WhiteRingSvg({
@@ -11,14 +12,7 @@ export function WhiteRingSvg({
   className?: string;
 }) {
   return (
-    <svg
-      aria-hidden="true"
-      className={className}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      style={{ display: 'block', overflow: 'visible', pointerEvents: 'none' }}
-    >
+    <SquareSvg size={size} className={className} style={{ overflow: 'visible', pointerEvents: 'none' }}>
       {ring && (
         <circle
           cx={size / 2}
@@ -30,6 +24,6 @@ export function WhiteRingSvg({
           strokeWidth={ring.width}
         />
       )}
-    </svg>
+    </SquareSvg>
   );
 }
