@@ -1,7 +1,7 @@
 import { ApiError, UnauthorizedError, UnexpectedError } from '../api/ApiError';
 import { genericErrorMessage } from '../api/apiErrorMessages';
 import { sessionManagerProvider, tokenStoreProvider } from '../api/apiProviders';
-import { clearLastActiveSalepoint } from '../api/salepoints/LastActiveSalepointStore';
+import { clearLastActiveSalepoint } from '../salepoints/LastActiveSalepointStore';
 import { profileResetProvider } from '../account/profile/ProfileResetAction';
 import { homeCacheProvider } from '../app/home/HomeCacheNotifier';
 import { AsyncValue } from '../api/AsyncValue';

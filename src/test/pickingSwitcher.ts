@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { disambiguateSalepointName } from '../account/history/disambiguateSalepointName';
-import type { MySalepoint } from '../api/salepoints/MySalepoint';
-import { salepointContextProvider } from '../api/salepoints/SalepointContextNotifier';
+import type { MySalepoint } from '../salepoints/MySalepoint';
+import { salepointContextProvider } from '../salepoints/SalepointContextNotifier';
 
 /**
  * A stand-in for the switcher sheet's hook: it picks, among the context's points of sale, the one

@@ -1,5 +1,5 @@
 import { parseExchangeStatus, type ExchangeStatus } from '../../exchange/data/ExchangeStatus';
-import type { SalepointType } from '../../api/salepoints/SalepointType';
+import type { SalepointType } from '../../salepoints/SalepointType';
 import { disambiguateSalepointName } from './disambiguateSalepointName';
 import type { HistoryTransaction } from './HistoryTransaction';
 

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../api/ApiError';
 import { resolveMediaUrl } from '../../api/media';
 import { FormatError } from '../../api/session/AuthTokens';
-import { parseSalepointType, type SalepointType } from '../../api/salepoints/SalepointType';
+import { parseSalepointType, type SalepointType } from '../../salepoints/SalepointType';
 import { textForm } from '../../api/json/fields';
 import {
   optionalText,

@@ -1,7 +1,7 @@
 import type { RecentHistory } from '../../account/history/RecentHistory';
 import type { StatsSeries } from '../../account/statements/StatsSeries';
-import type { MembershipRequest } from '../../api/salepoints/MembershipRequest';
-import type { MySalepoint } from '../../api/salepoints/MySalepoint';
+import type { MembershipRequest } from '../../salepoints/MembershipRequest';
+import type { MySalepoint } from '../../salepoints/MySalepoint';
 import type { ExchangeRequest } from '../../exchange/data/ExchangeRequest';
 
 /**

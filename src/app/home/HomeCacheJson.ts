@@ -2,7 +2,7 @@ import type { DailyFlowPoint } from '../../account/statements/DailyFlowPoint';
 import { parseIsoDateTime } from '../../api/json/isoDateTime';
 import type { StatsSeries } from '../../account/statements/StatsSeries';
 import { isJsonObject, type JsonObject } from '../../api/ApiError';
-import { MySalepoint } from '../../api/salepoints/MySalepoint';
+import { MySalepoint } from '../../salepoints/MySalepoint';
 import { FormatError } from '../../api/session/AuthTokens';
 import type { HomeCache } from './HomeCache';
 

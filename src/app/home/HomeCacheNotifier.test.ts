@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RecentHistory } from '../../account/history/RecentHistory';
 import type { StatsSeries } from '../../account/statements/StatsSeries';
-import { mySalepoint } from '../../api/salepoints/testFixtures';
+import { mySalepoint } from '../../salepoints/testFixtures';
 import { MemoryKeyValueStore } from '../../platform/testing/MemoryKeyValueStore';
 import { testContainer } from '../../test/testContainer';
 import { HomeCache } from './HomeCache';

@@ -1,8 +1,8 @@
 import type { RecentHistory } from '../../account/history/RecentHistory';
 import type { StatsSeries } from '../../account/statements/StatsSeries';
 import { Notifier, notifierProvider, type Container } from '../../api/container';
-import type { MembershipRequest } from '../../api/salepoints/MembershipRequest';
-import type { MySalepoint } from '../../api/salepoints/MySalepoint';
+import type { MembershipRequest } from '../../salepoints/MembershipRequest';
+import type { MySalepoint } from '../../salepoints/MySalepoint';
 import type { ExchangeRequest } from '../../exchange/data/ExchangeRequest';
 import { secureStorageProvider } from '../../platform/secureStorageProvider';
 import { HomeCache, withEntry } from './HomeCache';

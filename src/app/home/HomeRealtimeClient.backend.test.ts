@@ -1,4 +1,4 @@
-import { signedInClientId } from '../../api/salepoints/signedInClientId';
+import { signedInClientId } from '../../salepoints/signedInClientId';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tokensOf } from '../../../dev-backend/seeds/tokens';
 import { accessTokenHolderProvider } from '../../api/apiProviders';

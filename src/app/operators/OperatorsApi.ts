@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { apiClientProvider } from '../../api/apiProviders';
-import { dataObjects } from '../../api/salepoints/jsonFields';
+import { dataObjects } from '../../salepoints/jsonFields';
 import { Operator, type OperatorRecord } from './Operator';
 
 /** The operators catalogue endpoint. */

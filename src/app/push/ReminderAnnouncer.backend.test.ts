@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pushOf } from '../../../dev-backend/seeds/push';
 import { override, type Container } from '../../api/container';
-import { salepointContextProvider } from '../../api/salepoints/SalepointContextNotifier';
+import { salepointContextProvider } from '../../salepoints/SalepointContextNotifier';
 import { authStateProvider } from '../../auth/authStateProvider';
 import { isSignedIn } from '../../auth/lock/signedInNow';
 import { alertChannelProvider } from '../../platform/AlertChannel';

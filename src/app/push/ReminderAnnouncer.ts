@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { isTransportFailure } from '../../api/ApiError';
 import { containerProvider, type Container } from '../../api/container';
-import { salepointContextProvider } from '../../api/salepoints/SalepointContextNotifier';
+import { salepointContextProvider } from '../../salepoints/SalepointContextNotifier';
 import { signedInNow } from '../../auth/lock/signedInNow';
 import { alertChannelProvider } from '../../platform/AlertChannel';
 import { errorText, log } from '../log';

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { Container } from '../../api/container';
-import { salepointContextProvider } from '../../api/salepoints/SalepointContextNotifier';
+import { salepointContextProvider } from '../../salepoints/SalepointContextNotifier';
 import { authStateProvider } from '../../auth/authStateProvider';
 import { isSignedIn } from '../../auth/lock/signedInNow';
 import { pushMessagingProvider } from '../../platform/PushMessaging';

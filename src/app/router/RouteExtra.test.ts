@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mySalepoint } from '../../api/salepoints/testFixtures';
+import { mySalepoint } from '../../salepoints/testFixtures';
 import { ExtraSpec } from './RouteExtra';
 import { SalepointRef } from './SalepointRef';
 

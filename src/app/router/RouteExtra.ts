@@ -3,8 +3,8 @@ import type { TransactionDetailArgs } from '../../account/history/TransactionDet
 import {
   isMembershipRequestedRole,
   type MembershipRequestedRole,
-} from '../../api/salepoints/MembershipRequestedRole';
-import type { MySalepoint } from '../../api/salepoints/MySalepoint';
+} from '../../salepoints/MembershipRequestedRole';
+import type { MySalepoint } from '../../salepoints/MySalepoint';
 import { isSalepointRef, type SalepointRef } from './SalepointRef';
 
 /** The type a route expects as its extra, told apart at run time (extras come from the history state). */

@@ -1,7 +1,7 @@
 import {
   isMembershipRequestedRole,
   type MembershipRequestedRole,
-} from '../../api/salepoints/MembershipRequestedRole';
+} from '../../salepoints/MembershipRequestedRole';
 
 /**
  * A point of sale handed to a screen that acts for it (route extra). Plain data: extras travel in

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type ComponentType, ty
 import { Route } from 'react-router-dom';
 import { AsyncValue } from '../../api/AsyncValue';
 import type { Container } from '../../api/container';
-import { SalepointContext } from '../../api/salepoints/SalepointContext';
-import { salepointContextProvider } from '../../api/salepoints/SalepointContextNotifier';
+import { SalepointContext } from '../../salepoints/SalepointContext';
+import { salepointContextProvider } from '../../salepoints/SalepointContextNotifier';
 import { authStateProvider } from '../../auth/authStateProvider';
 import { useAppNavigator } from './AppNavigator';
 import { AppRouting, AppRoutingContext } from './AppRouting';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createContainer } from '../../api/container';
-import type { MySalepoint } from '../../api/salepoints/MySalepoint';
-import { mySalepoint } from '../../api/salepoints/testFixtures';
+import type { MySalepoint } from '../../salepoints/MySalepoint';
+import { mySalepoint } from '../../salepoints/testFixtures';
 import { openPushDestination, type PushDestinationContext } from './openPushDestination';
 import type { PushDestination } from './PushDestination';
 import {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { RechargeDetailArgs } from '../../account/history/RechargeDetailArgs';
 import type { TransactionDetailArgs } from '../../account/history/TransactionDetailArgs';
-import type { MembershipRequestedRole } from '../../api/salepoints/MembershipRequestedRole';
-import type { MySalepoint } from '../../api/salepoints/MySalepoint';
+import type { MembershipRequestedRole } from '../../salepoints/MembershipRequestedRole';
+import type { MySalepoint } from '../../salepoints/MySalepoint';
 import { WelcomeScreen } from '../../auth/welcome/WelcomeScreen';
 import { lazyPage } from './lazyPage';
 import { ExtraSpec } from './RouteExtra';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createContainer } from '../../api/container';
-import type { MySalepoint } from '../../api/salepoints/MySalepoint';
-import { SalepointContext } from '../../api/salepoints/SalepointContext';
-import { salepointContextProvider } from '../../api/salepoints/SalepointContextNotifier';
-import { mySalepoint } from '../../api/salepoints/testFixtures';
+import type { MySalepoint } from '../../salepoints/MySalepoint';
+import { SalepointContext } from '../../salepoints/SalepointContext';
+import { salepointContextProvider } from '../../salepoints/SalepointContextNotifier';
+import { mySalepoint } from '../../salepoints/testFixtures';
 import { SalepointColor } from '../../salepoints/colors/SalepointColor';
 import { salepointColorsProvider } from '../../salepoints/colors/salepointColorsProvider';
 import type { OpaqueColor } from '../../ui_kit/color';

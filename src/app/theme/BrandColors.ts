@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { createContext, useContext } from 'react';
-import { SalepointContext } from '../../api/salepoints/SalepointContext';
-import { salepointContextProvider } from '../../api/salepoints/SalepointContextNotifier';
+import { SalepointContext } from '../../salepoints/SalepointContext';
+import { salepointContextProvider } from '../../salepoints/SalepointContextNotifier';
 import type { SalepointColor } from '../../salepoints/colors/SalepointColor';
 import { salepointColorProvider } from '../../salepoints/colors/salepointColorsProvider';
 import { hexOfHsl as colorOf, hslOfHexDigits, type OpaqueColor } from '../../ui_kit/color';

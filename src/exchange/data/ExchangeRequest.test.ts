@@ -3,7 +3,7 @@ import { testApiBase } from '../../test/testContainer';
 import { ExchangeRequest } from './ExchangeRequest';
 import { ExchangeStatus } from './ExchangeStatus';
 import { ExchangeFormatError } from './readingRules';
-import { SalepointType } from '../../api/salepoints/SalepointType';
+import { SalepointType } from '../../salepoints/SalepointType';
 import { UveRequestStatus } from './UveRequestStatus';
 
 const base = { id: 'req-1' };

@@ -12,7 +12,7 @@ import {
   text,
 } from './readingRules';
 import { RequestPack } from './RequestPack';
-import { parseSalepointType, type SalepointType } from '../../api/salepoints/SalepointType';
+import { parseSalepointType, type SalepointType } from '../../salepoints/SalepointType';
 import { serviceCodeLabel } from './serviceCodeLabel';
 import { parseRequestStatus, type UveRequestStatus } from './UveRequestStatus';
 

@@ -15,7 +15,7 @@ import {
 } from './readingRules';
 import { RebalancingCode } from './RebalancingCode';
 import { parseRoleEchange, parseSide, type RoleEchange } from './RoleEchange';
-import { parseSalepointType, type SalepointType } from '../../api/salepoints/SalepointType';
+import { parseSalepointType, type SalepointType } from '../../salepoints/SalepointType';
 import { serviceCodeLabel } from './serviceCodeLabel';
 import { TransactionAccount } from './TransactionAccount';
 import { TransactionContract } from './TransactionContract';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseSalepointType, SalepointType } from '../../api/salepoints/SalepointType';
+import { parseSalepointType, SalepointType } from '../../salepoints/SalepointType';
 import { serviceCodeLabel } from './serviceCodeLabel';
 
 describe('serviceCodeLabel', () => {

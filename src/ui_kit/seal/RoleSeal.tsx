@@ -1,5 +1,5 @@
 import { BrandColors } from '../../app/theme/BrandColors';
-import type { SalepointType } from '../../api/salepoints/SalepointType';
+import type { SalepointType } from '../../salepoints/SalepointType';
 import { roleSealGold, roleSealKind, roleSealLayout } from './RoleSealLayout';
 
 export interface RoleSealProps {

@@ -1,4 +1,4 @@
-import { SalepointType } from '../../api/salepoints/SalepointType';
+import { SalepointType } from '../../salepoints/SalepointType';
 
 export interface RoleSealKind {
   /** Tooltip and accessibility label. */

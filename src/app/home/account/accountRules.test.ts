@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UserProfile } from '../../../account/profile/UserProfile';
-import { mySalepoint } from '../../../api/salepoints/testFixtures';
+import { mySalepoint } from '../../../salepoints/testFixtures';
 import {
   accountDisplayName,
   accountSalepointRef,

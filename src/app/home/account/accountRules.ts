@@ -1,6 +1,6 @@
 import { UserProfile } from '../../../account/profile/UserProfile';
-import type { MySalepoint } from '../../../api/salepoints/MySalepoint';
-import { SalepointType } from '../../../api/salepoints/SalepointType';
+import type { MySalepoint } from '../../../salepoints/MySalepoint';
+import { SalepointType } from '../../../salepoints/SalepointType';
 import { SalepointRef } from '../../router/SalepointRef';
 
 /** First and last name, the non-empty ones joined by one blank. */

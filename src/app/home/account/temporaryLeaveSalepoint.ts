@@ -1,4 +1,4 @@
-import type { MySalepoint } from '../../../api/salepoints/MySalepoint';
+import type { MySalepoint } from '../../../salepoints/MySalepoint';
 import { log } from '../../log';
 
 /**

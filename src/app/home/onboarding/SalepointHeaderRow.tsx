@@ -1,4 +1,4 @@
-import type { SalepointType } from '../../../api/salepoints/SalepointType';
+import type { SalepointType } from '../../../salepoints/SalepointType';
 import { BrandColors } from '../../theme/BrandColors';
 import { HomeHeaderRow } from '../shell/HomeHeaderRow';
 

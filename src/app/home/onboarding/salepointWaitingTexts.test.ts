@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { MyMembership } from '../../../api/salepoints/MyMembership';
-import { SalepointContext } from '../../../api/salepoints/SalepointContext';
-import { mySalepoint } from '../../../api/salepoints/testFixtures';
+import type { MyMembership } from '../../../salepoints/MyMembership';
+import { SalepointContext } from '../../../salepoints/SalepointContext';
+import { mySalepoint } from '../../../salepoints/testFixtures';
 import { salepointWaitingMessage, salepointWaitingTitle } from './salepointWaitingTexts';
 
 const pendingRequest: MyMembership = {

@@ -1,6 +1,6 @@
-import { MembershipStatus } from '../../../api/salepoints/MembershipStatus';
-import { MySalepointStatus } from '../../../api/salepoints/MySalepointStatus';
-import type { SalepointContext } from '../../../api/salepoints/SalepointContext';
+import { MembershipStatus } from '../../../salepoints/MembershipStatus';
+import { MySalepointStatus } from '../../../salepoints/MySalepointStatus';
+import type { SalepointContext } from '../../../salepoints/SalepointContext';
 
 interface WaitingTexts {
   readonly title: string;

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import logoMark from '../../../assets/brand/logo-mark.svg';
-import type { SalepointType } from '../../../api/salepoints/SalepointType';
+import type { SalepointType } from '../../../salepoints/SalepointType';
 import { BrandColors } from '../../theme/BrandColors';
 import { SalepointChip } from './SalepointChip';
 import { TemporaryUpdateBanner, useUpdateAvailable } from './TemporaryUpdateBanner';

@@ -7,8 +7,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { JsonObject } from '../../../api/ApiError';
 import { AsyncValue } from '../../../api/AsyncValue';
 import type { Container } from '../../../api/container';
-import { salepointContextProvider } from '../../../api/salepoints/SalepointContextNotifier';
-import { detailJson, membershipJson } from '../../../api/salepoints/testFixtures';
+import { salepointContextProvider } from '../../../salepoints/SalepointContextNotifier';
+import { detailJson, membershipJson } from '../../../salepoints/testFixtures';
 import { AuthState } from '../../../auth/AuthState';
 import { authStateProvider } from '../../../auth/authStateProvider';
 import { testApiBase, testContainer } from '../../../test/testContainer';

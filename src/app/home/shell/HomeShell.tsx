@@ -4,9 +4,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, 
 import { disambiguateSalepointName } from '../../../account/history/disambiguateSalepointName';
 import { userProfileProvider } from '../../../account/profile/ProfileNotifier';
 import { AsyncValue } from '../../../api/AsyncValue';
-import { MySalepoint } from '../../../api/salepoints/MySalepoint';
-import { SalepointContext } from '../../../api/salepoints/SalepointContext';
-import { salepointContextProvider } from '../../../api/salepoints/SalepointContextNotifier';
+import { MySalepoint } from '../../../salepoints/MySalepoint';
+import { SalepointContext } from '../../../salepoints/SalepointContext';
+import { salepointContextProvider } from '../../../salepoints/SalepointContextNotifier';
 import { authStateProvider } from '../../../auth/authStateProvider';
 import { useConfirmSignOut } from '../../../auth/code/confirmSignOut';
 import { useKeyboardHeight } from '../../../platform/KeyboardInsets';

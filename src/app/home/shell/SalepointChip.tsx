@@ -1,7 +1,7 @@
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import unfoldMoreIcon from '@material-symbols/svg-400/rounded/unfold_more.svg';
 import { IonRippleEffect } from '@ionic/react';
-import type { SalepointType } from '../../../api/salepoints/SalepointType';
+import type { SalepointType } from '../../../salepoints/SalepointType';
 import { Icon } from '../../../ui_kit/Icon';
 import { BrandColors } from '../../theme/BrandColors';
 import { SalepointNameWithSeal } from '../../../ui_kit/seal/SalepointNameWithSeal';

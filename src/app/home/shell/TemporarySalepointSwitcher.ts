@@ -3,8 +3,8 @@ import { defineCustomElement as defineActionSheet } from '@ionic/core/components
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { disambiguateSalepointName } from '../../../account/history/disambiguateSalepointName';
-import type { MySalepoint } from '../../../api/salepoints/MySalepoint';
-import { salepointContextProvider } from '../../../api/salepoints/SalepointContextNotifier';
+import type { MySalepoint } from '../../../salepoints/MySalepoint';
+import { salepointContextProvider } from '../../../salepoints/SalepointContextNotifier';
 
 /**
  * TEMPORARY stand-in for the switcher of points of sale (points-of-sale subsystem), until it lands:

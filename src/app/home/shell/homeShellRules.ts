@@ -1,6 +1,6 @@
-import { MembershipStatus } from '../../../api/salepoints/MembershipStatus';
-import { MySalepoint } from '../../../api/salepoints/MySalepoint';
-import type { SalepointContext } from '../../../api/salepoints/SalepointContext';
+import { MembershipStatus } from '../../../salepoints/MembershipStatus';
+import { MySalepoint } from '../../../salepoints/MySalepoint';
+import type { SalepointContext } from '../../../salepoints/SalepointContext';
 import { SalepointRef } from '../../router/SalepointRef';
 
 /** What the content leaves free at the bottom for the floating bar: 86 high, 16 above the inset. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accessTokenHolderProvider } from '../../../api/apiProviders';
 import { override } from '../../../api/container';
-import { lastActiveSalepointKey } from '../../../api/salepoints/LastActiveSalepointStore';
-import type { MySalepoint } from '../../../api/salepoints/MySalepoint';
-import { SalepointContext } from '../../../api/salepoints/SalepointContext';
-import { salepointContextProvider } from '../../../api/salepoints/SalepointContextNotifier';
-import { SalepointType } from '../../../api/salepoints/SalepointType';
-import { mySalepoint } from '../../../api/salepoints/testFixtures';
+import { lastActiveSalepointKey } from '../../../salepoints/LastActiveSalepointStore';
+import type { MySalepoint } from '../../../salepoints/MySalepoint';
+import { SalepointContext } from '../../../salepoints/SalepointContext';
+import { salepointContextProvider } from '../../../salepoints/SalepointContextNotifier';
+import { SalepointType } from '../../../salepoints/SalepointType';
+import { mySalepoint } from '../../../salepoints/testFixtures';
 import { MemoryKeyValueStore } from '../../../platform/testing/MemoryKeyValueStore';
 import { testContainer } from '../../../test/testContainer';
 import { SalepointRef } from '../../router/SalepointRef';

@@ -1,7 +1,7 @@
 import { accessTokenHolderProvider } from '../../../api/apiProviders';
 import { Notifier, type Container } from '../../../api/container';
-import { salepointContextProvider } from '../../../api/salepoints/SalepointContextNotifier';
-import { SalepointType } from '../../../api/salepoints/SalepointType';
+import { salepointContextProvider } from '../../../salepoints/SalepointContextNotifier';
+import { SalepointType } from '../../../salepoints/SalepointType';
 import { loadRecentHistory } from '../../../account/history/loadRecentHistory';
 import { userProfileProvider } from '../../../account/profile/ProfileNotifier';
 import { exchangeRepositoryProvider } from '../../../exchange/data/ExchangeRepository';

@@ -1,4 +1,4 @@
-import type { MembershipRequest } from '../../../api/salepoints/MembershipRequest';
+import type { MembershipRequest } from '../../../salepoints/MembershipRequest';
 import type { ExchangeRequest } from '../../../exchange/data/ExchangeRequest';
 import type { ExchangeAccount } from '../../../salepoints/accounts/ExchangeAccount';
 import type { Recharge } from '../../../tokens/credits/Recharge';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Container } from '../../../api/container';
-import { MembershipRequest, MembershipRequestRecord } from '../../../api/salepoints/MembershipRequest';
-import { MembershipRequestedRole } from '../../../api/salepoints/MembershipRequestedRole';
-import type { MySalepoint } from '../../../api/salepoints/MySalepoint';
-import { SalepointContext } from '../../../api/salepoints/SalepointContext';
-import { salepointContextProvider } from '../../../api/salepoints/SalepointContextNotifier';
-import { mySalepoint, pendingRequestJson } from '../../../api/salepoints/testFixtures';
+import { MembershipRequest, MembershipRequestRecord } from '../../../salepoints/MembershipRequest';
+import { MembershipRequestedRole } from '../../../salepoints/MembershipRequestedRole';
+import type { MySalepoint } from '../../../salepoints/MySalepoint';
+import { SalepointContext } from '../../../salepoints/SalepointContext';
+import { salepointContextProvider } from '../../../salepoints/SalepointContextNotifier';
+import { mySalepoint, pendingRequestJson } from '../../../salepoints/testFixtures';
 import { ExchangeRequest } from '../../../exchange/data/ExchangeRequest';
 import { testContainer } from '../../../test/testContainer';
 import { homeCacheProvider } from '../HomeCacheNotifier';

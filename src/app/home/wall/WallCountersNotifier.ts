@@ -1,7 +1,7 @@
 import { Notifier, notifierProvider, type Container } from '../../../api/container';
-import type { MySalepoint } from '../../../api/salepoints/MySalepoint';
-import { MySalepointStatus } from '../../../api/salepoints/MySalepointStatus';
-import { signedInClientIdProvider } from '../../../api/salepoints/signedInClientId';
+import type { MySalepoint } from '../../../salepoints/MySalepoint';
+import { MySalepointStatus } from '../../../salepoints/MySalepointStatus';
+import { signedInClientIdProvider } from '../../../salepoints/signedInClientId';
 import { countWallActionsProvider } from './CountWallActions';
 
 /** At most this many points of sale are counted at once. */

@@ -1,4 +1,4 @@
-import type { SalepointType } from '../../../api/salepoints/SalepointType';
+import type { SalepointType } from '../../../salepoints/SalepointType';
 import { SalepointNameWithSeal } from '../../../ui_kit/seal/SalepointNameWithSeal';
 import { SalepointAvatar } from './SalepointAvatar';
 

@@ -3,8 +3,8 @@ import badgeIcon from '@material-symbols/svg-400/rounded/badge.svg';
 import pointOfSaleIcon from '@material-symbols/svg-400/rounded/point_of_sale.svg';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { MembershipRequest } from '../../../../api/salepoints/MembershipRequest';
-import type { MembershipRequestedRole } from '../../../../api/salepoints/MembershipRequestedRole';
+import type { MembershipRequest } from '../../../../salepoints/MembershipRequest';
+import type { MembershipRequestedRole } from '../../../../salepoints/MembershipRequestedRole';
 import { MembershipRequestCard } from './MembershipRequestCard';
 
 const request = (requestedRole: MembershipRequestedRole, message: string): MembershipRequest => ({

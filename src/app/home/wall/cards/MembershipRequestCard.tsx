@@ -1,11 +1,11 @@
 import badgeIcon from '@material-symbols/svg-400/rounded/badge.svg';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg';
 import pointOfSaleIcon from '@material-symbols/svg-400/rounded/point_of_sale.svg';
-import type { MembershipRequest } from '../../../../api/salepoints/MembershipRequest';
+import type { MembershipRequest } from '../../../../salepoints/MembershipRequest';
 import {
   MembershipRequestedRole,
   membershipRoleLabels,
-} from '../../../../api/salepoints/MembershipRequestedRole';
+} from '../../../../salepoints/MembershipRequestedRole';
 import { Icon } from '../../../../ui_kit/Icon';
 import { CardKind } from './CardKind';
 import { DecisionButtons } from './DecisionButtons';

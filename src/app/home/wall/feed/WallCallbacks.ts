@@ -1,4 +1,4 @@
-import type { MembershipRequest } from '../../../../api/salepoints/MembershipRequest';
+import type { MembershipRequest } from '../../../../salepoints/MembershipRequest';
 import type { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
 import type { AccreditationInvitation } from '../../../../tokens/accreditations/AccreditationInvitation';
 import type { SalepointRef } from '../../../router/SalepointRef';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MembershipRequest } from '../../../../api/salepoints/MembershipRequest';
+import type { MembershipRequest } from '../../../../salepoints/MembershipRequest';
 import { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
 import type { ExchangeAccount } from '../../../../salepoints/accounts/ExchangeAccount';
 import type { AccreditationInvitation } from '../../../../tokens/accreditations/AccreditationInvitation';

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import type { MembershipRequest } from '../../../../api/salepoints/MembershipRequest';
+import type { MembershipRequest } from '../../../../salepoints/MembershipRequest';
 import { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
 import type { AccreditationInvitation } from '../../../../tokens/accreditations/AccreditationInvitation';
 import { testContainer } from '../../../../test/testContainer';

@@ -11,8 +11,8 @@ import {
   type CSSProperties,
 } from 'react';
 import { disambiguateSalepointName } from '../../../../account/history/disambiguateSalepointName';
-import { MySalepoint } from '../../../../api/salepoints/MySalepoint';
-import { salepointContextProvider } from '../../../../api/salepoints/SalepointContextNotifier';
+import { MySalepoint } from '../../../../salepoints/MySalepoint';
+import { salepointContextProvider } from '../../../../salepoints/SalepointContextNotifier';
 import { exchangeRefreshTickProvider } from '../../../../exchange/data/ExchangeRefreshTickNotifier';
 import { salepointColorProvider } from '../../../../salepoints/colors/salepointColorsProvider';
 import { AcceptAllButton } from '../../../../tokens/shared/AcceptAllButton';

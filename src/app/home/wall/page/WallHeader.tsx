@@ -1,7 +1,7 @@
 import addCircleIcon from '@material-symbols/svg-400/rounded/add_circle.svg';
 import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg';
 import visibilityOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg';
-import type { SalepointType } from '../../../../api/salepoints/SalepointType';
+import type { SalepointType } from '../../../../salepoints/SalepointType';
 import { formatGroupedNumber } from '../../../../ui_kit/formatters';
 import { Icon } from '../../../../ui_kit/Icon';
 import { BrandColors } from '../../../theme/BrandColors';

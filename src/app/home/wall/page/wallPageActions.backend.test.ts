@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tokensOf } from '../../../../../dev-backend/seeds/tokens';
 import { AsyncValue } from '../../../../api/AsyncValue';
-import { salepointContextProvider } from '../../../../api/salepoints/SalepointContextNotifier';
+import { salepointContextProvider } from '../../../../salepoints/SalepointContextNotifier';
 import { authStateProvider } from '../../../../auth/authStateProvider';
 import { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
 import { testBackend } from '../../../../test/backend';

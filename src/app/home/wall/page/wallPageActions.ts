@@ -2,7 +2,7 @@ import { UnexpectedError } from '../../../../api/ApiError';
 import { genericErrorMessage } from '../../../../api/apiErrorMessages';
 import type { Container } from '../../../../api/container';
 import { failure } from '../../../../api/Result';
-import type { MembershipRequest } from '../../../../api/salepoints/MembershipRequest';
+import type { MembershipRequest } from '../../../../salepoints/MembershipRequest';
 import type { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
 import type { AccreditationInvitation } from '../../../../tokens/accreditations/AccreditationInvitation';
 import { answerAccreditationInvitationProvider } from '../../../../tokens/accreditations/accreditationsProviders';

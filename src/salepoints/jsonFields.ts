@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonObject } from '../ApiError';
-import { dataOf } from '../envelope';
-import { FormatError } from '../session/AuthTokens';
+import { isJsonObject, type JsonObject } from '../api/ApiError';
+import { dataOf } from '../api/envelope';
+import { FormatError } from '../api/session/AuthTokens';
 
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
 

@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonObject } from '../ApiError';
-import { FormatError } from '../session/AuthTokens';
-import type { Operator } from '../../app/operators/Operator';
+import { isJsonObject, type JsonObject } from '../api/ApiError';
+import { FormatError } from '../api/session/AuthTokens';
+import type { Operator } from '../app/operators/Operator';
 import { MembershipRequestedRole, membershipRequestedRoles } from './MembershipRequestedRole';
 import { mySalepointStatusNamed, type MySalepointStatus } from './MySalepointStatus';
 import { parseSalepointType, type SalepointType } from './SalepointType';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ForbiddenError } from '../ApiError';
-import { testBackend } from '../../test/backend';
-import { authStateProvider } from '../../auth/authStateProvider';
-import { homeCacheProvider } from '../../app/home/HomeCacheNotifier';
+import { ForbiddenError } from '../api/ApiError';
+import { testBackend } from '../test/backend';
+import { authStateProvider } from '../auth/authStateProvider';
+import { homeCacheProvider } from '../app/home/HomeCacheNotifier';
 import { SalepointContext } from './SalepointContext';
 import { salepointContextProvider } from './SalepointContextNotifier';
 import { salepointLookupServiceProvider } from './SalepointLookupService';

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../ApiError';
-import { textForm } from '../json/fields';
-import { resolveMediaUrl } from '../media';
+import type { JsonObject } from '../api/ApiError';
+import { textForm } from '../api/json/fields';
+import { resolveMediaUrl } from '../api/media';
 import { optionalList, optionalNumber, optionalText, requiredText, textOr } from './jsonFields';
 import { parseSalepointType, type SalepointType } from './SalepointType';
 

@@ -1,5 +1,5 @@
 // Records and answers shared by the tests of the points of sale; never imported by the app.
-import type { JsonObject } from '../ApiError';
+import type { JsonObject } from '../api/ApiError';
 import type { MySalepoint } from './MySalepoint';
 
 export function detailJson(fields: JsonObject = {}): JsonObject {

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { NotFoundError, ValidationError } from '../ApiError';
-import { failure, type Result } from '../Result';
+import { NotFoundError, ValidationError } from '../api/ApiError';
+import { failure, type Result } from '../api/Result';
 import type { SalepointLookup } from './SalepointLookup';
 import {
   salepointLookupRepositoryProvider,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testBackend, type SeededClient } from '../../test/backend';
+import { testBackend, type SeededClient } from '../test/backend';
 import { membershipApiProvider } from './MembershipApi';
 
 const server = testBackend();

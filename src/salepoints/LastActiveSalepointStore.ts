@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import type { Container } from '../container';
-import type { KeyValueStore } from '../../platform/KeyValueStore';
-import { secureStorageProvider } from '../../platform/secureStorageProvider';
+import type { Container } from '../api/container';
+import type { KeyValueStore } from '../platform/KeyValueStore';
+import { secureStorageProvider } from '../platform/secureStorageProvider';
 
 export const lastActiveSalepointKey = 'last_active_salepoint_id';
 

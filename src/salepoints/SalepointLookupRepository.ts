@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import type { Result } from '../Result';
-import { resultOf } from '../resultOf';
+import type { Result } from '../api/Result';
+import { resultOf } from '../api/resultOf';
 import { SalepointLookup } from './SalepointLookup';
 import { salepointsApiProvider, type SalepointsApi } from './SalepointsApi';
 

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ServerError } from '../ApiError';
-import { accessTokenHolderProvider } from '../apiProviders';
-import { testApiBase, testContainer } from '../../test/testContainer';
+import { ServerError } from '../api/ApiError';
+import { accessTokenHolderProvider } from '../api/apiProviders';
+import { testApiBase, testContainer } from '../test/testContainer';
 import { mySalepointsLoaderProvider } from './MySalepointsLoader';
 import { detailJson, membershipJson } from './testFixtures';
 

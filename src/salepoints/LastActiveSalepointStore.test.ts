@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testContainer } from '../../test/testContainer';
+import { testContainer } from '../test/testContainer';
 import {
   clearLastActiveSalepoint,
   lastActiveSalepointKey,

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../ApiError';
-import { Operator } from '../../app/operators/Operator';
+import type { JsonObject } from '../api/ApiError';
+import { Operator } from '../app/operators/Operator';
 import {
   asObject,
   optionalList,

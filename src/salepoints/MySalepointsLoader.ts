@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { success, type Result } from '../Result';
+import { success, type Result } from '../api/Result';
 import { MembershipRequestedRole } from './MembershipRequestedRole';
 import { MembershipStatus } from './MembershipStatus';
 import { MySalepoint } from './MySalepoint';

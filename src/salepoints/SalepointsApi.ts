@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { apiPath } from '../apiPath';
-import { apiClientProvider } from '../apiProviders';
-import { dataObject } from '../envelope';
-import { RequestDeduplicator } from '../RequestDeduplicator';
+import { apiPath } from '../api/apiPath';
+import { apiClientProvider } from '../api/apiProviders';
+import { dataObject } from '../api/envelope';
+import { RequestDeduplicator } from '../api/RequestDeduplicator';
 import { dataObjects } from './jsonFields';
 import { SalepointDetail } from './SalepointDetail';
 import { SalepointSummary } from './SalepointSummary';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../ApiError';
+import type { JsonObject } from '../api/ApiError';
 import { requiredObject, requiredText, textOr } from './jsonFields';
 import { parseMembershipRequestedRole, type MembershipRequestedRole } from './MembershipRequestedRole';
 import { parseMembershipStatus, type MembershipStatus } from './MembershipStatus';

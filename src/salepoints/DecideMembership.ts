@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { ValidationError } from '../ApiError';
-import { failure, type Result } from '../Result';
-import { resultOf } from '../resultOf';
+import { ValidationError } from '../api/ApiError';
+import { failure, type Result } from '../api/Result';
+import { resultOf } from '../api/resultOf';
 import { membershipApiProvider, type MembershipApi } from './MembershipApi';
 
 /** Approving or rejecting a join request to one of the user's points of sale. */

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { apiClientProvider } from '../apiProviders';
-import { apiPath } from '../apiPath';
-import { RequestDeduplicator } from '../RequestDeduplicator';
+import { apiClientProvider } from '../api/apiProviders';
+import { apiPath } from '../api/apiPath';
+import { RequestDeduplicator } from '../api/RequestDeduplicator';
 import { dataObjects } from './jsonFields';
 import { MembershipRequestRecord } from './MembershipRequest';
 import { MembershipRecord } from './MyMembership';

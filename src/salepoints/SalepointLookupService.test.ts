@@ -1,9 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { NotFoundError, ServerError, ValidationError } from '../ApiError';
-import { accessTokenHolderProvider } from '../apiProviders';
-import { testApiBase, testContainer } from '../../test/testContainer';
+import { NotFoundError, ServerError, ValidationError } from '../api/ApiError';
+import { accessTokenHolderProvider } from '../api/apiProviders';
+import { testApiBase, testContainer } from '../test/testContainer';
 import { salepointLookupServiceProvider } from './SalepointLookupService';
 import { summaryJson } from './testFixtures';
 

@@ -1,7 +1,7 @@
-import type { JsonObject } from '../ApiError';
-import { clientDisplayName, resolveProfilePhotoUrl } from '../media';
-import { FormatError } from '../session/AuthTokens';
-import { parseIsoDateTime } from '../json/isoDateTime';
+import type { JsonObject } from '../api/ApiError';
+import { clientDisplayName, resolveProfilePhotoUrl } from '../api/media';
+import { FormatError } from '../api/session/AuthTokens';
+import { parseIsoDateTime } from '../api/json/isoDateTime';
 import { optionalObject, optionalText, requiredObject, requiredText } from './jsonFields';
 import { parseMembershipRequestedRole, type MembershipRequestedRole } from './MembershipRequestedRole';
 

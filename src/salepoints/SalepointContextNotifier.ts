@@ -1,7 +1,7 @@
-import { Notifier, notifierProvider, type Container } from '../container';
-import { success, type Result } from '../Result';
-import { errorText, log } from '../../app/log';
-import { homeCacheProvider } from '../../app/home/HomeCacheNotifier';
+import { Notifier, notifierProvider, type Container } from '../api/container';
+import { success, type Result } from '../api/Result';
+import { errorText, log } from '../app/log';
+import { homeCacheProvider } from '../app/home/HomeCacheNotifier';
 import { lastActiveSalepointStoreProvider } from './LastActiveSalepointStore';
 import { mayDecideJoinRequest } from './mayDecideJoinRequest';
 import { myMembershipsServiceProvider } from './MyMembershipsService';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { Result } from '../Result';
+import type { Result } from '../api/Result';
 import type { MyMembership } from './MyMembership';
 import { myMembershipRepositoryProvider, type MyMembershipRepository } from './MyMembershipRepository';
 

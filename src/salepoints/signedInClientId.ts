@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { AsyncValue } from '../AsyncValue';
-import type { Container } from '../container';
-import { authStateProvider } from '../../auth/authStateProvider';
+import { AsyncValue } from '../api/AsyncValue';
+import type { Container } from '../api/container';
+import { authStateProvider } from '../auth/authStateProvider';
 
 /** The client id of the signed-in session (also while an operation runs over it), or null. */
 export const signedInClientIdProvider = atom((get) => {
