@@ -1,0 +1,51 @@
+import { atom } from 'jotai';
+import { errorText, log } from '../../app/log';
+
+/**
+ * What sign-out must undo, registered by its owner at start-up so that sign-out imports no
+ * feature. Steps run by ascending `order`; a failing step is logged and the next one runs.
+ */
+export interface SignOutStep {
+  readonly name: string;
+  readonly order: number;
+  run(): Promise<void> | void;
+}
+
+/** Orders used by the owners; steps that need the session come before the server logout. */
+export const SignOutOrder = {
+  /** While the session can still authorise a request. */
+  withSession: 0,
+  serverLogout: 10,
+  /** Local data: caches, stored choices, screens' state. */
+  localData: 20,
+  /** Last, once nothing can write any more. */
+  last: 90,
+} as const;
+
+export class SignOutSteps {
+  private readonly steps: SignOutStep[] = [];
+
+  /** Gives back the undo of the registration. */
+  register(step: SignOutStep): () => void {
+    this.steps.push(step);
+    return () => {
+      const index = this.steps.indexOf(step);
+      if (index >= 0) this.steps.splice(index, 1);
+    };
+  }
+
+  /** Runs every step whatever the previous one did; never throws. */
+  async runAll(): Promise<void> {
+    const ordered = [...this.steps].sort((a, b) => a.order - b.order);
+    for (const step of ordered) {
+      try {
+        await step.run();
+      } catch (error) {
+        log(`Déconnexion : étape « ${step.name} » en échec (${errorText(error)})`);
+      }
+    }
+  }
+}
+
+/** One list per container. */
+export const signOutStepsProvider = atom(() => new SignOutSteps());
