@@ -47,6 +47,8 @@ export interface ControlDeps extends Deps {
   switches: FailSwitches;
   /** The access lifetime the backend started with, restored by a reset. */
   startTtlSeconds: number;
+  /** Whatever else a reset clears. */
+  onReset?: () => void;
 }
 
 const FAIL_MODES = new Set(['status500', 'hang', 'refuse-refresh', 'none']);
@@ -60,6 +62,7 @@ export function controlRoutes(router: Router, deps: ControlDeps): void {
     () => {
       world.reset();
       switches.clear();
+      deps.onReset?.();
       tokens.ttlSeconds = deps.startTtlSeconds;
       return ok({});
     },

@@ -203,6 +203,22 @@ describe('failure switches', () => {
     expect((await call('POST', '/api/client/auth/refresh-token/', { refresh })).status).toBe(200);
   });
 
+  it('handles a held refresh at once and sends its answer only when released', async () => {
+    const { refresh } = await signIn();
+    await call('POST', '/__control/hold', { path: '/api/client/auth/refresh-token/' });
+    let answered = false;
+    const held = call('POST', '/api/client/auth/refresh-token/', { refresh }).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await expect.poll(async () => (await call('GET', '/__control/held')).json.data.held).toBe(1);
+    // The old token is already spent: the answer was made when the request came.
+    expect((await call('POST', '/api/client/auth/refresh-token/', { refresh })).status).toBe(401);
+    expect(answered).toBe(false);
+    expect((await call('POST', '/__control/release')).json.data.released).toBe(1);
+    expect((await held).status).toBe(200);
+  });
+
   it('holds a request without answering until the caller gives up', async () => {
     await call('POST', '/__control/fail', { mode: 'hang', path: '/api/config/' });
     const caller = new AbortController();

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { authenticate, TokenIssuer, type Deps } from './auth';
 import { controlRoutes, FailSwitches } from './control';
+import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { pictogramSvg } from './media';
 import { acceptSocket } from './realtime';
 import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './router';
@@ -130,7 +131,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   pushRoutes(api, deps);
 
   const control = new Router();
-  controlRoutes(control, { ...deps, switches, startTtlSeconds });
+  const held = new HeldAnswers();
+  controlRoutes(control, { ...deps, switches, startTtlSeconds, onReset: () => held.clear() });
+  heldAnswerRoutes(control, held);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();
@@ -239,8 +242,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     try {
       const rawBody = await readBody(req);
       if (rawBody === null) reply = fail(413, { message: 'Requête trop volumineuse.' });
-      else if (url.pathname.startsWith('/api/')) reply = await handleApi(req, url, rawBody, signal);
-      else if (url.pathname.startsWith('/__control/')) reply = await handleControl(req, url, rawBody, signal);
+      else if (url.pathname.startsWith('/api/')) {
+        const heldBack = held.take(url.pathname);
+        reply = await handleApi(req, url, rawBody, signal);
+        if (heldBack) await held.wait(signal);
+      } else if (url.pathname.startsWith('/__control/'))
+        reply = await handleControl(req, url, rawBody, signal);
       else if (url.pathname.startsWith('/media/')) reply = handleMedia(req, url);
       else reply = fail(404, { message: 'Ressource introuvable.' });
     } catch (error) {

@@ -7,6 +7,7 @@ import { UnauthorizedError } from './ApiError';
 import { mayCarryToken } from './ApiClient';
 import { accessTokenHolderProvider, apiClientProvider } from './apiProviders';
 import { resultOf } from './resultOf';
+import { sessionGenerationProvider } from './session/sessionGeneration';
 import { sessionExpiredTickProvider } from './sessionSignals';
 
 const server = setupServer();
@@ -111,6 +112,44 @@ describe('ApiClient', () => {
     expect(container.get(sessionExpiredTickProvider)).toBe(0);
     await resultOf(() => client.httpClient.get('/a/'));
     expect(calls.count).toBe(2);
+  });
+
+  it('ends the session once for ten requests waiting on one refused refresh', async () => {
+    server.use(
+      protectedEndpoint('/a/', []),
+      refreshEndpoint({ count: 0 }, async () => {
+        await delay(20);
+        return HttpResponse.json({ message_code: 'TOKEN_REFRESH_INVALID' }, { status: 401 });
+      }),
+    );
+    const { client, container } = signedInClient();
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => resultOf(() => client.httpClient.get('/a/'))),
+    );
+    expect(answers.every((answer) => !answer.ok)).toBe(true);
+    expect(container.get(sessionExpiredTickProvider)).toBe(1);
+    expect(container.get(sessionGenerationProvider)).toBe(1);
+  });
+
+  it('replays a 401 that lands after a refresh with the new token, without a second refresh', async () => {
+    const calls = { count: 0 };
+    const seen: Array<string | null> = [];
+    server.use(
+      protectedEndpoint('/a/', seen),
+      http.get(url('/slow/'), async ({ request }) => {
+        const auth = request.headers.get('Authorization');
+        seen.push(auth);
+        if (auth === `Bearer ${newAccess}`) return HttpResponse.json({ data: { ok: true } });
+        await delay(60);
+        return HttpResponse.json({ message: 'Jeton expiré.' }, { status: 401 });
+      }),
+      refreshEndpoint(calls, () => HttpResponse.json({ data: { access: newAccess, refresh: 'refresh-2' } })),
+    );
+    const { client } = signedInClient();
+    const slow = client.httpClient.get('/slow/');
+    await client.httpClient.get('/a/');
+    expect((await slow).data).toEqual({ data: { ok: true } });
+    expect(calls.count).toBe(1);
   });
 
   it('replays once: a second 401 goes to the caller', async () => {

@@ -5,6 +5,8 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { errorText, log } from '../app/log';
+import type { SessionScope } from './session/sessionGeneration';
 
 /** The access token, in memory only: it is never written to storage. */
 export class AccessTokenHolder {
@@ -25,6 +27,8 @@ export interface SessionCallbacks {
   refreshAccessToken(): Promise<string | null>;
   /** The refresh was refused: the session ends. */
   onSessionExpired(): Promise<void> | void;
+  /** The session a request is sent in: its 401 is neither refreshed nor replayed once it has ended. */
+  currentSession(): SessionScope;
 }
 
 export const apiTimeoutMs = 30_000;
@@ -43,6 +47,10 @@ export function mayCarryToken(url: URL, apiBase: URL): boolean {
 interface ReplayableConfig extends InternalAxiosRequestConfig {
   /** Set on the one replay that follows a refresh; a second 401 goes to the caller. */
   zbReplayed?: boolean;
+  /** The session the request was first sent in. */
+  zbSession?: SessionScope;
+  /** The access token it was first sent with, or null. */
+  zbToken?: string | null;
 }
 
 function copyFormData(data: FormData): FormData {
@@ -55,7 +63,7 @@ function copyFormData(data: FormData): FormData {
 export class ApiClient {
   readonly httpClient: AxiosInstance;
   private readonly apiBase: URL;
-  private pendingRefresh: Promise<string | null> | null = null;
+  private pendingRefresh: { token: Promise<string | null>; scope: SessionScope } | null = null;
 
   constructor(
     readonly accessTokenHolder: AccessTokenHolder,
@@ -77,29 +85,38 @@ export class ApiClient {
     this.httpClient.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
 
-  /** One refresh for every caller that arrives while it runs. */
+  /** One refresh for every caller that arrives while it runs in the same session. */
   refreshOnce(refresh: () => Promise<string | null>): Promise<string | null> {
-    if (this.pendingRefresh) return this.pendingRefresh;
-    const pending = (async () => {
+    if (this.pendingRefresh?.scope.isLive) return this.pendingRefresh.token;
+    const entry = { token: Promise.resolve<string | null>(null), scope: this.callbacks.currentSession() };
+    entry.token = (async () => {
       try {
         return await refresh();
       } catch (error) {
         if (error instanceof RefreshUnavailable) throw error;
+        // An answer that cannot be read counts as a refused session.
+        log(`Rafraîchissement de session illisible, session terminée (${errorText(error)})`);
         return null;
       } finally {
-        this.pendingRefresh = null;
+        if (this.pendingRefresh === entry) this.pendingRefresh = null;
       }
     })();
-    this.pendingRefresh = pending;
-    return pending;
+    this.pendingRefresh = entry;
+    return entry.token;
   }
 
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const headers = AxiosHeaders.from(config.headers);
     const token = this.accessTokenHolder.token;
-    if (token !== null && this.mayCarryToken(config)) headers.set('Authorization', `Bearer ${token}`);
+    const carried = token !== null && this.mayCarryToken(config) ? token : null;
+    if (carried !== null) headers.set('Authorization', `Bearer ${carried}`);
     else headers.delete('Authorization');
     config.headers = headers;
+    const replayable = config as ReplayableConfig;
+    if (!replayable.zbReplayed) {
+      replayable.zbSession = this.callbacks.currentSession();
+      replayable.zbToken = carried;
+    }
     return config;
   }
 
@@ -119,6 +136,12 @@ export class ApiClient {
       throw error;
     }
     if (!this.mayCarryToken(config)) throw error;
+    const scope = config.zbSession ?? this.callbacks.currentSession();
+    // A request of a session that has ended (sign-out began) brings nothing back.
+    if (!scope.isLive) throw error;
+    // A refresh has completed since this request left: its token is the answer.
+    const current = this.accessTokenHolder.token;
+    if (current !== null && current !== (config.zbToken ?? null)) return this.replay(config, current);
 
     let token: string | null;
     try {
@@ -127,6 +150,8 @@ export class ApiClient {
       if (refreshError instanceof RefreshUnavailable) throw error;
       throw refreshError;
     }
+    // Ended while the refresh ran, by sign-out or by another request that saw the same refusal.
+    if (!scope.isLive) throw error;
     if (token === null) {
       await this.callbacks.onSessionExpired();
       throw error;

@@ -4,9 +4,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createContainer, override, type Container } from '../api/container';
 import { createFirebaseStartup } from '../platform/FirebaseStartup';
+import { sessionRefresherOverride } from '../auth/authProviders';
 import { createScreenOrientationAdapter } from '../platform/ScreenOrientationAdapter';
 import { testPlatformOverrideList } from '../platform/testPlatform';
 import { AppRoot } from './AppRoot';
+import { installSessionHooks } from './installSessionHooks';
 import { errorText, log } from './log';
 import { pushAvailableProvider } from './pushAvailableProvider';
 import {
@@ -45,9 +47,11 @@ export async function startContainer(
   const container = createContainer([
     override(securityPolicyProvider, policy),
     override(pushAvailableProvider, pushAvailable),
+    sessionRefresherOverride,
     // The scripted fingerprint and Google of the browser tests; never in a production build.
     ...(import.meta.env.DEV ? testPlatformOverrideList() : []),
   ]);
+  installSessionHooks(container);
   void container.get(servicePictosProvider).load();
   return container;
 }

@@ -22,6 +22,13 @@ import { authStateProvider } from './authStateProvider';
 import { appLockedProvider } from './lock/AppLockNotifier';
 import { hasLocalPinProvider } from './pin/hasLocalPinProvider';
 import { localPinStoreProvider } from './pin/LocalPinStore';
+import { appLockStoreProvider } from './lock/AppLockStore';
+import { apiClientProvider } from '../api/apiProviders';
+import { resultOf } from '../api/resultOf';
+import { setLogSink } from '../app/log';
+import { HomeCache } from '../app/home/HomeCache';
+import { homeCacheProvider } from '../app/home/HomeCacheNotifier';
+import { installSessionHooks } from '../app/installSessionHooks';
 
 const server = setupServer();
 const requests: string[] = [];
@@ -74,6 +81,7 @@ function setup({ storage = new MemoryKeyValueStore(), google = new FakeGoogleSig
     storage,
     overrides: [override(firstLoginStorageProvider, firstLogin), override(googleSignInProvider, google)],
   });
+  installSessionHooks(container);
   return { container, storage, firstLogin, google };
 }
 
@@ -281,6 +289,60 @@ describe('sign-in with the secret code', () => {
     await notifier.signInWithSecretCode('9999', phone);
     expect(errorOf(container)).toEqual(error);
     expect(storage.values.size).toBe(0);
+  });
+});
+
+describe('a sign-in whose storage fails after the session was saved', () => {
+  it.each<[string, (storage: MemoryKeyValueStore, container: Container) => void]>([
+    ['the code record', (storage) => (storage.failWrite = (key) => key.startsWith('local_pin:'))],
+    [
+      'the unlock time',
+      (_storage, container) =>
+        void vi
+          .spyOn(container.get(appLockStoreProvider), 'recordUnlock')
+          .mockRejectedValue(new Error('plein')),
+    ],
+  ])('removes the session before the error shows when %s cannot be written', async (_case, breakIt) => {
+    server.use(http.post(url('/client/auth/login/'), () => tokenAnswer()));
+    const { container, storage } = setup();
+    const notifier = await restored(container);
+    breakIt(storage, container);
+    await notifier.signInWithSecretCode('1234', phone);
+    expect(authState(container).status).toBe('error');
+    expect(storage.values.has('refresh_token')).toBe(false);
+    expect(storage.values.has('client_id')).toBe(false);
+    expect(container.get(accessTokenHolderProvider).token).toBeNull();
+    expect(container.get(hasLocalPinProvider)).toBeNull();
+  });
+});
+
+describe('an unreadable code record', () => {
+  it.each<[string, (storage: MemoryKeyValueStore) => void]>([
+    ['cannot be read', (storage) => (storage.failRead = (key) => key.startsWith('local_pin:'))],
+    ['holds garbage', (storage) => storage.values.set(`local_pin:${phone}`, 'v2:abc')],
+  ])('counts as no code at the restore when it %s, and is deleted', async (_case, breakIt) => {
+    const storage = signedInStorage();
+    storage.values.set(`local_pin:${phone}`, 'illisible');
+    breakIt(storage);
+    server.use(http.post(url('/client/auth/refresh-token/'), () => tokenAnswer()));
+    const { container } = setup({ storage });
+    await restored(container);
+    expect(sessionOf(container)?.phoneNumber).toBe(phone);
+    expect(container.get(hasLocalPinProvider)).toBe(false);
+    expect(storage.values.has(`local_pin:${phone}`)).toBe(false);
+  });
+
+  it('lets the e-mail code sign in when no stored value can be read (a restored backup)', async () => {
+    server.use(http.post(url('/client/auth/otp/verify/'), () => tokenAnswer()));
+    const storage = new MemoryKeyValueStore({ [`local_pin:${phone}`]: 'ancien' });
+    storage.failRead = true;
+    const { container } = setup({ storage });
+    await restored(container);
+    expect(AsyncValue.valueOf(authState(container))).toEqual({ kind: 'signedOut' });
+    await container.get(authStateProvider).verifyOtp('246810', phone);
+    expect(sessionOf(container)?.phoneNumber).toBe(phone);
+    // The router asks for the code, which makes a new record.
+    expect(container.get(hasLocalPinProvider)).toBe(false);
   });
 });
 
@@ -754,14 +816,15 @@ describe('sign-out', () => {
       'delete client_id',
       'delete client_first_name',
       'delete client_last_name',
-      'locked false',
-      'write last_unlock_at',
-      'delete last_unlock_at',
-      'hasLocalPin null',
       'delete last_active_salepoint_id',
       'delete home_cache_v1',
       'tab 0',
+      'hasLocalPin null',
+      // Signed out before the lock drops, so the home never shows unlocked.
       'state data',
+      'locked false',
+      'write last_unlock_at',
+      'delete last_unlock_at',
     ]);
     // The profile is forgotten: its next reader loads it afresh.
     expect(container.get(userProfileProvider)).not.toBe(profileBefore);
@@ -800,6 +863,78 @@ describe('sign-out', () => {
     await notifier.updateNames('X', 'Y');
     expect(storage.values.has('client_first_name')).toBe(false);
   });
+
+  it('writes nothing back from a refresh that answers after sign-out began', async () => {
+    let answerRefresh: () => void = () => {};
+    const refreshHeld = new Promise<void>((resolve) => (answerRefresh = resolve));
+    const { container, notifier, storage } = await signedIn();
+    let refreshes = 0;
+    server.use(
+      http.get(url('/client/me/'), () => HttpResponse.json({ message: 'Expiré.' }, { status: 401 })),
+      http.post(url('/client/auth/refresh-token/'), async () => {
+        refreshes++;
+        await refreshHeld;
+        return tokenAnswer();
+      }),
+      http.post(url('/client/auth/logout/'), () => HttpResponse.json({ data: {} })),
+    );
+    const pending = resultOf(() => container.get(apiClientProvider).httpClient.get('/client/me/'));
+    await vi.waitFor(() => expect(refreshes).toBe(1));
+    await notifier.signOut();
+    answerRefresh();
+    expect((await pending).ok).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(storage.values.has('refresh_token')).toBe(false);
+    expect(storage.values.has('client_id')).toBe(false);
+    expect(container.get(accessTokenHolderProvider).token).toBeNull();
+    expect(AsyncValue.valueOf(authState(container))).toEqual({ kind: 'signedOut' });
+  });
+
+  it('starts no refresh from its own device deregistration', async () => {
+    const { container, notifier } = await signedIn();
+    let refreshes = 0;
+    server.use(
+      http.post(url('/client/me/device-tokens/'), () => HttpResponse.json({ data: { id: 'reg-1' } })),
+      http.delete(url('/client/me/device-tokens/:id/'), () => HttpResponse.json({}, { status: 401 })),
+      http.post(url('/client/auth/refresh-token/'), () => {
+        refreshes++;
+        return tokenAnswer();
+      }),
+      http.post(url('/client/auth/logout/'), () => HttpResponse.json({ data: {} })),
+    );
+    container.set(pushMessagingProvider, new FakePushMessaging());
+    await container.get(pushTokenRegistrarProvider).register();
+    await notifier.signOut();
+    expect(requests).toContain('DELETE /client/me/device-tokens/reg-1/');
+    expect(refreshes).toBe(0);
+    expect(AsyncValue.valueOf(authState(container))).toEqual({ kind: 'signedOut' });
+  });
+
+  it.each(['last_active_salepoint_id', 'last_unlock_at', 'refresh_token', 'home_cache_v1'])(
+    'ends signed out with the home reset when %s cannot be deleted',
+    async (key) => {
+      const { container, notifier, storage } = await signedIn({ last_active_salepoint_id: 'pdv-awa-1' });
+      server.use(http.post(url('/client/auth/logout/'), () => HttpResponse.json({ data: {} })));
+      container.set(homeTabIndexProvider, 2);
+      const home = container.get(homeCacheProvider);
+      home.setRecentHistory('pdv-awa-1', { operations: [], total: 0 } as never);
+      const lines: string[] = [];
+      const previous = setLogSink((line) => lines.push(line));
+      storage.failDelete = (candidate) => candidate === key;
+      try {
+        await notifier.signOut();
+      } finally {
+        setLogSink(previous);
+      }
+      expect(AsyncValue.valueOf(authState(container))).toEqual({ kind: 'signedOut' });
+      expect(container.get(home.stateAtom)).toEqual(HomeCache.empty);
+      expect(container.get(homeTabIndexProvider)).toBe(0);
+      expect(container.get(hasLocalPinProvider)).toBeNull();
+      // Every other key is gone; the one failure is said in one line, if its owner says it.
+      expect([...storage.values.keys()].filter((left) => left !== key)).toEqual([]);
+      expect(lines.filter((line) => line.includes(key)).length).toBeLessThanOrEqual(1);
+    },
+  );
 
   it('sends no logout request when the refresh token is already gone', async () => {
     const { container, notifier, storage } = await signedIn();

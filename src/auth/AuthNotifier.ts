@@ -1,22 +1,16 @@
 import { ApiError, UnauthorizedError, UnexpectedError } from '../api/ApiError';
 import { genericErrorMessage } from '../api/apiErrorMessages';
 import { sessionManagerProvider, tokenStoreProvider } from '../api/apiProviders';
-import { clearLastActiveSalepoint } from '../salepoints/LastActiveSalepointStore';
-import { profileResetProvider } from '../account/profile/ProfileResetAction';
-import { homeCacheProvider } from '../app/home/HomeCacheNotifier';
 import { AsyncValue } from '../api/AsyncValue';
 import { Notifier, type Container } from '../api/container';
 import { failure, success, type Result } from '../api/Result';
+import { endSessionGeneration } from '../api/session/sessionGeneration';
 import type { Session } from '../api/session/Session';
+import { SignOutOrder, signOutStepsProvider } from '../api/session/signOutSteps';
 import { errorText, log } from '../app/log';
-import { unregisterDeviceToken } from '../app/push/PushTokenRegistrar';
-import { homeTabIndexProvider } from '../app/router/routeProviders';
-import { getProfileUseCaseProvider } from '../account/profile/GetProfileUseCase';
-import { userProfileProvider } from '../account/profile/ProfileNotifier';
-import { uploadProfilePhotoUseCaseProvider } from '../account/profile/UploadProfilePhotoUseCase';
 import { authServiceProvider } from './authProviders';
 import { AuthState, type SignedIn, type SignedOut } from './AuthState';
-import { googlePhotoFetcherProvider } from './GooglePhotoFetcher';
+import { googlePhotoImportProvider } from './googlePhotoImportProvider';
 import { googleSignInServiceProvider, type GoogleAccount } from './GoogleSignInService';
 import type { GoogleLoginOutcome } from './GoogleSignupRequired';
 import { appLockedProvider } from './lock/AppLockNotifier';
@@ -104,6 +98,7 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
   }
 
   private async signOutLocally(): Promise<SignedOut> {
+    endSessionGeneration(this.container);
     await this.container.get(sessionManagerProvider).clear();
     return AuthState.signedOut;
   }
@@ -141,12 +136,26 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
     return AuthState.signedIn(session);
   }
 
+  /**
+   * The end of a sign-in from signed out: whole or not at all. When a step on the phone fails,
+   * the session just saved is removed before the error shows, so the next start is signed out too.
+   */
+  private async completeNewSignIn(session: Session, code?: string): Promise<SignedIn> {
+    try {
+      return await this.completeSignIn(session, code);
+    } catch (error) {
+      this.container.set(hasLocalPinProvider, null);
+      await this.container.get(sessionManagerProvider).clear();
+      throw error;
+    }
+  }
+
   // --- Flows that show loading --------------------------------------------------------------
 
   async signInWithSecretCode(code: string, identifier: string): Promise<void> {
     await this.guarded(async () => {
       const session = valueOrThrow(await this.container.get(loginUseCaseProvider).call(code, identifier));
-      return this.completeSignIn(session, code);
+      return this.completeNewSignIn(session, code);
     });
   }
 
@@ -166,7 +175,7 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
   async verifyOtp(code: string, identifier: string): Promise<void> {
     await this.guarded(async () => {
       const session = valueOrThrow(await this.container.get(verifyOtpUseCaseProvider).call(code, identifier));
-      return this.completeSignIn(session);
+      return this.completeNewSignIn(session);
     });
   }
 
@@ -174,7 +183,7 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
     await this.guarded(async () => {
       const useCase = this.container.get(resetSecretCodeUseCaseProvider);
       const session = valueOrThrow(await useCase.call(emailCode, newCode, identifier));
-      return this.completeSignIn(session, newCode);
+      return this.completeNewSignIn(session, newCode);
     });
   }
 
@@ -249,8 +258,8 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
       }
       if (!result.ok) return result;
       if (result.value.kind === 'signupRequired') return success(result.value.withPhotoUrl(photoUrl));
-      this.state = AsyncValue.data(await this.completeSignIn(result.value.session));
-      void this.importGooglePhotoIfMissing(photoUrl);
+      this.state = AsyncValue.data(await this.completeNewSignIn(result.value.session));
+      this.importGooglePhoto(photoUrl);
       return result;
     });
   }
@@ -263,25 +272,19 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
     return this.answered('inscription Google', async () => {
       const result = await this.container.get(googleRegisterUseCaseProvider).call(phone, signupToken);
       if (!result.ok) return result;
-      this.state = AsyncValue.data(await this.completeSignIn(result.value));
-      void this.importGooglePhotoIfMissing(photoUrl);
+      this.state = AsyncValue.data(await this.completeNewSignIn(result.value));
+      this.importGooglePhoto(photoUrl);
       return success();
     });
   }
 
-  /** Background work after a Google sign-in: never fails, never shows anything. */
-  async importGooglePhotoIfMissing(photoUrl: string | null | undefined): Promise<void> {
-    if (!photoUrl) return;
-    try {
-      const profile = await this.container.get(getProfileUseCaseProvider).call();
-      if (!profile.ok || (profile.value.photoUrl ?? '') !== '') return;
-      const photo = await this.container.get(googlePhotoFetcherProvider).download(photoUrl);
-      if (!photo) return;
-      const uploaded = await this.container.get(uploadProfilePhotoUseCaseProvider).call(photo, photo.name);
-      if (uploaded.ok) this.container.get(userProfileProvider).setProfile(uploaded.value);
-    } catch (error) {
-      log(`Photo Google non importée (${errorText(error)})`);
-    }
+  /** Background work after a Google sign-in, done by the profile's owner: never shows anything. */
+  private importGooglePhoto(photoUrl: string | null | undefined): void {
+    const importer = this.container.get(googlePhotoImportProvider);
+    if (!photoUrl || !importer) return;
+    importer
+      .importIfMissing(photoUrl)
+      .catch((error: unknown) => log(`Photo Google non importée (${errorText(error)})`));
   }
 
   /** The app keeps no Google session; a failure here leaves the backend session as it is. */
@@ -295,24 +298,37 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
 
   // --- Sign-out -------------------------------------------------------------------------------
 
-  /** Ends the session on the server and on the phone; the code records and fingerprint stay. */
+  /**
+   * Ends the session on the server and on the phone; the code records and fingerprint stay. The
+   * steps of other folders (device, profile, home, points of sale) are registered by their owners;
+   * every step runs whatever the one before did.
+   */
   async signOut(): Promise<void> {
-    // First, while the session can still authorise it; at most 4 s, and never in the way.
-    try {
-      await unregisterDeviceToken(this.container);
-    } catch (error) {
-      log(`Appareil non débranché du serveur : ${errorText(error)}`);
-    }
-    await this.container.get(logoutUseCaseProvider).call();
-    this.container.get(profileResetProvider).call();
-    this.container.get(appLockedProvider).unlock();
-    // The unlock has just written the unlock time; signed out, there is none.
-    await this.container.get(appLockStoreProvider).clear();
-    this.container.set(hasLocalPinProvider, null);
-    await clearLastActiveSalepoint(this.container);
-    await this.container.get(homeCacheProvider).reset();
-    this.container.set(homeTabIndexProvider, 0);
-    this.state = AsyncValue.data(AuthState.signedOut);
+    // Before anything: an answer still on its way (a refresh) writes nothing from now on.
+    endSessionGeneration(this.container);
+    await this.container.get(signOutStepsProvider).runAll([
+      {
+        name: 'déconnexion du serveur',
+        order: SignOutOrder.serverLogout,
+        run: async () => void (await this.container.get(logoutUseCaseProvider).call()),
+      },
+      {
+        name: 'état déconnecté',
+        order: SignOutOrder.signedOut,
+        run: () => {
+          this.container.set(hasLocalPinProvider, null);
+          this.state = AsyncValue.data(AuthState.signedOut);
+        },
+      },
+      // Only once signed out: the signed-in home never shows unlocked.
+      { name: 'verrou', order: SignOutOrder.last, run: () => this.container.get(appLockedProvider).unlock() },
+      {
+        // The unlock has just written the unlock time; signed out, there is none.
+        name: 'heure de déverrouillage',
+        order: SignOutOrder.last,
+        run: () => this.container.get(appLockStoreProvider).clear(),
+      },
+    ]);
   }
 
   /** After a profile update: the session and its stored names follow. Nothing while signed out. */

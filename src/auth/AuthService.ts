@@ -1,29 +1,37 @@
-import type { Result } from '../api/Result';
+import { UnauthorizedError } from '../api/ApiError';
+import { failure, type Result } from '../api/Result';
+import type { SessionScope } from '../api/session/sessionGeneration';
 import type { Session } from '../api/session/Session';
 import type { SessionManager } from '../api/session/SessionManager';
-import type { AuthRepository } from './AuthRepository';
+import { sessionExpiredMessage, type AuthRepository } from './AuthRepository';
 
 export class AuthService {
-  private pendingRefresh: Promise<Result<Session>> | null = null;
+  private pending: { refresh: Promise<Result<Session>>; scope: SessionScope } | null = null;
 
   constructor(
     private readonly repository: AuthRepository,
     private readonly sessionManager: SessionManager,
+    private readonly currentSession: () => SessionScope,
   ) {}
 
-  async refreshSession(): Promise<Result<Session>> {
+  /** A refresh whose session ended while it ran (sign-out began) writes nothing and counts as over. */
+  async refreshSession(scope: SessionScope = this.currentSession()): Promise<Result<Session>> {
     const result = await this.repository.refresh();
-    if (result.ok) await this.sessionManager.save(result.value);
+    if (!result.ok) return result;
+    if (!(await this.sessionManager.save(result.value, scope))) {
+      return failure(new UnauthorizedError(sessionExpiredMessage));
+    }
     return result;
   }
 
-  /** Joins the interceptor's refresh with the restore at start: one request at a time. */
+  /** Joins the interceptor's refresh with the restore at start: one request at a time per session. */
   refreshSessionOnce(): Promise<Result<Session>> {
-    if (this.pendingRefresh) return this.pendingRefresh;
-    const pending = this.refreshSession().finally(() => {
-      if (this.pendingRefresh === pending) this.pendingRefresh = null;
+    if (this.pending?.scope.isLive) return this.pending.refresh;
+    const scope = this.currentSession();
+    const refresh = this.refreshSession(scope).finally(() => {
+      if (this.pending?.refresh === refresh) this.pending = null;
     });
-    this.pendingRefresh = pending;
-    return pending;
+    this.pending = { refresh, scope };
+    return refresh;
   }
 }

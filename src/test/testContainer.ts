@@ -1,5 +1,6 @@
 import { apiBaseUrlProvider } from '../api/apiProviders';
 import { settings } from '../app/settings';
+import { sessionRefresherOverride } from '../auth/authProviders';
 import { createContainer, override, type Override } from '../api/container';
 import { secureStorageProvider } from '../platform/secureStorageProvider';
 import { MemoryKeyValueStore } from '../platform/testing/MemoryKeyValueStore';
@@ -13,6 +14,7 @@ export function testContainer(options: { storage?: MemoryKeyValueStore; override
   const container = createContainer([
     override(secureStorageProvider, storage),
     override(apiBaseUrlProvider, testApiBase),
+    sessionRefresherOverride,
     ...(options.overrides ?? []),
   ]);
   return { container, storage };

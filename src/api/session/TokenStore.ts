@@ -39,19 +39,34 @@ export class TokenStore {
     return this.quietRead(keys.lastName);
   }
 
-  async save(identity: {
-    clientId: string;
-    firstName?: string;
-    lastName?: string;
-    phoneNumber: string;
-    refreshToken: string;
-  }): Promise<void> {
-    await this.storage.write(keys.refreshToken, identity.refreshToken);
-    await this.storage.write(keys.phoneNumber, identity.phoneNumber);
-    await this.storage.write(keys.clientId, identity.clientId);
-    // An unknown name leaves the one stored earlier.
-    if (identity.firstName !== undefined) await this.storage.write(keys.firstName, identity.firstName);
-    if (identity.lastName !== undefined) await this.storage.write(keys.lastName, identity.lastName);
+  /**
+   * Writes the keys one after the other; stops before the next write once `mayWrite` answers
+   * false (the session ended meanwhile). True when every key was written.
+   */
+  async save(
+    identity: {
+      clientId: string;
+      firstName?: string;
+      lastName?: string;
+      phoneNumber: string;
+      refreshToken: string;
+    },
+    mayWrite: () => boolean = () => true,
+  ): Promise<boolean> {
+    const writes: Array<[string, string | undefined]> = [
+      [keys.refreshToken, identity.refreshToken],
+      [keys.phoneNumber, identity.phoneNumber],
+      [keys.clientId, identity.clientId],
+      // An unknown name leaves the one stored earlier.
+      [keys.firstName, identity.firstName],
+      [keys.lastName, identity.lastName],
+    ];
+    for (const [key, value] of writes) {
+      if (value === undefined) continue;
+      if (!mayWrite()) return false;
+      await this.storage.write(key, value);
+    }
+    return true;
   }
 
   /** The names shown for the signed-in client, after a profile update; failures go to the caller. */
@@ -60,11 +75,14 @@ export class TokenStore {
     await this.storage.write(keys.lastName, lastName);
   }
 
+  /** Deletes every key, each on its own: one failed deletion is logged and the others go on. */
   async clear(): Promise<void> {
-    try {
-      for (const key of Object.values(keys)) await this.storage.delete(key);
-    } catch (error) {
-      log(`TokenStore: effacement impossible, ignoré (${errorText(error)})`);
+    for (const key of Object.values(keys)) {
+      try {
+        await this.storage.delete(key);
+      } catch (error) {
+        log(`TokenStore: effacement impossible, ignoré (${errorText(error)})`);
+      }
     }
   }
 

@@ -7,6 +7,12 @@ import type { Container } from '../container';
  */
 export const sessionGenerationProvider = atom(0);
 
+/**
+ * False from the end of a session until a new one is saved: no token refresh may start
+ * meanwhile, so sign-out's own requests (and any other answered 401) never bring the session back.
+ */
+export const sessionOpenProvider = atom(true);
+
 export interface SessionScope {
   /** False once the session this scope was taken in has ended. */
   readonly isLive: boolean;
@@ -24,4 +30,10 @@ export function currentSession(container: Container): SessionScope {
 
 export function endSessionGeneration(container: Container): void {
   container.set(sessionGenerationProvider, (generation) => generation + 1);
+  container.set(sessionOpenProvider, false);
+}
+
+/** A new session was saved (a sign-in): refreshes may run again. */
+export function openSession(container: Container): void {
+  container.set(sessionOpenProvider, true);
 }

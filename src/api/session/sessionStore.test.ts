@@ -1,18 +1,8 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../app/log';
-import { authServiceProvider } from '../../auth/authProviders';
 import { MemoryKeyValueStore } from '../../platform/testing/MemoryKeyValueStore';
-import { signedInStorage, testApiBase, testContainer } from '../../test/testContainer';
-import { NetworkError, UnauthorizedError, ValidationError } from '../ApiError';
-import { accessTokenHolderProvider, tokenStoreProvider } from '../apiProviders';
+import { signedInStorage } from '../../test/testContainer';
 import { TokenStore } from './TokenStore';
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 function captureLog(): string[] {
   const lines: string[] = [];
@@ -50,13 +40,14 @@ describe('TokenStore', () => {
     ]);
   });
 
-  it('stops clearing at the first failed deletion and says so', async () => {
+  it('deletes every other key past a failed deletion, saying each failure in one line', async () => {
     const lines = captureLog();
     const storage = signedInStorage();
-    storage.failDelete = (key) => key === 'client_id';
+    storage.failDelete = (key) => key === 'client_id' || key === 'refresh_token';
     await new TokenStore(storage).clear();
-    expect([...storage.values.keys()]).toEqual(['client_id', 'client_first_name', 'client_last_name']);
+    expect([...storage.values.keys()].sort()).toEqual(['client_id', 'refresh_token']);
     expect(lines).toEqual([
+      'TokenStore: effacement impossible, ignoré (Suppression impossible de refresh_token)',
       'TokenStore: effacement impossible, ignoré (Suppression impossible de client_id)',
     ]);
   });
@@ -66,63 +57,5 @@ describe('TokenStore', () => {
     storage.failRead = true;
     expect(await new TokenStore(storage).readPhoneNumber()).toBeNull();
     expect(storage.values.size).toBe(5);
-  });
-});
-
-describe('AuthService refresh', () => {
-  const refreshUrl = `${testApiBase}/client/auth/refresh-token/`;
-
-  it('refuses without a stored session and sends nothing', async () => {
-    const { container } = testContainer({ storage: new MemoryKeyValueStore({ refresh_token: 'r' }) });
-    const result = await container.get(authServiceProvider).refreshSession();
-    expect(!result.ok && result.error).toEqual(
-      new UnauthorizedError('Votre session a expiré. Reconnectez-vous.'),
-    );
-  });
-
-  it('shares one request between concurrent callers and saves the new session', async () => {
-    let posts = 0;
-    server.use(
-      http.post(refreshUrl, async ({ request }) => {
-        posts++;
-        expect(await request.json()).toEqual({ refresh: 'refresh-1' });
-        return HttpResponse.json({ data: { access: 'new-access' } });
-      }),
-    );
-    const { container, storage } = testContainer({ storage: signedInStorage() });
-    const service = container.get(authServiceProvider);
-    const [a, b] = await Promise.all([service.refreshSessionOnce(), service.refreshSessionOnce()]);
-    expect(posts).toBe(1);
-    expect(a).toBe(b);
-    expect(a.ok && a.value).toMatchObject({
-      accessToken: 'new-access',
-      refreshToken: 'refresh-1',
-      firstName: 'Awa',
-      hasPassword: undefined,
-    });
-    expect(container.get(accessTokenHolderProvider).token).toBe('new-access');
-    expect(storage.values.get('refresh_token')).toBe('refresh-1');
-    await service.refreshSessionOnce();
-    expect(posts).toBe(2);
-  });
-
-  it.each([
-    [400, ValidationError],
-    [0, NetworkError],
-  ])('maps a refresh answered %i to a failure that keeps the session', async (status, kind) => {
-    server.use(
-      http.post(refreshUrl, () => (status ? HttpResponse.json({}, { status }) : HttpResponse.error())),
-    );
-    const { container, storage } = testContainer({ storage: signedInStorage() });
-    const result = await container.get(authServiceProvider).refreshSessionOnce();
-    expect(!result.ok && result.error).toBeInstanceOf(kind);
-    expect(storage.values.size).toBe(5);
-  });
-
-  it('lets an unreadable answer reach the caller', async () => {
-    server.use(http.post(refreshUrl, () => HttpResponse.json({ data: { refresh: 'x' } })));
-    const { container } = testContainer({ storage: signedInStorage() });
-    await expect(container.get(authServiceProvider).refreshSessionOnce()).rejects.toThrow();
-    expect(container.get(tokenStoreProvider)).toBeInstanceOf(TokenStore);
   });
 });

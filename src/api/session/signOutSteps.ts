@@ -18,7 +18,9 @@ export const SignOutOrder = {
   serverLogout: 10,
   /** Local data: caches, stored choices, screens' state. */
   localData: 20,
-  /** Last, once nothing can write any more. */
+  /** The authentication state becomes signed out. */
+  signedOut: 80,
+  /** Last, once signed out and nothing can write any more (the lock drops here). */
   last: 90,
 } as const;
 
@@ -34,9 +36,12 @@ export class SignOutSteps {
     };
   }
 
-  /** Runs every step whatever the previous one did; never throws. */
-  async runAll(): Promise<void> {
-    const ordered = [...this.steps].sort((a, b) => a.order - b.order);
+  /**
+   * Runs every step, the registered ones and sign-out's own, whatever the previous one did;
+   * never throws. At the same order, registered steps come first.
+   */
+  async runAll(own: readonly SignOutStep[] = []): Promise<void> {
+    const ordered = [...this.steps, ...own].sort((a, b) => a.order - b.order);
     for (const step of ordered) {
       try {
         await step.run();

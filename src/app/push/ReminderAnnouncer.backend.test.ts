@@ -10,6 +10,7 @@ import { FakeAlertChannel } from '../../platform/testing/FakeAlertChannel';
 import { FakePushMessaging } from '../../platform/testing/FakePushMessaging';
 import { testBackend } from '../../test/backend';
 import { pushTokenRegistrarProvider } from './PushTokenRegistrar';
+import { installSessionHooks } from '../installSessionHooks';
 import { reminderAnnouncerProvider } from './ReminderAnnouncer';
 
 const server = testBackend();
@@ -56,6 +57,7 @@ describe('the reminders and the device registration against the stand-in backend
 
   it('registers the device, and sign-out removes that registration first', async () => {
     const { container } = await awa();
+    installSessionHooks(container);
     await container.get(pushTokenRegistrarProvider).register();
     expect(pushOf(server.backend.world).deviceTokens).toEqual([
       expect.objectContaining({ clientId: 'client-1', token: 'device-token-1', platform: 'ANDROID' }),

@@ -117,6 +117,7 @@ describe('authChangeNeedsRedirect', () => {
   it.each<[string, AsyncValue<AuthState>, AsyncValue<AuthState>, boolean]>([
     ['a sign-in starts', signedOut, restoring, true],
     ['a restore ends signed in', restoring, signedIn, true],
+    ['a restore ends signed out', restoring, signedOut, true],
     ['a sign-out', signedIn, signedOut, true],
     ['hasPassword learnt', passwordUnknown, signedIn, true],
     ['a code created', withoutPassword, signedIn, true],

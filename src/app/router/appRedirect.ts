@@ -47,7 +47,8 @@ export function appRedirect(inputs: RedirectInputs, location: string): string | 
 
 /**
  * Whether a change of the authentication state must run the redirect again: the signed-in status
- * or the session's `hasPassword` changed, or the new value is loading.
+ * changed, or the signed-out one (a restore that ends signed out, after a refused refresh), or the
+ * session's `hasPassword`, or the new value is loading.
  */
 export function authChangeNeedsRedirect(
   previous: AsyncValue<AuthState>,
@@ -59,6 +60,7 @@ export function authChangeNeedsRedirect(
   const signedInBefore = before?.kind === 'signedIn';
   const signedInAfter = after?.kind === 'signedIn';
   if (signedInBefore !== signedInAfter) return true;
+  if ((before?.kind === 'signedOut') !== (after?.kind === 'signedOut')) return true;
   const passwordBefore = before?.kind === 'signedIn' ? before.session.hasPassword : undefined;
   const passwordAfter = after?.kind === 'signedIn' ? after.session.hasPassword : undefined;
   return passwordBefore !== passwordAfter;

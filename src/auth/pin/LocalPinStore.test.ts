@@ -88,11 +88,26 @@ describe('LocalPinStore', () => {
     expect(storage.values.get(attemptsKey)).toBe('1|0');
   });
 
-  it('lets a failing store reach the caller', async () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['cannot be read', { [pinKey]: '1234' }, true],
+    ['holds garbage', { [pinKey]: 'v2:0:abc' }, false],
+    ['is empty', { [pinKey]: '' }, false],
+  ])('counts a record that %s as none and deletes it', async (_case, initial, failRead) => {
+    const { storage, pins } = store(initial);
+    storage.failRead = failRead;
+    expect(await pins.hasPin(phone)).toBe(false);
+    expect(storage.values.has(pinKey)).toBe(false);
+    // Even a record that cannot be deleted counts as none.
+    const stuck = store(initial);
+    stuck.storage.failRead = failRead;
+    stuck.storage.failDelete = true;
+    expect(await stuck.pins.hasPin(phone)).toBe(false);
+  });
+
+  it('lets a failing store reach the caller of a check', async () => {
     const { storage, pins } = store({ [pinKey]: '1234' });
     storage.failRead = true;
     await expect(pins.verify(phone, '1234')).rejects.toThrow();
-    await expect(pins.hasPin(phone)).rejects.toThrow();
     await expect(pins.readAttempts(phone)).rejects.toThrow();
     storage.failRead = false;
     storage.failDelete = true;

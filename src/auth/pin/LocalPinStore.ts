@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { errorText, log } from '../../app/log';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
 import { secureStorageProvider } from '../../platform/secureStorageProvider';
 import { PinAttempts } from './PinAttempts';
@@ -36,11 +37,28 @@ export class LocalPinStore {
     private readonly iterations: number = secretCodeIterations,
   ) {}
 
+  /**
+   * Whether the number keeps a usable code. A record that cannot be read (a restored backup) or
+   * is no record counts as none and is deleted, so that the user is asked to make a new one.
+   */
   async hasPin(phone: string): Promise<boolean> {
-    const stored = await this.storage.read(localPinKey(phone));
+    const key = localPinKey(phone);
+    let stored: string | null;
+    try {
+      stored = await this.storage.read(key);
+    } catch {
+      stored = '';
+    }
     if (stored === null) return false;
     // A plain four-digit value was kept by older versions of the app.
-    return isHashedPinRecord(stored) || isValidSecretCode(stored);
+    if (isHashedPinRecord(stored) || isValidSecretCode(stored)) return true;
+    log('Code du téléphone illisible : effacé, un nouveau sera demandé');
+    try {
+      await this.storage.delete(key);
+    } catch (error) {
+      log(`Code illisible non effacé (${errorText(error)})`);
+    }
+    return false;
   }
 
   /** Stores a new record of the code and forgets the wrong codes of that number. */

@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import {
+  awa,
+  backendRequests,
+  backendUrl,
+  pullToRefresh,
+  resetBackend,
+  screen,
+  signInFromWelcome,
+} from './support';
+
+const refreshPath = '/api/client/auth/refresh-token/';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test('a refresh that answers after sign-out does not sign the user back in', async ({ page, request }) => {
+  await request.post(`${backendUrl}/__control/access-ttl`, { data: { seconds: 2 } });
+  await page.goto('/');
+  await signInFromWelcome(page);
+  await expect(page.getByTestId('client-name')).toHaveText(awa.name);
+
+  // The access token runs out; the next refresh is handled by the backend, its answer held back.
+  await page.waitForTimeout(2_500);
+  await request.post(`${backendUrl}/__control/hold`, { data: { path: refreshPath } });
+  await pullToRefresh(page);
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get(`${backendUrl}/__control/held`)).json()) as { data: { held: number } })
+          .data.held,
+    )
+    .toBe(1);
+
+  await page.getByRole('button', { name: 'Compte', exact: true }).click();
+  await page.getByRole('button', { name: 'Déconnexion' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'SE DÉCONNECTER' }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+
+  // The refresh's answer, new tokens and all, lands on a signed-out app.
+  await request.post(`${backendUrl}/__control/release`);
+  await page.waitForTimeout(1_000);
+  const refreshes = (await backendRequests(request)).filter((seen) => seen.path === refreshPath);
+  expect(refreshes).toHaveLength(1);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Zembora' })).toBeVisible();
+  await page.waitForTimeout(1_500);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('button', { name: 'Se connecter', exact: true })).toBeVisible();
+  await screen(page, 'sign-out-late-refresh');
+});
