@@ -89,6 +89,11 @@ test('the wall of Awa’s shop lists what waits, in order, and its actions answe
   await expect(dialog).toHaveCount(0);
   await expect(card(page, 'membership')).toBeVisible();
   await card(page, 'membership').getByRole('button', { name: 'Refuser' }).click();
+  // Without a reason the dialog stays and says why.
+  await dialog.getByRole('button', { name: 'Confirmer le refus' }).click();
+  await expect(dialog.getByText('Indiquez un motif de refus.')).toBeVisible();
+  await expect(card(page, 'membership')).toBeVisible();
+  await screen(page, 'home-wall-refusal-reason-required');
   await dialog.locator('textarea').fill('Profil déjà complet');
   await dialog.getByRole('button', { name: 'Confirmer le refus' }).click();
   await expect(card(page, 'membership')).toHaveCount(0);

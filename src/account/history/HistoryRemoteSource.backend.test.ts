@@ -34,9 +34,10 @@ describe('history against the local backend', () => {
 
   it('keeps the latest fifteen for the home wall, without the pending recharge', async () => {
     const kept = new Map<string, RecentHistory>();
-    const recent = await loadRecentHistory(await server.container('awa'), salepoint, {
+    const result = await loadRecentHistory(await server.container('awa'), salepoint, {
       setRecentHistory: (id, entry) => void kept.set(id, entry),
     });
+    const recent = result.ok ? result.value : null;
     expect(recent && recent.rows.length + recent.recharges.length).toBeLessThanOrEqual(15);
     expect(recent?.recharges.some((r) => r.status === 'pending')).toBe(false);
     expect(recent?.hasMore).toBe(true);

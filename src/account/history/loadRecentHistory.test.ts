@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { endSessionGeneration } from '../../api/session/sessionGeneration';
 import { testApiBase, testContainer } from '../../test/testContainer';
 import { loadRecentHistory } from './loadRecentHistory';
 import type { RecentHistory } from './RecentHistory';
@@ -45,7 +46,8 @@ describe('loadRecentHistory', () => {
     );
     const { container } = testContainer();
     const store = cache();
-    const recent = await loadRecentHistory(container, salepoint, store);
+    const result = await loadRecentHistory(container, salepoint, store);
+    const recent = result.ok ? result.value : null;
     expect(queries).toEqual([{ limit: '15' }]);
     expect(recent?.recharges.map((r) => r.id)).toEqual(['r-1', 'r-3']);
     expect(recent && [...recent.balanceAfter]).toEqual([
@@ -61,7 +63,27 @@ describe('loadRecentHistory', () => {
     server.use(http.get(historyUrl, () => HttpResponse.json({}, { status: 500 })));
     const { container } = testContainer();
     const store = cache();
-    expect(await loadRecentHistory(container, salepoint, store)).toBeNull();
+    const result = await loadRecentHistory(container, salepoint, store);
+    expect(result.ok ? null : result.error.message).toBe('Service momentanément indisponible. Réessayez.');
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('writes nothing when the session ends while the history is read', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(historyUrl, async () => {
+        await held;
+        return HttpResponse.json({ data: [recharge('r-1', 'VALIDATED')], meta: { has_more: false } });
+      }),
+    );
+    const { container } = testContainer();
+    const store = cache();
+    const loading = loadRecentHistory(container, salepoint, store);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    endSessionGeneration(container);
+    release();
+    await loading;
     expect(store.entries.size).toBe(0);
   });
 });

@@ -1,4 +1,6 @@
 import type { Container } from '../../api/container';
+import { success, type Result } from '../../api/Result';
+import { currentSession } from '../../api/session/sessionGeneration';
 import type { RecentHistory } from './RecentHistory';
 import { salepointHistoryServiceProvider } from './SalepointHistoryService';
 
@@ -12,16 +14,18 @@ export interface RecentHistoryCache {
 
 /**
  * The first page of a point of sale's history, kept for the home wall. A failure stores nothing,
- * so the wall keeps what it showed; pending recharges stay out, their balances stay in.
+ * so the wall keeps what it showed, and gives the failure to show; an answer that arrives after
+ * the session ended stores nothing either. Pending recharges stay out, their balances stay in.
  */
 export async function loadRecentHistory(
   container: Container,
   salepoint: { readonly id: string; readonly name: string },
   cache: RecentHistoryCache,
-): Promise<RecentHistory | null> {
+): Promise<Result<RecentHistory>> {
+  const session = currentSession(container);
   const service = container.get(salepointHistoryServiceProvider);
   const result = await service.fetchPage(recentHistoryLimit, salepoint.id, salepoint.name);
-  if (!result.ok) return null;
+  if (!result.ok) return result;
   const feed = result.value;
   const recent: RecentHistory = {
     rows: feed.rows,
@@ -29,6 +33,6 @@ export async function loadRecentHistory(
     balanceAfter: feed.balanceAfter,
     hasMore: feed.hasMore,
   };
-  cache.setRecentHistory(salepoint.id, recent);
-  return recent;
+  if (session.isLive) cache.setRecentHistory(salepoint.id, recent);
+  return success(recent);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RecentHistory } from '../../account/history/RecentHistory';
 import type { StatsSeries } from '../../account/statements/StatsSeries';
+import { endSessionGeneration } from '../../api/session/sessionGeneration';
 import { mySalepoint } from '../../salepoints/testFixtures';
 import { MemoryKeyValueStore } from '../../platform/testing/MemoryKeyValueStore';
 import { testContainer } from '../../test/testContainer';
@@ -14,7 +15,7 @@ function setup(stored: Record<string, string> = {}) {
   const storage = new MemoryKeyValueStore(stored);
   const { container } = testContainer({ storage });
   const notifier = container.get(homeCacheProvider);
-  return { storage, notifier, state: () => container.get(notifier.stateAtom) };
+  return { storage, container, notifier, state: () => container.get(notifier.stateAtom) };
 }
 
 const shop = mySalepoint({
@@ -135,6 +136,14 @@ describe('HomeCacheNotifier', () => {
   it('never uses a stored cache of another client', async () => {
     const { notifier, state } = setup({ [homeCacheKey]: storedText });
     await notifier.restore('c-2');
+    expect(state()).toEqual(HomeCache.empty);
+  });
+
+  it('restores nothing when the session ends while storage is read', async () => {
+    const { notifier, state, container } = setup({ [homeCacheKey]: storedText });
+    const restoring = notifier.restore('c-1');
+    endSessionGeneration(container);
+    await restoring;
     expect(state()).toEqual(HomeCache.empty);
   });
 

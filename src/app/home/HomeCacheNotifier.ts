@@ -4,6 +4,7 @@ import { Notifier, notifierProvider, type Container } from '../../api/container'
 import type { MembershipRequest } from '../../salepoints/MembershipRequest';
 import type { MySalepoint } from '../../salepoints/MySalepoint';
 import type { ExchangeRequest } from '../../exchange/data/ExchangeRequest';
+import { currentSession } from '../../api/session/sessionGeneration';
 import { secureStorageProvider } from '../../platform/secureStorageProvider';
 import { HomeCache, withEntry } from './HomeCache';
 import { encodeHomeCache, homeCacheKey, parseStoredObject, readStoredFields } from './HomeCacheJson';
@@ -21,13 +22,17 @@ export class HomeCacheNotifier extends Notifier<HomeCache> {
     return this.container.get(secureStorageProvider);
   }
 
-  /** Fills the cache from storage for that client; a stored cache of another client is never used. */
+  /**
+   * Fills the cache from storage for that client; a stored cache of another client is never used,
+   * nor one read while the session ended (sign-out has reset the cache meanwhile).
+   */
   async restore(clientId: string): Promise<void> {
     const before = this.state;
     if (before.clientId === clientId && before.salepoints !== null) return;
+    const session = currentSession(this.container);
     try {
       const text = await this.storage.read(homeCacheKey);
-      if (text === null) return;
+      if (text === null || !session.isLive) return;
       const json = parseStoredObject(text);
       if (json.clientId !== clientId) return;
       const now = this.state;

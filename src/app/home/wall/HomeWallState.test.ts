@@ -18,6 +18,7 @@ import {
   type RealtimeListener,
 } from '../HomeRealtimeClient';
 import { HomeWallState } from './HomeWallState';
+import { refreshWallPage, type WallPage } from './page/wallPageActions';
 import { MurKind } from './MurKind';
 import { operationsRefreshTickProvider } from './OperationsRefreshTickNotifier';
 import { invitationJson, paymentJson, requestJson, wallTestApi } from './wallTestApi';
@@ -97,6 +98,21 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** What a full load of the page reads: every section, both lists, the recent history and the profile. */
+const wholePageReads = [
+  '/client/salepoints/memberships/?status=pending',
+  '/salepoints/pdv-1/incoming-requests/',
+  '/salepoints/pdv-1/requests/?status=PENDING',
+  '/salepoints/pdv-1/requests/?status=SCHEDULED',
+  '/salepoints/pdv-1/credits/',
+  '/salepoints/pdv-1/credits/recharges/?status=PENDING',
+  '/salepoints/pdv-1/payment-accounts/',
+  '/salepoints/pdv-1/ongoing-transactions/',
+  '/salepoints/pdv-1/accreditation-invitations/',
+  '/salepoints/pdv-1/history/?limit=15',
+  '/client/me/',
+];
+
 describe('HomeWallState start', () => {
   it('loads the whole page right after its start and opens the live connection of its point of sale', async () => {
     const { state, storage, channels } = page();
@@ -105,22 +121,7 @@ describe('HomeWallState start', () => {
     expect(channels.map((channel) => channel.uri)).toEqual(['wss://rt.example.ci/ws/pdv/pdv-1/?token=jeton']);
 
     await settle();
-    expect(sorted(new Set(api.seen))).toEqual(
-      sorted([
-        '/client/salepoints/memberships/?status=pending',
-        '/salepoints/pdv-1/incoming-requests/',
-        '/salepoints/pdv-1/requests/?status=PENDING',
-        '/salepoints/pdv-1/requests/?status=SCHEDULED',
-        '/salepoints/pdv-1/credits/',
-        '/salepoints/pdv-1/credits/recharges/?status=PENDING',
-        '/salepoints/pdv-1/payment-accounts/',
-        '/salepoints/pdv-1/ongoing-transactions/',
-        '/salepoints/pdv-1/accreditation-invitations/',
-        '/salepoints/pdv-1/history/?limit=15',
-        '/client/me/',
-        '/operators/?include_cash=true',
-      ]),
-    );
+    expect(sorted(new Set(api.seen))).toEqual(sorted([...wholePageReads, '/operators/?include_cash=true']));
     expect(await storage.read(lastActiveSalepointKey)).toBe('pdv-1');
     state.dispose();
   });
@@ -235,6 +236,44 @@ describe('HomeWallState operations', () => {
     expect(next.view().operationIds).toEqual(['tx-2']);
     state.dispose();
     next.state.dispose();
+  });
+});
+
+describe('HomeWallState failures and the refresh count', () => {
+  it('keeps a failed operations or invitations read as the view’s error, read again at the next refresh', async () => {
+    const { state, view } = page();
+    api.answer('pdv-1', { ongoing: 'fail', invitations: 'unreadable' });
+    await state.refreshWallOperations();
+    expect(view().loadError?.message).toBe('Service momentanément indisponible. Réessayez.');
+    await state.refreshWallInvitations();
+
+    api.answer('pdv-1', { ongoing: ['tx-1'], invitations: [invitationJson('i-1')] });
+    api.seen.length = 0;
+    state.refreshWallSections(new Set([MurKind.demandes]));
+    await settle();
+    expect(api.seen).toContain('/salepoints/pdv-1/ongoing-transactions/');
+    expect(api.seen).toContain('/salepoints/pdv-1/accreditation-invitations/');
+    expect(view()).toMatchObject({ loadError: null, operationIds: ['tx-1'] });
+    expect(view().invitations.map((invitation) => invitation.id)).toEqual(['i-1']);
+    state.dispose();
+  });
+
+  it('counts every refresh of the wall: the full load, a live event, a poll and a pull', async () => {
+    const { state, view } = page();
+    expect(view().refreshCount).toBe(0);
+    state.refreshAll();
+    state.refreshWallSections(new Set([MurKind.adhesions]));
+    state.refreshWallOnResume();
+    await state.refreshPage();
+    expect(view().refreshCount).toBe(4);
+    state.dispose();
+  });
+
+  it('reloads with a pull the whole wall, the recent history and the profile, and settles after all', async () => {
+    const { state, container } = page();
+    await refreshWallPage({ container, wallState: state } as unknown as WallPage);
+    expect(sorted(new Set(api.seen))).toEqual(sorted(wholePageReads));
+    state.dispose();
   });
 });
 

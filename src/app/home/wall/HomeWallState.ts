@@ -1,4 +1,7 @@
+import { UnexpectedError, type ApiError } from '../../../api/ApiError';
+import { genericErrorMessage } from '../../../api/apiErrorMessages';
 import { accessTokenHolderProvider } from '../../../api/apiProviders';
+import { failure, type Result } from '../../../api/Result';
 import { Notifier, type Container } from '../../../api/container';
 import { salepointContextProvider } from '../../../salepoints/SalepointContextNotifier';
 import { SalepointType } from '../../../salepoints/SalepointType';
@@ -28,9 +31,20 @@ export interface HomeWallView {
   readonly operationIds: readonly string[];
   /** The Masters' invitations waiting for an answer. */
   readonly invitations: readonly AccreditationInvitation[];
+  /** Why the last read of either list failed; null once both have answered again. */
+  readonly loadError: ApiError | null;
+  /** Counts the refreshes of the wall, so that a card in error loads again with the next one. */
+  readonly refreshCount: number;
 }
 
-const emptyView: HomeWallView = { operationIds: [], invitations: [] };
+export const emptyWallView: HomeWallView = {
+  operationIds: [],
+  invitations: [],
+  loadError: null,
+  refreshCount: 0,
+};
+
+type ListKind = typeof MurKind.operations | typeof MurKind.invitations;
 
 export interface HomeWallStateOptions {
   /** Uniform in [0, 1), for the reconnect jitter. */
@@ -56,9 +70,10 @@ export class HomeWallState extends Notifier<HomeWallView> {
   private dismissedIds = new Set<string>();
   private dismissedLoadedFor: string | null = null;
   private realtime: HomeRealtimeClient | null = null;
+  private readonly failing = new Map<ListKind, ApiError>();
 
   constructor(container: Container, salepoint: SalepointRef, options: HomeWallStateOptions = {}) {
-    super(container, emptyView);
+    super(container, emptyWallView);
     this.salepointNow = salepoint;
     this.random = options.random ?? Math.random;
   }
@@ -109,8 +124,9 @@ export class HomeWallState extends Notifier<HomeWallView> {
     this.keptOperationIds.clear();
     this.dismissedIds = new Set();
     this.dismissedLoadedFor = null;
+    this.failing.clear();
     // The previous point of sale's invitations must not stay on a wall that does not load any.
-    this.state = emptyView;
+    this.state = { ...emptyWallView, refreshCount: this.state.refreshCount };
     this.realtime?.setSalepoint(salepoint.id);
     this.queueLoads();
   }
@@ -125,20 +141,38 @@ export class HomeWallState extends Notifier<HomeWallView> {
     queueMicrotask(() => this.preload());
   }
 
+  private countRefresh(): void {
+    this.state = { ...this.state, refreshCount: this.state.refreshCount + 1 };
+  }
+
   /** The full load; nothing is awaited. */
   refreshAll(): void {
     if (!this.mounted) return;
     const salepoint = this.salepointNow;
     const context = this.container.get(salepointContextProvider);
-    this.wall.refreshAll(salepoint.canRecharge).catch(logDropped('chargement du mur'));
+    void this.reloadPage();
     context.lookupPhoto(salepoint.id, salepoint.idFloat).catch(logDropped('recherche de la photo'));
-    this.refreshWallOperations().catch(logDropped('chargement des opérations'));
-    this.refreshWallInvitations().catch(logDropped('chargement des invitations'));
-    loadRecentHistory(this.container, salepoint, this.container.get(homeCacheProvider)).catch(
-      logDropped("chargement de l'historique"),
-    );
     context.rememberLastActiveSalepoint(salepoint.id);
-    this.container.get(userProfileProvider).load().catch(logDropped('chargement du profil'));
+  }
+
+  /** The pull to refresh, and "Réessayer": the full load, settled once every read has answered. */
+  async refreshPage(): Promise<void> {
+    if (this.mounted) await this.reloadPage();
+  }
+
+  /** The wall, both lists, the recent history and the profile together; never rejects. */
+  private async reloadPage(): Promise<void> {
+    this.countRefresh();
+    const salepoint = this.salepointNow;
+    await Promise.all([
+      this.wall.refreshAll(salepoint.canRecharge).catch(logDropped('chargement du mur')),
+      this.refreshWallOperations().catch(logDropped('chargement des opérations')),
+      this.refreshWallInvitations().catch(logDropped('chargement des invitations')),
+      loadRecentHistory(this.container, salepoint, this.container.get(homeCacheProvider)).catch(
+        logDropped("chargement de l'historique"),
+      ),
+      this.container.get(userProfileProvider).load().catch(logDropped('chargement du profil')),
+    ]);
   }
 
   /** Warms up what the exchange form needs, so that it opens without waiting. */
@@ -147,9 +181,14 @@ export class HomeWallState extends Notifier<HomeWallView> {
     this.container.get(cashOperatorIdProvider).catch(logDropped("recherche de l'opérateur cash"));
   }
 
-  /** Refreshes the named sections; with both, the requests refresh covers the balance. */
-  refreshWallSections(kinds: ReadonlySet<MurKind>): void {
+  /**
+   * Refreshes the named sections, and the lists whose last read failed (the wall's own sections
+   * do the same); with both, the requests refresh covers the balance.
+   */
+  refreshWallSections(named: ReadonlySet<MurKind>): void {
     if (!this.mounted) return;
+    this.countRefresh();
+    const kinds = new Set([...named, ...this.failing.keys()]);
     const wall = this.wall;
     const credits = this.salepointNow.canRecharge;
     if (kinds.has(MurKind.operations)) {
@@ -181,7 +220,9 @@ export class HomeWallState extends Notifier<HomeWallView> {
   /** The server's ongoing operations that were not dismissed, then those the cards keep. */
   async refreshWallOperations(): Promise<void> {
     const salepointId = this.salepointNow.id;
-    const result = await this.container.get(exchangeRepositoryProvider).fetchOngoingTransactions(salepointId);
+    const result = await this.readList(MurKind.operations, () =>
+      this.container.get(exchangeRepositoryProvider).fetchOngoingTransactions(salepointId),
+    );
     if (!this.showing(salepointId)) return;
     if (this.dismissedLoadedFor !== salepointId) {
       const stored = await this.container.get(dismissedNotesStoreProvider).load(salepointId);
@@ -190,6 +231,7 @@ export class HomeWallState extends Notifier<HomeWallView> {
       this.dismissedIds = new Set([...stored, ...this.dismissedIds]);
       this.dismissedLoadedFor = salepointId;
     }
+    this.settleList(MurKind.operations, result);
     if (!result.ok) return;
     const listed = result.value.filter((id) => !this.dismissedIds.has(id));
     const kept = [...this.keptOperationIds].filter(
@@ -202,12 +244,32 @@ export class HomeWallState extends Notifier<HomeWallView> {
   async refreshWallInvitations(): Promise<void> {
     const salepointId = this.salepointNow.id;
     if (!this.isCurrentSalepointPdv()) return;
-    const result = await this.container.get(getAccreditationInvitationsProvider).call(salepointId);
-    if (!this.showing(salepointId) || !result.ok) return;
+    const result = await this.readList(MurKind.invitations, () =>
+      this.container.get(getAccreditationInvitationsProvider).call(salepointId),
+    );
+    if (!this.showing(salepointId)) return;
+    this.settleList(MurKind.invitations, result);
+    if (!result.ok) return;
     this.state = {
       ...this.state,
       invitations: result.value.filter((invitation) => invitation.status === 'INVITED'),
     };
+  }
+
+  /** One list's read; an unreadable answer counts as a failure, logged. */
+  private async readList<T>(kind: ListKind, call: () => Promise<Result<T>>): Promise<Result<T>> {
+    try {
+      return await call();
+    } catch (error) {
+      log(`HomeWallState: réponse illisible pour ${kind} (${errorText(error)})`);
+      return failure(new UnexpectedError(genericErrorMessage));
+    }
+  }
+
+  private settleList(kind: ListKind, result: Result<unknown>): void {
+    if (result.ok) this.failing.delete(kind);
+    else this.failing.set(kind, result.error);
+    this.state = { ...this.state, loadError: this.failing.values().next().value ?? null };
   }
 
   isCurrentSalepointPdv(): boolean {
@@ -230,6 +292,6 @@ export class HomeWallState extends Notifier<HomeWallView> {
       ...this.state,
       operationIds: this.state.operationIds.filter((id) => id !== operationId),
     };
-    void dismissHomeNote(this.container, this.salepointNow.id, operationId);
+    dismissHomeNote(this.container, this.salepointNow.id, operationId).catch(logDropped("écart d'une note"));
   }
 }

@@ -1,8 +1,15 @@
+import type { ApiError } from '../../../api/ApiError';
 import type { MembershipRequest } from '../../../salepoints/MembershipRequest';
 import type { ExchangeRequest } from '../../../exchange/data/ExchangeRequest';
 import type { ExchangeAccount } from '../../../salepoints/accounts/ExchangeAccount';
 import type { Recharge } from '../../../tokens/credits/Recharge';
 import type { HomeCache } from '../HomeCache';
+
+/** Recharges seen validated and not yet announced, with the tokens they credited together. */
+export interface CreditAnnouncement {
+  readonly rechargeIds: readonly string[];
+  readonly tokens: number;
+}
 
 /** What the home wall of one point of sale shows; each loader replaces its own section. */
 export interface SalepointWall {
@@ -15,31 +22,30 @@ export interface SalepointWall {
   readonly myRequests: readonly ExchangeRequest[];
   readonly pendingRecharges: readonly Recharge[];
   readonly paymentAccounts: readonly ExchangeAccount[];
-  /** True until the first answer for a point of sale without cached join requests. */
-  readonly membershipsLoading: boolean;
-  /** Tokens credited since the previous balance, to be announced once. */
-  readonly creditedTokens: number | null;
+  /** True once every section has answered, or from the start when the home cache held this wall. */
+  readonly answered: boolean;
+  /** The failure of a section whose last read failed; null once every section has answered again. */
+  readonly loadError: ApiError | null;
+  /** Validated recharges to announce, each id once in the run. */
+  readonly creditAnnouncement: CreditAnnouncement | null;
   readonly decidingMembershipId: string | null;
   readonly matchingRequestId: string | null;
   readonly cancellingRequestId: string | null;
 }
 
-type Sections = Omit<
-  SalepointWall,
-  'creditedTokens' | 'decidingMembershipId' | 'matchingRequestId' | 'cancellingRequestId'
->;
+type Replaced =
+  'loadError' | 'creditAnnouncement' | 'decidingMembershipId' | 'matchingRequestId' | 'cancellingRequestId';
+
+type Sections = Omit<SalepointWall, Replaced>;
 
 /**
- * What `copyWith` may replace. A section left out or given as null keeps its value; the last four
+ * What `copyWith` may replace. A section left out or given as null keeps its value; the last five
  * fields are replaced whenever they are given, null included.
  */
 export type SalepointWallChanges = {
   readonly [K in keyof Sections]?: Sections[K] | null;
 } & {
-  readonly creditedTokens?: number | null;
-  readonly decidingMembershipId?: string | null;
-  readonly matchingRequestId?: string | null;
-  readonly cancellingRequestId?: string | null;
+  readonly [K in Replaced]?: SalepointWall[K];
 };
 
 function given<T>(change: T | undefined, current: T): T {
@@ -50,15 +56,18 @@ export const SalepointWall = {
   /** The wall as the home cache knows it; what it does not keep starts empty. */
   fromCache(cache: HomeCache, salepointId: string): SalepointWall {
     const memberships = cache.pendingMemberships.get(salepointId);
+    const incoming = cache.incomingRequests.get(salepointId);
     return {
       balance: cache.balances.get(salepointId) ?? null,
       pendingMemberships: memberships ?? [],
-      incomingRequests: cache.incomingRequests.get(salepointId) ?? [],
+      incomingRequests: incoming ?? [],
       myRequests: [],
       pendingRecharges: [],
       paymentAccounts: [],
-      membershipsLoading: memberships === undefined,
-      creditedTokens: null,
+      // What the cache shows counts as an answer: a failed refresh keeps it on screen.
+      answered: memberships !== undefined || incoming !== undefined,
+      loadError: null,
+      creditAnnouncement: null,
       decidingMembershipId: null,
       matchingRequestId: null,
       cancellingRequestId: null,
@@ -73,8 +82,9 @@ export const SalepointWall = {
       myRequests: changes.myRequests ?? wall.myRequests,
       pendingRecharges: changes.pendingRecharges ?? wall.pendingRecharges,
       paymentAccounts: changes.paymentAccounts ?? wall.paymentAccounts,
-      membershipsLoading: changes.membershipsLoading ?? wall.membershipsLoading,
-      creditedTokens: given(changes.creditedTokens, wall.creditedTokens),
+      answered: changes.answered ?? wall.answered,
+      loadError: given(changes.loadError, wall.loadError),
+      creditAnnouncement: given(changes.creditAnnouncement, wall.creditAnnouncement),
       decidingMembershipId: given(changes.decidingMembershipId, wall.decidingMembershipId),
       matchingRequestId: given(changes.matchingRequestId, wall.matchingRequestId),
       cancellingRequestId: given(changes.cancellingRequestId, wall.cancellingRequestId),

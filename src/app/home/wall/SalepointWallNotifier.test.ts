@@ -7,10 +7,12 @@ import { SalepointContext } from '../../../salepoints/SalepointContext';
 import { salepointContextProvider } from '../../../salepoints/SalepointContextNotifier';
 import { mySalepoint, pendingRequestJson } from '../../../salepoints/testFixtures';
 import { ExchangeRequest } from '../../../exchange/data/ExchangeRequest';
+import { matchExchangeRequestProvider } from '../../../exchange/data/usecases/MatchExchangeRequest';
+import { decideMembershipProvider } from '../../../salepoints/DecideMembership';
 import { testContainer } from '../../../test/testContainer';
 import { homeCacheProvider } from '../HomeCacheNotifier';
 import type { SalepointWall } from './SalepointWall';
-import { salepointWallProvider } from './SalepointWallNotifier';
+import { salepointWallProvider, type SalepointWallNotifier } from './SalepointWallNotifier';
 import { accountJson, paymentJson, requestJson, wallTestApi } from './wallTestApi';
 
 const api = wallTestApi();
@@ -60,71 +62,71 @@ describe('SalepointWall from the home cache', () => {
     expect(wall.balance).toBe(120);
     expect(ids(wall.pendingMemberships)).toEqual(['m-1']);
     expect(ids(wall.incomingRequests)).toEqual(['in-1']);
-    expect(wall.membershipsLoading).toBe(false);
+    expect(wall.answered).toBe(true);
     expect([wall.myRequests, wall.pendingRecharges, wall.paymentAccounts]).toEqual([[], [], []]);
-    expect(state('pdv-2')).toMatchObject({ balance: null, pendingMemberships: [], membershipsLoading: true });
+    expect(state('pdv-2')).toMatchObject({ balance: null, pendingMemberships: [], answered: false });
   });
 });
 
 describe('SalepointWallNotifier loaders', () => {
   it.each([
     {
-      loader: 'refreshBalance' as const,
+      section: 'balance' as const,
       answers: { balance: 150 },
       sent: ['/salepoints/pdv-1/credits/'],
-      section: (wall: SalepointWall) => wall.balance,
+      shown: (wall: SalepointWall) => wall.balance,
       value: 150,
     },
     {
-      loader: 'refreshPendingRecharges' as const,
+      section: 'recharges' as const,
       answers: { recharges: [paymentJson('r-1'), paymentJson('r-2')] },
       sent: ['/salepoints/pdv-1/credits/recharges/?status=PENDING'],
-      section: (wall: SalepointWall) => ids(wall.pendingRecharges),
+      shown: (wall: SalepointWall) => ids(wall.pendingRecharges),
       value: ['r-1', 'r-2'],
     },
     {
-      loader: 'refreshMyRequests' as const,
+      section: 'myRequests' as const,
       answers: {
         pendingRequests: [requestJson('p-1', 'pdv-1')],
         scheduledRequests: [requestJson('s-1', 'pdv-1', 'SCHEDULED')],
       },
       sent: ['/salepoints/pdv-1/requests/?status=PENDING', '/salepoints/pdv-1/requests/?status=SCHEDULED'],
-      section: (wall: SalepointWall) => ids(wall.myRequests),
+      shown: (wall: SalepointWall) => ids(wall.myRequests),
       value: ['p-1', 's-1'],
     },
     {
-      loader: 'refreshIncomingRequests' as const,
+      section: 'incoming' as const,
       answers: { incoming: [requestJson('in-1'), requestJson('own-1', 'pdv-1'), requestJson('in-2')] },
       sent: ['/salepoints/pdv-1/incoming-requests/'],
-      section: (wall: SalepointWall) => ids(wall.incomingRequests),
+      shown: (wall: SalepointWall) => ids(wall.incomingRequests),
       value: ['in-1', 'in-2'],
     },
     {
-      loader: 'refreshPaymentAccounts' as const,
+      section: 'accounts' as const,
       answers: { accounts: [accountJson('a-1')] },
       sent: ['/salepoints/pdv-1/payment-accounts/'],
-      section: (wall: SalepointWall) => ids(wall.paymentAccounts),
+      shown: (wall: SalepointWall) => ids(wall.paymentAccounts),
       value: ['a-1'],
     },
-  ])('$loader reads its section', async ({ loader, answers, sent, section, value }) => {
+  ])('the $section read fills its section', async ({ section, answers, sent, shown, value }) => {
     const { wall, state } = app();
     api.answer('pdv-1', answers);
 
-    await wall()[loader]();
+    await wall().refreshSections([section]);
     expect([...api.seen].sort()).toEqual([...sent].sort());
-    expect(section(state())).toEqual(value);
+    expect(shown(state())).toEqual(value);
   });
 
   it('keeps the balance and the offered requests in the home cache, never the own requests', async () => {
     const { wall, cache } = app();
     api.answer('pdv-1', { balance: 150, incoming: [requestJson('in-1'), requestJson('own-1', 'pdv-1')] });
 
-    await Promise.all([wall().refreshBalance(), wall().refreshIncomingRequests()]);
+    await wall().refreshSections(['balance', 'incoming']);
     expect(cache().balances.get('pdv-1')).toBe(150);
     expect(ids(cache().incomingRequests.get('pdv-1')!)).toEqual(['in-1']);
   });
 
-  it('keeps the cached sections when every load fails, and ends the first memberships load', async () => {
+  it('keeps the cached sections when every load fails, and says the refresh failed', async () => {
     const cached = app();
     cacheWall(cached.container);
     const uncached = app();
@@ -137,19 +139,56 @@ describe('SalepointWallNotifier loaders', () => {
     });
     api.answerMemberships('fail');
 
+    expect(cached.state()).toMatchObject({ answered: true, loadError: null });
     await cached.wall().refreshAll(true);
-    expect(cached.state()).toMatchObject({ balance: 120, membershipsLoading: false });
+    expect(cached.state()).toMatchObject({ balance: 120, answered: true });
+    expect(cached.state().loadError?.message).toBe('Service momentanément indisponible. Réessayez.');
     expect(ids(cached.state().pendingMemberships)).toEqual(['m-1']);
     expect(ids(cached.state().incomingRequests)).toEqual(['in-1']);
     expect(cached.cache().balances.get('pdv-1')).toBe(120);
 
-    expect(uncached.state().membershipsLoading).toBe(true);
+    expect(uncached.state()).toMatchObject({ answered: false, loadError: null });
     await uncached.wall().refreshAll(true);
-    expect(uncached.state()).toMatchObject({
-      balance: null,
-      pendingMemberships: [],
-      membershipsLoading: false,
-    });
+    expect(uncached.state()).toMatchObject({ balance: null, pendingMemberships: [], answered: false });
+    expect(uncached.state().loadError).not.toBeNull();
+  });
+
+  it.each([
+    ['join requests', () => api.answerMemberships('unreadable')],
+    ['received requests', () => api.answer('pdv-1', { incoming: 'unreadable' })],
+    ['pending recharges', () => api.answer('pdv-1', { recharges: 'unreadable' })],
+  ])(
+    'ends the load on unreadable %s, as a failure shown with the generic message',
+    async (_what, arrange) => {
+      const { wall, state } = app();
+      arrange();
+      await expect(wall().refreshAll(true)).resolves.toBeUndefined();
+      expect(state().answered).toBe(false);
+      expect(state().loadError?.message).toBe("Une erreur inattendue s'est produite.");
+    },
+  );
+
+  it('reads the failed sections again at the next refresh of any section, until all have answered', async () => {
+    const { wall, state } = app();
+    api.answer('pdv-1', { incoming: 'fail', balance: 'fail' });
+    api.answerMemberships('fail');
+    await wall().refreshAll(true);
+    expect(state().loadError).not.toBeNull();
+
+    // Back up: a poll refreshes the requests, and the join requests and the balance come back with them.
+    api.seen.length = 0;
+    api.answer('pdv-1', { incoming: [requestJson('in-1')], balance: 70 });
+    api.answerMemberships([pendingRequestJson('j-1', 'pdv-1', 'cashier')]);
+    await wall().refreshRequests(true);
+    expect(api.count('/client/salepoints/memberships/')).toBe(1);
+    expect(state()).toMatchObject({ answered: true, loadError: null, balance: 70 });
+    expect(ids(state().pendingMemberships)).toEqual(['j-1']);
+    expect(ids(state().incomingRequests)).toEqual(['in-1']);
+
+    // Nothing failing any more: a poll reads only its own sections.
+    api.seen.length = 0;
+    await wall().refreshRequests(false);
+    expect(api.count('/client/salepoints/memberships/')).toBe(0);
   });
 
   it('drops the answers that arrive after the notifier was replaced, home cache included', async () => {
@@ -157,7 +196,7 @@ describe('SalepointWallNotifier loaders', () => {
     let release!: () => void;
     api.answer('pdv-1', { balance: 999, hold: new Promise((resolve) => (release = resolve)) });
     const old = wall();
-    const loading = old.refreshBalance();
+    const loading = old.refreshSections(['balance']);
 
     salepointWallProvider('pdv-1').invalidate(container);
     expect(wall()).not.toBe(old);
@@ -191,26 +230,74 @@ describe('SalepointWallNotifier.refreshMemberships', () => {
     await wall().refreshMemberships();
     expect(ids(state().pendingMemberships)).toEqual(kept);
     expect(ids(cache().pendingMemberships.get('pdv-1')!)).toEqual(kept);
-    expect(state().membershipsLoading).toBe(false);
+    expect(state().loadError).toBeNull();
   });
 });
 
-describe('SalepointWallNotifier credited tokens', () => {
+describe('SalepointWallNotifier credit announcements', () => {
   const recharges = (count: number) => Array.from({ length: count }, (_, i) => paymentJson(`r-${i}`));
 
   it.each([
-    { case: 'a validated recharge', before: [2, 100], after: [1, 150], credited: 50 },
-    { case: 'no balance change', before: [2, 100], after: [1, 100], credited: null },
-    { case: 'an unknown old balance', before: [2, 'fail'], after: [1, 150], credited: null },
-    { case: 'no recharge leaving the list', before: [2, 100], after: [2, 150], credited: null },
-  ] as const)('refreshCredits announces $credited for $case', async ({ before, after, credited }) => {
+    {
+      case: 'a validated recharge',
+      before: [2, 100],
+      after: [1, 150],
+      announced: { ids: ['r-1'], tokens: 50 },
+    },
+    { case: 'no balance change', before: [2, 100], after: [1, 100], announced: null },
+    { case: 'an unknown old balance', before: [2, 'fail'], after: [1, 150], announced: null },
+    { case: 'no recharge leaving the list', before: [2, 100], after: [2, 150], announced: null },
+  ] as const)('refreshCredits announces $announced for $case', async ({ before, after, announced }) => {
     const { wall, state } = app();
     api.answer('pdv-1', { recharges: recharges(before[0]), balance: before[1] });
     await wall().refreshCredits(true);
 
     api.answer('pdv-1', { recharges: recharges(after[0]), balance: after[1] });
     await wall().refreshCredits(true);
-    expect(state().creditedTokens).toBe(credited);
+    const shown = state().creditAnnouncement;
+    expect(shown && { ids: shown.rechargeIds, tokens: shown.tokens }).toEqual(announced);
+  });
+
+  /** Announcements taken by the page, as it does after each change. */
+  function announcements(wall: () => ReturnType<ReturnType<typeof app>['wall']>) {
+    const taken: number[] = [];
+    const take = () => {
+      const announcement = wall().takeCreditAnnouncement();
+      if (announcement) taken.push(announcement.tokens);
+    };
+    return { taken, take };
+  }
+
+  it('announces a validation once when two refreshes overlap', async () => {
+    const { wall, container } = app();
+    api.answer('pdv-1', { recharges: recharges(2), balance: 100 });
+    await wall().refreshCredits(true);
+    const { taken, take } = announcements(wall);
+    const unsubscribe = container.sub(wall().stateAtom, take);
+
+    api.answer('pdv-1', { recharges: recharges(1), balance: 150 });
+    await Promise.all([
+      wall().refreshCredits(true),
+      wall().refreshRequests(true),
+      wall().refreshCredits(true),
+    ]);
+    unsubscribe();
+    expect(taken).toEqual([50]);
+  });
+
+  it('announces a validation that the pull sees first, and not again at the next refresh', async () => {
+    const { wall } = app();
+    api.answer('pdv-1', { recharges: recharges(2), balance: 100 });
+    await wall().refreshAll(true);
+    const { taken, take } = announcements(wall);
+
+    api.answer('pdv-1', { recharges: recharges(1), balance: 150 });
+    await wall().refreshAll(true);
+    take();
+    await wall().refreshCredits(true);
+    await wall().refreshRequests(true);
+    take();
+    expect(taken).toEqual([50]);
   });
 
   it('refreshRequests reads the balance only when a recharge left the pending list', async () => {
@@ -225,10 +312,58 @@ describe('SalepointWallNotifier credited tokens', () => {
     api.answer('pdv-1', { recharges: recharges(1), balance: 130 });
     await wall().refreshRequests(true);
     expect(api.count('/salepoints/pdv-1/credits/')).toBe(2);
-    expect(state()).toMatchObject({ balance: 130, creditedTokens: 30 });
+    expect(state().balance).toBe(130);
+    expect(wall().takeCreditAnnouncement()).toEqual({ rechargeIds: ['r-1'], tokens: 30 });
+    expect(state().creditAnnouncement).toBeNull();
+    expect(wall().takeCreditAnnouncement()).toBeNull();
+  });
+});
 
-    wall().clearCreditedTokens();
-    expect(state().creditedTokens).toBeNull();
+describe('SalepointWallNotifier busy marks', () => {
+  const request = ExchangeRequest.fromJson(requestJson('in-1'));
+  const join = joinRequest('m-1', 'pdv-1', 'cashier');
+
+  it.each([
+    {
+      mark: 'matchingRequestId' as const,
+      breakIn: (container: Container) =>
+        vi
+          .spyOn(container.get(matchExchangeRequestProvider), 'call')
+          .mockRejectedValue(new Error('illisible')),
+      act: (wall: SalepointWallNotifier) => wall.acceptIncomingRequest(request),
+    },
+    {
+      mark: 'decidingMembershipId' as const,
+      breakIn: (container: Container) =>
+        vi.spyOn(container.get(decideMembershipProvider), 'call').mockRejectedValue(new Error('illisible')),
+      act: (wall: SalepointWallNotifier) => wall.decideMembership(join, true, null),
+    },
+  ])('ends $mark when the answer cannot be read', async ({ mark, breakIn, act }) => {
+    const { container, wall, state } = app();
+    breakIn(container);
+    await expect(act(wall())).rejects.toThrow('illisible');
+    expect(state()[mark]).toBeNull();
+  });
+});
+
+describe('SalepointWallNotifier.acceptIncomingRequest', () => {
+  it('keeps one key per request until an answer arrives, refusals included', async () => {
+    const { wall } = app();
+    const first = ExchangeRequest.fromJson(requestJson('in-1'));
+    const second = ExchangeRequest.fromJson(requestJson('in-2'));
+    api.takings.push('lost', 'lost', 'refused', 'lost', 'taken');
+
+    expect((await wall().acceptIncomingRequest(first)).ok).toBe(false);
+    expect((await wall().acceptIncomingRequest(first)).ok).toBe(false);
+    expect((await wall().acceptIncomingRequest(first)).ok).toBe(false);
+    expect((await wall().acceptIncomingRequest(second)).ok).toBe(false);
+    expect((await wall().acceptIncomingRequest(first)).ok).toBe(true);
+
+    const [lost, retried, refused, other, afterRefusal] = api.takingKeys;
+    expect(lost).toMatch(/^[0-9a-f-]{36}$/);
+    expect([retried, refused]).toEqual([lost, lost]);
+    expect(new Set([lost, other, afterRefusal]).size).toBe(3);
+    expect(wall().state.matchingRequestId).toBeNull();
   });
 });
 

@@ -1,7 +1,9 @@
 import { atomFamily } from 'jotai-family';
-import { UnexpectedError } from '../../../api/ApiError';
+import { NetworkError, UnexpectedError, type ApiError } from '../../../api/ApiError';
+import { genericErrorMessage } from '../../../api/apiErrorMessages';
 import { newUuidV4 } from '../../../api/idempotency';
 import { failure, success, type Result } from '../../../api/Result';
+import { currentSession, type SessionScope } from '../../../api/session/sessionGeneration';
 import { decideMembershipProvider } from '../../../salepoints/DecideMembership';
 import type { MembershipRequest } from '../../../salepoints/MembershipRequest';
 import type { ExchangeRequest } from '../../../exchange/data/ExchangeRequest';
@@ -21,16 +23,31 @@ import {
 } from '../../../tokens/credits/creditsProviders';
 import { errorText, log } from '../../log';
 import { homeCacheProvider } from '../HomeCacheNotifier';
-import { SalepointWall, type SalepointWallChanges } from './SalepointWall';
+import { SalepointWall, type CreditAnnouncement, type SalepointWallChanges } from './SalepointWall';
+
+/** One read of the wall, replacing one section. */
+export type WallSection = 'memberships' | 'incoming' | 'myRequests' | 'balance' | 'recharges' | 'accounts';
+
+const requestSections: readonly WallSection[] = ['myRequests', 'incoming'];
 
 /**
- * The wall of one point of sale. Each loader replaces its own section when its answer arrives; a
- * failure keeps what is shown (cached values stay visible), and answers that arrive after the
- * notifier was replaced are dropped, the home cache included. Only transport failures are values:
- * an unreadable answer rejects the loader's promise.
+ * The wall of one point of sale. Each section's read replaces that section when it answers; a
+ * failure, an unreadable answer included, keeps what is shown (cached values stay visible) and is
+ * kept as the wall's `loadError`, and every later refresh reads the failed sections again.
+ * Answers that arrive after the notifier was replaced or the session ended are dropped, the home
+ * cache included. No refresh rejects.
  */
 export class SalepointWallNotifier extends Notifier<SalepointWall> {
-  private paymentAccountsLoaded = false;
+  private readonly failing = new Map<WallSection, ApiError>();
+  private readonly answeredOnce = new Set<WallSection>();
+  /** What the first full load read: the wall has answered once each of them has. */
+  private required: ReadonlySet<WallSection> | null = null;
+  /** The pending recharges and the balance at the last check for validated recharges. */
+  private pendingSeen: ReadonlySet<string> = new Set();
+  private balanceSeen: number | null = null;
+  private readonly announcedRechargeIds = new Set<string>();
+  /** The key of each taking sent without an answer yet, so that trying again is the same taking. */
+  private readonly takingKeys = new Map<string, string>();
 
   constructor(
     container: Container,
@@ -44,108 +61,162 @@ export class SalepointWallNotifier extends Notifier<SalepointWall> {
     return this.container.get(homeCacheProvider);
   }
 
+  private writes(session: SessionScope): boolean {
+    return this.isLive && session.isLive;
+  }
+
   /** The write path of the wall's own operations (deciding, accepting, cancelling); dropped once replaced. */
   apply(changes: SalepointWallChanges): void {
     this.state = SalepointWall.copyWith(this.state, changes);
   }
 
-  /** The home screen has announced the credited tokens. */
-  clearCreditedTokens(): void {
-    this.apply({ creditedTokens: null });
+  /** The validated recharges to announce, once: a second call gives null until another validation. */
+  takeCreditAnnouncement(): CreditAnnouncement | null {
+    const announcement = this.state.creditAnnouncement;
+    if (announcement !== null) this.apply({ creditAnnouncement: null });
+    return announcement;
   }
 
-  async refreshBalance(): Promise<void> {
-    const result = await this.container.get(getTokenBalanceProvider).call(this.salepointId);
-    if (!this.isLive || !result.ok) return;
-    this.homeCache.setBalance(this.salepointId, result.value);
-    this.apply({ balance: result.value });
+  refreshMemberships(): Promise<void> {
+    return this.refreshSections(['memberships']);
   }
 
-  async refreshPendingRecharges(): Promise<void> {
-    const result = await this.container.get(getPendingRechargesProvider).call(this.salepointId);
-    if (!this.isLive || !result.ok) return;
-    this.apply({ pendingRecharges: result.value });
+  refreshSections(sections: readonly WallSection[]): Promise<void> {
+    return this.run(sections).then(() => undefined);
   }
 
   /** Balance and pending recharges, only where the user may buy tokens. */
   async refreshCredits(withCredits: boolean): Promise<void> {
     if (!withCredits) return;
-    const before = this.state;
-    await Promise.all([this.refreshPendingRecharges(), this.refreshBalance()]);
-    this.noteCreditedTokens(before);
-  }
-
-  async refreshMemberships(): Promise<void> {
-    const result = await this.container.get(pendingMembershipRequestsServiceProvider).fetch();
-    if (!this.isLive) return;
-    if (!result.ok) {
-      this.apply({ membershipsLoading: false });
-      return;
-    }
-    const salepoint =
-      this.container
-        .get(salepointContextProvider)
-        .state.salepoints?.find((candidate) => candidate.id === this.salepointId) ?? null;
-    const kept = (result.value ?? []).filter(
-      (request) => request.salepointId === this.salepointId && mayDecideJoinRequest(request, salepoint),
-    );
-    this.homeCache.setPendingMemberships(this.salepointId, kept);
-    this.apply({ pendingMemberships: kept, membershipsLoading: false });
-  }
-
-  /** A point of sale never answers its own requests. */
-  async refreshIncomingRequests(): Promise<void> {
-    const result = await this.container.get(fetchIncomingRequestsProvider).call(this.salepointId);
-    if (!this.isLive || !result.ok) return;
-    const offered = result.value.filter((request) => request.requester !== this.salepointId);
-    this.homeCache.setIncomingRequests(this.salepointId, offered);
-    this.apply({ incomingRequests: offered });
-  }
-
-  async refreshMyRequests(): Promise<void> {
-    const result = await this.container.get(fetchMyOpenRequestsProvider).call(this.salepointId);
-    if (!this.isLive || !result.ok) return;
-    this.apply({ myRequests: result.value ?? [] });
+    const answered = await this.run(['recharges', 'balance']);
+    this.noteValidatedRecharges(answered.has('balance'));
   }
 
   /** Own and incoming requests, with the recharges where tokens may be bought. */
   async refreshRequests(withRecharges: boolean): Promise<void> {
-    const before = this.state;
-    await Promise.all([
-      this.refreshMyRequests(),
-      this.refreshIncomingRequests(),
-      withRecharges ? this.refreshPendingRecharges() : Promise.resolve(),
-    ]);
+    const answered = await this.run(withRecharges ? [...requestSections, 'recharges'] : requestSections);
     if (!withRecharges || !this.isLive) return;
     // A recharge that left the pending list may have been validated: the balance tells.
-    if (this.state.pendingRecharges.length >= before.pendingRecharges.length) return;
-    await this.refreshBalance();
-    this.noteCreditedTokens(before);
-  }
-
-  async refreshPaymentAccounts(): Promise<void> {
-    const result = await this.container
-      .get(paymentAccountsServiceProvider)
-      .fetchForSalepoint(this.salepointId);
-    if (!this.isLive || !result.ok) return;
-    this.paymentAccountsLoaded = true;
-    this.apply({ paymentAccounts: result.value });
+    const balanceRead =
+      answered.has('balance') || (this.rechargeLeftPending() && (await this.run(['balance'])).has('balance'));
+    this.noteValidatedRecharges(balanceRead);
   }
 
   /** Every section; the payment accounts only until they have loaded once. */
   async refreshAll(withCredits: boolean): Promise<void> {
-    await Promise.all([
-      this.refreshMemberships(),
-      this.refreshIncomingRequests(),
-      this.refreshMyRequests(),
-      ...(withCredits
-        ? [
-            this.refreshBalance(),
-            this.refreshPendingRecharges(),
-            ...(this.paymentAccountsLoaded ? [] : [this.refreshPaymentAccounts()]),
-          ]
-        : []),
-    ]);
+    const sections: WallSection[] = ['memberships', ...requestSections];
+    if (withCredits) {
+      sections.push('balance', 'recharges');
+      if (!this.answeredOnce.has('accounts')) sections.push('accounts');
+    }
+    this.required ??= new Set(sections);
+    const answered = await this.run(sections);
+    if (withCredits) this.noteValidatedRecharges(answered.has('balance'));
+  }
+
+  /** Reads the sections named and every section whose last read failed; gives those that answered. */
+  private async run(sections: readonly WallSection[]): Promise<ReadonlySet<WallSection>> {
+    const all = [...new Set([...sections, ...this.failing.keys()])];
+    const outcomes = await Promise.all(
+      all.map(async (section) => [section, await this.read(section)] as const),
+    );
+    const answered = new Set(outcomes.filter(([, ok]) => ok).map(([section]) => section));
+    const required = this.required;
+    if (this.isLive && !this.state.answered && required !== null) {
+      if ([...required].every((section) => this.answeredOnce.has(section))) this.apply({ answered: true });
+    }
+    return answered;
+  }
+
+  private read(section: WallSection): Promise<boolean> {
+    const id = this.salepointId;
+    const get = this.container.get.bind(this.container);
+    switch (section) {
+      case 'balance':
+        return this.load(
+          section,
+          () => get(getTokenBalanceProvider).call(id),
+          (balance) => {
+            this.homeCache.setBalance(id, balance);
+            this.apply({ balance });
+          },
+        );
+      case 'recharges':
+        return this.load(
+          section,
+          () => get(getPendingRechargesProvider).call(id),
+          (pendingRecharges) => this.apply({ pendingRecharges }),
+        );
+      case 'memberships':
+        return this.load(
+          section,
+          () => get(pendingMembershipRequestsServiceProvider).fetch(),
+          (requests) => {
+            const kept = this.decidableHere(requests ?? []);
+            this.homeCache.setPendingMemberships(id, kept);
+            this.apply({ pendingMemberships: kept });
+          },
+        );
+      case 'incoming':
+        return this.load(
+          section,
+          () => get(fetchIncomingRequestsProvider).call(id),
+          (requests) => {
+            // A point of sale never answers its own requests.
+            const offered = requests.filter((request) => request.requester !== id);
+            this.homeCache.setIncomingRequests(id, offered);
+            this.apply({ incomingRequests: offered });
+          },
+        );
+      case 'myRequests':
+        return this.load(
+          section,
+          () => get(fetchMyOpenRequestsProvider).call(id),
+          (requests) => this.apply({ myRequests: requests ?? [] }),
+        );
+      case 'accounts':
+        return this.load(
+          section,
+          () => get(paymentAccountsServiceProvider).fetchForSalepoint(id),
+          (accounts) => this.apply({ paymentAccounts: accounts }),
+        );
+    }
+  }
+
+  /** One section's read: its answer applied, or its failure kept; true when it answered. */
+  private async load<T>(
+    section: WallSection,
+    call: () => Promise<Result<T>>,
+    applyValue: (value: T) => void,
+  ): Promise<boolean> {
+    const session = currentSession(this.container);
+    let result: Result<T>;
+    try {
+      result = await call();
+    } catch (error) {
+      log(`SalepointWallNotifier: réponse illisible pour ${section} (${errorText(error)})`);
+      result = failure(new UnexpectedError(genericErrorMessage));
+    }
+    if (!this.writes(session)) return false;
+    if (result.ok) {
+      this.failing.delete(section);
+      this.answeredOnce.add(section);
+      applyValue(result.value);
+    } else {
+      this.failing.set(section, result.error);
+    }
+    this.apply({ loadError: this.failing.values().next().value ?? null });
+    return result.ok;
+  }
+
+  private decidableHere(requests: readonly MembershipRequest[]): MembershipRequest[] {
+    const salepoint =
+      this.container
+        .get(salepointContextProvider)
+        .state.salepoints?.find((candidate) => candidate.id === this.salepointId) ?? null;
+    return requests.filter(
+      (request) => request.salepointId === this.salepointId && mayDecideJoinRequest(request, salepoint),
+    );
   }
 
   /** Approves, or rejects with its reason, a join request; a decided one leaves the wall and the cache. */
@@ -154,10 +225,17 @@ export class SalepointWallNotifier extends Notifier<SalepointWall> {
     approve: boolean,
     reason: string | null,
   ): Promise<Result<void>> {
+    const session = currentSession(this.container);
     this.apply({ decidingMembershipId: request.id });
-    const result = await this.container.get(decideMembershipProvider).call(approve, reason, request.id);
-    if (!this.isLive) return result;
-    this.apply({ decidingMembershipId: null });
+    let result: Result<void>;
+    try {
+      result = await this.container.get(decideMembershipProvider).call(approve, reason, request.id);
+    } finally {
+      if (this.isLive && this.state.decidingMembershipId === request.id) {
+        this.apply({ decidingMembershipId: null });
+      }
+    }
+    if (!this.writes(session)) return result;
     if (result.ok) {
       const kept = this.state.pendingMemberships.filter((entry) => entry.id !== request.id);
       this.homeCache.setPendingMemberships(this.salepointId, kept);
@@ -168,15 +246,28 @@ export class SalepointWallNotifier extends Notifier<SalepointWall> {
 
   /**
    * Takes a request received by this point of sale; gives the id of the transaction the match
-   * created, when the request can be read again and has one.
+   * created, when the request can be read again and has one. A taking that got no answer is sent
+   * again with its first key, so the server never sees the user's own second taking as another's.
    */
   async acceptIncomingRequest(request: ExchangeRequest): Promise<Result<string | null>> {
+    const session = currentSession(this.container);
+    const key = this.takingKeys.get(request.id) ?? newUuidV4();
+    this.takingKeys.set(request.id, key);
     this.apply({ matchingRequestId: request.id });
-    const matched = await this.container
-      .get(matchExchangeRequestProvider)
-      .call(request.id, this.salepointId, newUuidV4());
-    if (!this.isLive) return failure(new UnexpectedError("Une erreur inattendue s'est produite."));
-    this.apply({ matchingRequestId: null });
+    let matched: Result<void>;
+    try {
+      matched = await this.container
+        .get(matchExchangeRequestProvider)
+        .call(request.id, this.salepointId, key);
+    } catch (error) {
+      // An unreadable answer is still an answer.
+      this.takingKeys.delete(request.id);
+      throw error;
+    } finally {
+      if (this.isLive && this.state.matchingRequestId === request.id) this.apply({ matchingRequestId: null });
+    }
+    if (matched.ok || !(matched.error instanceof NetworkError)) this.takingKeys.delete(request.id);
+    if (!this.writes(session)) return failure(new UnexpectedError(genericErrorMessage));
     if (!matched.ok) return matched;
     const kept = this.state.incomingRequests.filter((entry) => entry.id !== request.id);
     this.homeCache.setIncomingRequests(this.salepointId, kept);
@@ -192,13 +283,34 @@ export class SalepointWallNotifier extends Notifier<SalepointWall> {
     return success(fetched?.ok ? (fetched.value.transaction?.id ?? null) : null);
   }
 
-  /** Fewer pending recharges and a higher known balance than before: the difference was credited. */
-  private noteCreditedTokens(before: SalepointWall): void {
+  private rechargeLeftPending(): boolean {
+    const pending = new Set(this.state.pendingRecharges.map((recharge) => recharge.id));
+    return [...this.pendingSeen].some((id) => !pending.has(id));
+  }
+
+  /**
+   * Recharges that left the pending list while the balance rose since the last check were
+   * validated; each is announced once in the run, whichever refresh sees it first. Without a fresh
+   * balance the recharges that left wait for the next check.
+   */
+  private noteValidatedRecharges(balanceRead: boolean): void {
     if (!this.isLive) return;
-    const now = this.state;
-    if (now.pendingRecharges.length >= before.pendingRecharges.length) return;
-    if (before.balance === null || now.balance === null || before.balance >= now.balance) return;
-    this.apply({ creditedTokens: now.balance - before.balance });
+    if (!balanceRead && this.rechargeLeftPending()) return;
+    const pending = new Set(this.state.pendingRecharges.map((recharge) => recharge.id));
+    const left = [...this.pendingSeen].filter((id) => !pending.has(id) && !this.announcedRechargeIds.has(id));
+    const before = this.balanceSeen;
+    const { balance } = this.state;
+    this.pendingSeen = pending;
+    this.balanceSeen = balance;
+    if (left.length === 0 || before === null || balance === null || balance <= before) return;
+    for (const id of left) this.announcedRechargeIds.add(id);
+    const waiting = this.state.creditAnnouncement;
+    this.apply({
+      creditAnnouncement: {
+        rechargeIds: [...(waiting?.rechargeIds ?? []), ...left],
+        tokens: (waiting?.tokens ?? 0) + balance - before,
+      },
+    });
   }
 }
 

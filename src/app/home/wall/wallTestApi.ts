@@ -4,7 +4,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { testApiBase } from '../../../test/testContainer';
 
-type Listed = readonly unknown[] | 'fail';
+/** A list, a server error, or an answer that is not a list at all. */
+type Listed = readonly unknown[] | 'fail' | 'unreadable';
 
 /** What the server answers for one point of sale; a missing entry answers an empty list (or 0). */
 export interface WallAnswers {
@@ -47,10 +48,15 @@ export function wallTestApi() {
   const seen: string[] = [];
   const answers = new Map<string, WallAnswers>();
   let pendingMemberships: Listed = [];
+  /** The answers to the next takings, in turn; a taking beyond them is accepted. */
+  const takings: ('taken' | 'refused' | 'lost')[] = [];
+  const takingKeys: (string | null)[] = [];
 
   const of = (id: unknown): WallAnswers => answers.get(String(id)) ?? {};
-  const list = (value: Listed | undefined) =>
-    value === 'fail' ? serverError() : HttpResponse.json({ data: value ?? [] });
+  const list = (value: Listed | undefined) => {
+    if (value === 'fail') return serverError();
+    return HttpResponse.json({ data: value === 'unreadable' ? 'illisible' : (value ?? []) });
+  };
 
   function route(path: string, answer: (wall: WallAnswers, request: Request) => Response) {
     return http.get(`${testApiBase}${path}`, async ({ request, params }) => {
@@ -82,6 +88,14 @@ export function wallTestApi() {
     }),
     route('/salepoints/:id/accreditation-invitations/', ({ invitations }) => list(invitations)),
     route('/client/salepoints/memberships/', () => list(pendingMemberships)),
+    http.post(`${testApiBase}/requests/:id/match/`, ({ request }) => {
+      takingKeys.push(request.headers.get('X-Idempotency-Key'));
+      const answer = takings.shift() ?? 'taken';
+      if (answer === 'lost') return HttpResponse.error();
+      if (answer === 'refused') return HttpResponse.json({ message: 'Déjà prise.' }, { status: 409 });
+      return HttpResponse.json({ data: {} });
+    }),
+    route('/requests/:id/', () => serverError()),
     route('/salepoints/:id/history/', () => serverError()),
     route('/client/me/', () => serverError()),
     route('/client/salepoints/lookup/:code/', () => serverError()),
@@ -92,11 +106,16 @@ export function wallTestApi() {
     seen.length = 0;
     answers.clear();
     pendingMemberships = [];
+    takings.length = 0;
+    takingKeys.length = 0;
   });
   afterAll(() => server.close());
 
   return {
     seen,
+    takings,
+    /** The idempotency key of each taking sent, in turn. */
+    takingKeys,
     /** Replaces what the server answers for that point of sale. */
     answer(salepointId: string, wall: WallAnswers): void {
       answers.set(salepointId, wall);

@@ -32,6 +32,9 @@ describe('rechargePayerLine', () => {
     ['Orange Money', null, 'Orange Money'],
     ['Orange Money', '  ', 'Orange Money'],
     [null, '0701020304', '07 01 02 03 04'],
+    ['', '0701020304', '07 01 02 03 04'],
+    ['  ', '0701020304', '07 01 02 03 04'],
+    ['', null, null],
     [null, null, null],
   ])('operator %j and payer %j give %j', (operatorName, payerPhone, line) => {
     expect(rechargePayerLine({ operatorName, payerPhone })).toBe(line);

@@ -17,13 +17,11 @@ export function hasConditions(invitation: Pick<AccreditationInvitation, 'termsTe
   return (invitation.termsText ?? '').trim() !== '';
 }
 
-/** Who paid: the operator and the payer's number, either alone, or null. */
+/** Who paid: the operator and the payer's number, either alone (a blank one counts as absent), or null. */
 export function rechargePayerLine(recharge: Pick<Recharge, 'operatorName' | 'payerPhone'>): string | null {
-  const name = recharge.operatorName;
   const phone = recharge.payerPhone == null ? '' : formatIvorianPhone(recharge.payerPhone);
-  if (name != null && phone !== '') return `${name} · ${phone}`;
-  if (name != null) return name;
-  return phone !== '' ? phone : null;
+  const parts = [recharge.operatorName ?? '', phone].filter((part) => part.trim() !== '');
+  return parts.length === 0 ? null : parts.join(' · ');
 }
 
 /** "dd/MM/yyyy HH:mm" in local time. */

@@ -15,7 +15,8 @@ type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; trans
 
 /**
  * TEMPORARY card of an ongoing operation until the exchange screens give the wall theirs: who is
- * on the other side, the amount and the service; a completed one stays on the wall.
+ * on the other side, the amount and the service; a completed one stays on the wall, and one that
+ * failed to load loads again at the wall's next refresh.
  */
 export function TemporaryOperationPanel({
   operationId,
@@ -28,6 +29,16 @@ export function TemporaryOperationPanel({
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const keep = useEffectEvent(() => callbacks.keepOperation(operationId));
+  const retry = () => {
+    setLoaded({ kind: 'loading' });
+    setAttempt((count) => count + 1);
+  };
+  // A card that failed (during an outage) loads again with the wall's next refresh.
+  const [seenRefresh, setSeenRefresh] = useState(callbacks.refreshCount);
+  if (seenRefresh !== callbacks.refreshCount) {
+    setSeenRefresh(callbacks.refreshCount);
+    if (loaded.kind === 'failed') retry();
+  }
 
   useEffect(() => {
     let live = true;
@@ -58,13 +69,7 @@ export function TemporaryOperationPanel({
         body={
           <div className="zb-wall-card__retry">
             <span>Opération indisponible pour le moment.</span>
-            <button
-              type="button"
-              onClick={() => {
-                setLoaded({ kind: 'loading' });
-                setAttempt((count) => count + 1);
-              }}
-            >
+            <button type="button" onClick={retry}>
               Réessayer
             </button>
           </div>

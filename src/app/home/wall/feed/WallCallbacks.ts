@@ -18,4 +18,6 @@ export interface WallCallbacks {
   readonly busyInvitationId: string | null;
   readonly decidingMembershipId: string | null;
   readonly matchingRequestId: string | null;
+  /** Changes with each refresh of the wall: a card in error loads again. */
+  readonly refreshCount: number;
 }

@@ -26,6 +26,7 @@ function callbacks(busy: Partial<WallCallbacks> = {}): WallCallbacks {
     busyInvitationId: null,
     decidingMembershipId: null,
     matchingRequestId: null,
+    refreshCount: 0,
     ...busy,
   };
 }

@@ -35,13 +35,15 @@ vi.mock('../../shell/TemporarySalepointSwitcher', async () => ({
 }));
 
 // Every read fails: the page shows what the test puts into the wall.
+const seen: string[] = [];
 const server = setupServer(
-  http.all(`${testApiBase}/*`, () =>
-    HttpResponse.json(
+  http.all(`${testApiBase}/*`, ({ request }) => {
+    seen.push(new URL(request.url).pathname);
+    return HttpResponse.json(
       { message: 'absent' },
       { status: 404, headers: { 'Access-Control-Allow-Origin': '*' } },
-    ),
-  ),
+    );
+  }),
 );
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterAll(() => server.close());
@@ -84,17 +86,37 @@ async function renderPage(onSalepointChosen?: (chosen: unknown) => void) {
 }
 
 describe('HomeWallPage', () => {
-  it('shows its loader while the join requests load, then listens when nothing waits', async () => {
+  it('shows the failed first load with "Réessayer", never the listening view, and reloads on a tap', async () => {
     const { wall } = await renderPage();
-    act(() => wall.apply({ membershipsLoading: true }));
+    expect(screen.getByRole('alert')).toHaveTextContent('absent');
+    expect(screen.queryByText("À l'écoute")).toBeNull();
+    const reads = seen.length;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(seen.slice(reads).some((path) => path.endsWith('/client/salepoints/memberships/'))).toBe(true);
+
+    act(() => wall.apply({ answered: false, loadError: null }));
     expect(screen.getByLabelText('Chargement')).toBeInTheDocument();
-    act(() => wall.apply({ membershipsLoading: false }));
+    act(() => wall.apply({ answered: true }));
+    expect(screen.getByText("À l'écoute")).toBeInTheDocument();
+  });
+
+  it('keeps what it shows when a refresh fails, and says so discreetly', async () => {
+    const { wall } = await renderPage();
+    act(() => wall.apply({ answered: true, incomingRequests: [incoming('r-1')] }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Actualisation impossible pour le moment.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'En cours (1)' })).toBeInTheDocument();
+    act(() => wall.apply({ incomingRequests: [] }));
+    expect(screen.getByText('Actualisation impossible pour le moment.')).toBeInTheDocument();
     expect(screen.getByText("À l'écoute")).toBeInTheDocument();
   });
 
   it('offers "Tout accepter" from two received requests, and only under "En cours"', async () => {
     const { wall } = await renderPage();
-    act(() => wall.apply({ membershipsLoading: false, incomingRequests: [incoming('r-1')] }));
+    act(() => wall.apply({ answered: true, loadError: null, incomingRequests: [incoming('r-1')] }));
     expect(screen.queryByText(/Tout accepter/)).toBeNull();
     act(() => wall.apply({ incomingRequests: [incoming('r-1'), incoming('r-2')] }));
     expect(screen.getByText('Tout accepter (2)')).toBeInTheDocument();
@@ -114,13 +136,13 @@ describe('HomeWallPage', () => {
   it('announces a validated recharge once', async () => {
     const { wall } = await renderPage();
     const before = currentToasts().length;
-    act(() => wall.apply({ creditedTokens: 50 }));
+    act(() => wall.apply({ creditAnnouncement: { rechargeIds: ['r-1'], tokens: 50 } }));
     act(() => wall.apply({ balance: 90 }));
     const announced = currentToasts()
       .slice(before)
       .map((toast) => toast.message);
     expect(announced).toEqual(['Recharge validée : +50\u00a0tokens']);
-    expect(wall.state.creditedTokens).toBeNull();
+    expect(wall.state.creditAnnouncement).toBeNull();
   });
 
   it('in the shell makes the chosen point of sale active; on its own route opens its wall instead', async () => {

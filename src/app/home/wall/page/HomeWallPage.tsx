@@ -17,7 +17,9 @@ import { exchangeRefreshTickProvider } from '../../../../exchange/data/ExchangeR
 import { salepointColorProvider } from '../../../../salepoints/colors/salepointColorsProvider';
 import { AcceptAllButton } from '../../../../tokens/shared/AcceptAllButton';
 import { formatTokenAmount } from '../../../../ui_kit/formatters';
+import { LoadError, RefreshFailedLine } from '../../../../ui_kit/AsyncView';
 import { showToast } from '../../../../ui_kit/toast/showToast';
+import { useNotifierState } from '../../../../ui_kit/useNotifierState';
 import { errorText, log } from '../../../log';
 import { useAppNavigator } from '../../../router/AppNavigator';
 import { homeRefreshTickProvider, homeTabIndexProvider } from '../../../router/routeProviders';
@@ -30,7 +32,7 @@ import { useHomeSnackBar } from '../../shell/useHomeSnackBar';
 import type { WallCallbacks } from '../feed/WallCallbacks';
 import { buildWallFeed } from '../feed/WallFeedItem';
 import { WallFeedItemView } from '../feed/WallFeedItemView';
-import { HomeWallState, type HomeWallView } from '../HomeWallState';
+import { emptyWallView, HomeWallState, type HomeWallView } from '../HomeWallState';
 import { ListeningView } from '../listening/ListeningView';
 import { MurKind } from '../MurKind';
 import { salepointWallProvider } from '../SalepointWallNotifier';
@@ -50,8 +52,12 @@ import {
 } from './wallPageActions';
 import './HomeWallPage.css';
 
-const noView = atom<HomeWallView>({ operationIds: [], invitations: [] });
+const noView = atom<HomeWallView>(emptyWallView);
 const ownRequestKinds: ReadonlySet<MurKind> = new Set([MurKind.operations, MurKind.demandes]);
+
+function logDropped(what: string) {
+  return (error: unknown) => log(`HomeWallPage: ${what} abandonné (${errorText(error)})`);
+}
 
 /** Runs `effect` when `value` changes after the first render, never for the value it started with. */
 function useOnChange<T>(value: T, effect: () => void): void {
@@ -136,27 +142,29 @@ export const HomeWallPage = memo(function HomeWallPage({
   }, [wallState, salepoint]);
 
   const wallNotifier = useAtomValue(salepointWallProvider(salepoint.id));
-  const wall = useAtomValue(wallNotifier.stateAtom);
+  const wall = useNotifierState(salepointWallProvider(salepoint.id));
   const view = useAtomValue(wallState?.stateAtom ?? noView);
-  const context = useAtomValue(useAtomValue(salepointContextProvider).stateAtom);
+  const context = useNotifierState(salepointContextProvider);
   const mine = context.salepoints?.find((candidate) => candidate.id === salepoint.id) ?? null;
-  const photo = useAtomValue(useAtomValue(homeCacheProvider).stateAtom).photos.get(salepoint.id) ?? null;
+  const photo = useNotifierState(homeCacheProvider).photos.get(salepoint.id) ?? null;
   const color = useAtomValue(salepointColorProvider(salepoint.id));
 
-  // A validated recharge is announced once, however often the wall is rebuilt.
+  // Each validated recharge is announced once, however often the wall is rebuilt or refreshed.
   useEffect(() => {
-    if (wall.creditedTokens === null) return;
-    showToast(`Recharge validée : ${formatTokenAmount(wall.creditedTokens, { explicitPlus: true })}`);
-    wallNotifier.clearCreditedTokens();
-  }, [wall.creditedTokens, wallNotifier]);
+    if (wall.creditAnnouncement === null) return;
+    const announcement = wallNotifier.takeCreditAnnouncement();
+    if (announcement === null) return;
+    showToast(`Recharge validée : ${formatTokenAmount(announcement.tokens, { explicitPlus: true })}`);
+  }, [wall.creditAnnouncement, wallNotifier]);
 
   // A push or start-up target "accueil" lands on "En cours".
   useOnChange(useAtomValue(homeRefreshTickProvider), () => setShowFinished(false));
-  useOnChange(useAtomValue(useAtomValue(exchangeRefreshTickProvider).stateAtom), () => {
-    wallNotifier
-      .refreshRequests(salepoint.canRecharge)
-      .catch((error: unknown) => log(`HomeWallPage: demandes illisibles (${errorText(error)})`));
+  useOnChange(useNotifierState(exchangeRefreshTickProvider), () => {
+    wallNotifier.refreshRequests(salepoint.canRecharge).catch(logDropped('rafraîchissement des demandes'));
   });
+
+  const refreshPage = () => (page ? refreshWallPage(page) : Promise.resolve());
+  const retry = () => void refreshPage().catch(logDropped('nouvel essai'));
 
   const goHomeFirstTab = () => {
     container.set(homeTabIndexProvider, 0);
@@ -206,15 +214,23 @@ export const HomeWallPage = memo(function HomeWallPage({
     salepoint,
     keepOperation: (id) => page.wallState.keepOperation(id),
     dismissOperation: (id) => page.wallState.dismissOperation(id),
-    acceptInvitation: (invitation) => void answerAccreditationInvitation(page, invitation, true),
-    refuseInvitation: (invitation) => void answerAccreditationInvitation(page, invitation, false),
-    approveMembership: (request) => void decideMembershipRequest(page, request, true),
-    refuseMembership: (request) => void rejectMembershipRequest(page, request),
-    acceptIncomingRequest: (request) => void matchIncomingRequest(page, request),
+    acceptInvitation: (invitation) =>
+      void answerAccreditationInvitation(page, invitation, true).catch(
+        logDropped("acceptation d'invitation"),
+      ),
+    refuseInvitation: (invitation) =>
+      void answerAccreditationInvitation(page, invitation, false).catch(logDropped("refus d'invitation")),
+    approveMembership: (request) =>
+      void decideMembershipRequest(page, request, true).catch(logDropped("approbation d'adhésion")),
+    refuseMembership: (request) =>
+      void rejectMembershipRequest(page, request).catch(logDropped("refus d'adhésion")),
+    acceptIncomingRequest: (request) =>
+      void matchIncomingRequest(page, request).catch(logDropped('prise de demande')),
     reloadAfterOwnRequest: () => page.wallState.refreshWallSections(ownRequestKinds),
     busyInvitationId,
     decidingMembershipId: wall.decidingMembershipId,
     matchingRequestId: wall.matchingRequestId,
+    refreshCount: view.refreshCount,
   };
 
   const head = (
@@ -222,11 +238,11 @@ export const HomeWallPage = memo(function HomeWallPage({
       <WallHeader
         onManage={
           mine && MySalepoint.canManage(mine)
-            ? () => void navigator.push('/salepoints/manage', mine)
+            ? () => void navigator.push('/salepoints/manage', mine).catch(logDropped('gestion'))
             : undefined
         }
         onLogoTap={goHomeFirstTab}
-        onChipTap={() => void pickSalepointThenOpen()}
+        onChipTap={() => void pickSalepointThenOpen().catch(logDropped('choix du point de vente'))}
         displayName={disambiguateSalepointName(salepoint.name, salepoint.idFloat, salepoint.sameNameCount)}
         type={mine?.type ?? null}
         color={salepointColorCss(color)}
@@ -235,40 +251,60 @@ export const HomeWallPage = memo(function HomeWallPage({
         balance={wall.balance}
         balanceVisible={balanceVisible}
         onToggleBalance={() => setBalanceVisible((visible) => !visible)}
-        onRecharge={() => void openRecharge()}
+        onRecharge={() => void openRecharge().catch(logDropped('recharge'))}
       />
       <WallTabSwitch showFinished={showFinished} onChange={setShowFinished} count={feed.length} />
       {!showFinished && wall.incomingRequests.length >= 2 && (
         <AcceptAllButton
           count={wall.incomingRequests.length}
           busy={bulkAcceptBusy}
-          onAcceptAll={() => (page ? acceptAllIncomingRequests(page) : Promise.resolve())}
+          onAcceptAll={() =>
+            (page ? acceptAllIncomingRequests(page) : Promise.resolve()).catch(logDropped('tout accepter'))
+          }
         />
       )}
     </>
   );
 
+  // The loader until the first full load has answered or failed; then the error while nothing is
+  // shown, else what is known, with a line when a refresh failed.
+  const loadError = wall.loadError ?? view.loadError;
   let body;
-  if (wall.membershipsLoading) {
+  if (!wall.answered && wall.loadError === null) {
     body = (
       <div className="zb-wall__loading">
         <IonSpinner name="circular" aria-label="Chargement" />
       </div>
     );
-  } else if (feed.length > 0) {
-    // The cards wait for the page's state (the first commit) rather than flash the listening view.
-    body = callbacks && (
-      <div className="zb-wall__cards">
-        {feed.map((item) => (
-          <WallFeedItemView key={item.key} item={item} callbacks={callbacks} />
-        ))}
+  } else if (!wall.answered && feed.length === 0) {
+    body = (
+      <div className="zb-wall__error">
+        <LoadError error={wall.loadError} onRetry={retry} />
       </div>
     );
   } else {
     body = (
-      <div className="zb-wall__listening">
-        <ListeningView salepointId={salepoint.id} />
-      </div>
+      <>
+        {loadError !== null && (
+          <div className="zb-wall__stale">
+            <RefreshFailedLine onRetry={retry} />
+          </div>
+        )}
+        {feed.length > 0 ? (
+          // The cards wait for the page's state (the first commit) rather than flash the listening view.
+          callbacks && (
+            <div className="zb-wall__cards">
+              {feed.map((item) => (
+                <WallFeedItemView key={item.key} item={item} callbacks={callbacks} />
+              ))}
+            </div>
+          )
+        ) : (
+          <div className="zb-wall__listening">
+            <ListeningView salepointId={salepoint.id} />
+          </div>
+        )}
+      </>
     );
   }
 
@@ -283,10 +319,7 @@ export const HomeWallPage = memo(function HomeWallPage({
         </div>
       ) : (
         <IonContent className="zb-wall__content" style={{ '--background': brand.light } as CSSProperties}>
-          <WallRefresher
-            color={brand.primary}
-            onRefresh={() => (page ? refreshWallPage(page) : Promise.resolve())}
-          />
+          <WallRefresher color={brand.primary} onRefresh={refreshPage} />
           <div className="zb-wall__list">
             {head}
             {body}

@@ -1,10 +1,13 @@
-import { IonSpinner } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
+import type { HistoryRow } from '../../../../account/history/HistoryRow';
 import { loadRecentHistory } from '../../../../account/history/loadRecentHistory';
+import { AsyncValue } from '../../../../api/AsyncValue';
 import { ExchangeStatus } from '../../../../exchange/data/ExchangeStatus';
 import { exchangeRefreshTickProvider } from '../../../../exchange/data/ExchangeRefreshTickNotifier';
+import { AsyncView } from '../../../../ui_kit/AsyncView';
 import { formatFrenchShortDateTime, formatOperatorAmount } from '../../../../ui_kit/formatters';
+import { useNotifierState } from '../../../../ui_kit/useNotifierState';
 import { errorText, log } from '../../../log';
 import type { SalepointRef } from '../../../router/SalepointRef';
 import { homeCacheProvider } from '../../HomeCacheNotifier';
@@ -20,56 +23,66 @@ const statusLabels: Record<ExchangeStatus, string> = {
 /**
  * TEMPORARY list of the "Terminés" view until the statements feature brings its history list: the
  * cached recent history at once, reloaded when shown and after each exchange event; disputed
- * operations stay out.
+ * operations stay out. A failed read shows its error (over the cached rows, a discreet line).
  */
 export function TemporaryFinishedList({ salepoint }: { salepoint: SalepointRef }) {
   const container = useStore();
   const cacheNotifier = useAtomValue(homeCacheProvider);
-  const recent = useAtomValue(cacheNotifier.stateAtom).recentHistory.get(salepoint.id) ?? null;
-  const exchangeTick = useAtomValue(useAtomValue(exchangeRefreshTickProvider).stateAtom);
-  const [loading, setLoading] = useState(recent === null);
-  const [hadEntry] = useState(recent !== null);
+  const recent = useNotifierState(homeCacheProvider).recentHistory.get(salepoint.id) ?? null;
+  const exchangeTick = useNotifierState(exchangeRefreshTickProvider);
+  const [failure, setFailure] = useState<unknown>(null);
+  const [attempt, setAttempt] = useState(0);
 
   const { id, name } = salepoint;
   useEffect(() => {
     let live = true;
-    loadRecentHistory(container, { id, name }, cacheNotifier)
-      .catch((error: unknown) => log(`Historique récent illisible (${errorText(error)})`))
-      .finally(() => {
-        if (live) setLoading(false);
-      });
+    loadRecentHistory(container, { id, name }, cacheNotifier).then(
+      (result) => {
+        if (live) setFailure(result.ok ? null : result.error);
+      },
+      (error: unknown) => {
+        log(`Historique récent illisible (${errorText(error)})`);
+        if (live) setFailure(error);
+      },
+    );
     return () => {
       live = false;
     };
-  }, [container, cacheNotifier, id, name, exchangeTick]);
+  }, [container, cacheNotifier, id, name, exchangeTick, attempt]);
 
-  if (loading && !hadEntry && recent === null) {
-    return (
-      <div className="zb-wall-finished__loading">
-        <IonSpinner name="circular" />
-      </div>
-    );
-  }
-  const rows = (recent?.rows ?? []).filter((row) => row.status !== ExchangeStatus.disputed);
-  if (rows.length === 0) return <p className="zb-wall-finished__empty">Aucune opération terminée.</p>;
+  const rows = recent?.rows.filter((row) => row.status !== ExchangeStatus.disputed);
+  const value: AsyncValue<readonly HistoryRow[]> =
+    failure !== null
+      ? AsyncValue.error(failure, rows)
+      : rows === undefined
+        ? AsyncValue.loading()
+        : AsyncValue.data(rows);
+  const retry = () => {
+    setFailure(null);
+    setAttempt((count) => count + 1);
+  };
   return (
-    <ul className="zb-wall-finished">
-      {rows.map((row) => (
-        <li key={row.id} className="zb-wall-finished__row">
-          <div className="zb-wall-finished__main">
-            <span className="zb-wall-finished__name">{row.counterpartyName}</span>
-            <span className="zb-wall-finished__meta">
-              {(row.serviceName ?? row.serviceCode) + ' · ' + formatFrenchShortDateTime(row.createdAt)}
-            </span>
-          </div>
-          <div className="zb-wall-finished__side">
-            <span className="zb-wall-finished__amount">
-              {formatOperatorAmount(row.operatorName, row.amount)}
-            </span>
-            <span className="zb-wall-finished__status">{statusLabels[row.status]}</span>
-          </div>
-        </li>
-      ))}
-    </ul>
+    <AsyncView value={value} empty="Aucune opération terminée." onRetry={retry}>
+      {(shown) => (
+        <ul className="zb-wall-finished">
+          {shown.map((row) => (
+            <li key={row.id} className="zb-wall-finished__row">
+              <div className="zb-wall-finished__main">
+                <span className="zb-wall-finished__name">{row.counterpartyName}</span>
+                <span className="zb-wall-finished__meta">
+                  {(row.serviceName ?? row.serviceCode) + ' · ' + formatFrenchShortDateTime(row.createdAt)}
+                </span>
+              </div>
+              <div className="zb-wall-finished__side">
+                <span className="zb-wall-finished__amount">
+                  {formatOperatorAmount(row.operatorName, row.amount)}
+                </span>
+                <span className="zb-wall-finished__status">{statusLabels[row.status]}</span>
+              </div>
+            </li>
+          ))}
+        </ul>
+      )}
+    </AsyncView>
   );
 }

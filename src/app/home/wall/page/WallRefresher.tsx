@@ -2,6 +2,7 @@ import { defineCustomElement as defineRefresherContent } from '@ionic/core/compo
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import type { RefresherEventDetail } from '@ionic/core/components';
 import { useEffect, useEffectEvent, useRef, type CSSProperties } from 'react';
+import { errorText, log } from '../../../log';
 
 // Ionic's element itself rather than its React wrapper: its code then comes with the wall's.
 defineRefresher();
@@ -16,7 +17,9 @@ export function WallRefresher({ color, onRefresh }: { color: string; onRefresh: 
     if (!element) return;
     const listener = (event: Event) => {
       const { complete } = (event as CustomEvent<RefresherEventDetail>).detail;
-      void refresh().finally(complete);
+      void refresh()
+        .catch((error: unknown) => log(`WallRefresher: rafraîchissement abandonné (${errorText(error)})`))
+        .finally(complete);
     };
     element.addEventListener('ionRefresh', listener);
     return () => element.removeEventListener('ionRefresh', listener);

@@ -6,6 +6,7 @@ import { authStateProvider } from '../../../../auth/authStateProvider';
 import { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
 import { testBackend } from '../../../../test/backend';
 import { currentToasts } from '../../../../ui_kit/toast/showToast';
+import { answerAccreditationInvitationProvider } from '../../../../tokens/accreditations/accreditationsProviders';
 import { SalepointRef } from '../../../router/SalepointRef';
 import { HomeWallState } from '../HomeWallState';
 import { salepointWallProvider } from '../SalepointWallNotifier';
@@ -126,6 +127,16 @@ describe('answering a Master invitation', () => {
     expect(tokensOf(server.backend.world).accreditations.find((row) => row.id === 'acc-3')?.status).toBe(
       'ACCEPTED',
     );
+  });
+
+  it('an answer that cannot be read still clears the busy mark', async () => {
+    const { page, wallState, shown } = await awaPage('pdv-awa-1', 'Boutique Awa Cocody');
+    const invitation = wallState.state.invitations[0]!;
+    vi.spyOn(page.container.get(answerAccreditationInvitationProvider), 'accept').mockRejectedValue(
+      new Error('illisible'),
+    );
+    await expect(answerAccreditationInvitation(page, invitation, true)).rejects.toThrow('illisible');
+    expect(shown.busyInvitation).toEqual([invitation.id, null]);
   });
 
   it('a failed answer shows the error in red and keeps the card', async () => {

@@ -40,9 +40,13 @@ export async function answerAccreditationInvitation(
 ): Promise<void> {
   page.setBusyInvitationId(invitation.id);
   const answer = page.container.get(answerAccreditationInvitationProvider);
-  const result = await (accept ? answer.accept(invitation.id) : answer.refuse(invitation.id));
+  let result;
+  try {
+    result = await (accept ? answer.accept(invitation.id) : answer.refuse(invitation.id));
+  } finally {
+    if (page.mounted()) page.setBusyInvitationId(null);
+  }
   if (!page.mounted()) return;
-  page.setBusyInvitationId(null);
   if (!result.ok) {
     showToast(result.error.message, { isError: true });
     return;
@@ -97,13 +101,16 @@ export async function acceptAllIncomingRequests(page: WallPage): Promise<void> {
   page.setBulkAcceptBusy(true);
   let engaged = 0;
   let lastError: string | null = null;
-  for (const request of requests) {
-    const result = await takeRequest(page, request);
-    if (!page.mounted()) return;
-    if (result.ok) engaged++;
-    else lastError = result.error.message;
+  try {
+    for (const request of requests) {
+      const result = await takeRequest(page, request);
+      if (!page.mounted()) return;
+      if (result.ok) engaged++;
+      else lastError = result.error.message;
+    }
+  } finally {
+    if (page.mounted()) page.setBulkAcceptBusy(false);
   }
-  page.setBulkAcceptBusy(false);
   page.snackBar(acceptAllSummary(engaged, requests.length - engaged, lastError));
   page.wallState.refreshAll();
 }
@@ -127,12 +134,10 @@ export async function rejectMembershipRequest(page: WallPage, request: Membershi
   await decideMembershipRequest(page, request, false, reason);
 }
 
-/** Balance and recharges, operations and invitations together; settles when all three have. */
-export async function refreshWallPage(page: WallPage): Promise<void> {
-  const { wallState } = page;
-  await Promise.all([
-    wallOf(page).refreshAll(wallState.salepoint.canRecharge).catch(logDropped('rafraîchissement du mur')),
-    wallState.refreshWallOperations().catch(logDropped('rafraîchissement des opérations')),
-    wallState.refreshWallInvitations().catch(logDropped('rafraîchissement des invitations')),
-  ]);
+/**
+ * The pull to refresh: the wall, operations and invitations, the recent history and the profile
+ * together; settles when all have.
+ */
+export function refreshWallPage(page: WallPage): Promise<void> {
+  return page.wallState.refreshPage();
 }
