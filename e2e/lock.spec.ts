@@ -79,12 +79,7 @@ test('the lock after the inactivity time-out: tries left, the pause at the fifth
   await expect.poll(() => secondsLeft(page)).toBeLessThanOrEqual(before - 10);
   expect(await secondsLeft(page)).toBeGreaterThanOrEqual(before - 12);
 
-  // A lock shown anew during the pause (a restart that locks again) shows what is left of it.
-  await page.evaluate(async () => {
-    const storagePath = '/src/platform/secureStorageProvider.ts';
-    const { createMainSecureStorage } = await import(/* @vite-ignore */ storagePath);
-    await createMainSecureStorage().write('unlock_interval_hours', '0');
-  });
+  // A restart under the lock comes back locked, within the unlock interval too, with what is left of the pause.
   await page.reload();
   await expect(lock(page)).toBeVisible();
   await expect(message(page)).toHaveText(pauseText);

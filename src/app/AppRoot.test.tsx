@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { override } from '../api/container';
 import { appLockedProvider } from '../auth/lock/AppLockNotifier';
 import { inactivityTimerProvider } from '../auth/lock/InactivityTimer';
+import { hasLocalPinProvider } from '../auth/pin/hasLocalPinProvider';
+import { showToast } from '../ui_kit/toast/showToast';
 import { testContainer } from '../test/testContainer';
 import { AppRoot } from './AppRoot';
 import { setLogSink, type LogSink } from './log';
@@ -63,11 +65,17 @@ describe('AppRoot', () => {
     expect(screen.queryByTestId('lock-overlay')).not.toBeInTheDocument();
     expect(Math.max(0, ...systemBack())).toBeLessThan(100);
 
+    container.set(hasLocalPinProvider, true);
     act(() => container.get(appLockedProvider).lock());
     const overlay = screen.getByTestId('lock-overlay');
     expect(overlay).toHaveTextContent('Entrez votre code');
-    // Nothing under the lock can be reached, not even by the keyboard.
-    expect(page.closest('ion-router-outlet')).toHaveAttribute('inert');
+    // Nothing under the lock can be reached, not even by the keyboard: neither the pages nor a
+    // dialog that opens later; and no toast shows over it.
+    expect(page.closest('[inert]')).not.toBeNull();
+    const pageDialog = document.body.appendChild(document.createElement('div'));
+    act(() => showToast('Demande annulée.'));
+    await waitFor(() => expect(pageDialog).toHaveAttribute('inert'));
+    expect(screen.queryByText('Demande annulée.')).not.toBeInTheDocument();
     // Above Ionic's overlays (100) and its router (0): nothing else handles the back.
     expect(Math.max(...systemBack())).toBeGreaterThan(100);
     fireEvent.pointerDown(overlay);
@@ -78,7 +86,9 @@ describe('AppRoot', () => {
     expect(screen.queryByTestId('lock-overlay')).not.toBeInTheDocument();
     // The page under the lock was kept as it was.
     expect(page).toBeInTheDocument();
-    expect(page).not.toHaveAttribute('inert');
+    expect(page.closest('[inert]')).toBeNull();
+    expect(pageDialog).not.toHaveAttribute('inert');
+    pageDialog.remove();
     expect(Math.max(0, ...systemBack())).toBeLessThan(100);
   });
 });

@@ -9,7 +9,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLifecycleHandler } from '../auth/lock/AppLifecycleHandler';
 import { AppLockScreen } from '../auth/lock/AppLockScreen';
-import { appLockedProvider } from '../auth/lock/AppLockNotifier';
+import { appLockedProvider, installLockFollowsSignOut } from '../auth/lock/AppLockNotifier';
 import { inactivityTimerProvider, installInactivityLock } from '../auth/lock/InactivityTimer';
 import { bumpExchangeRefreshTick } from '../exchange/data/ExchangeRefreshTickNotifier';
 import { createAppLifecycle } from '../platform/AppLifecycle';
@@ -33,7 +33,10 @@ export function appTitle(flavorLabel: string): string {
 /** Above Ionic's overlays and menus: while locked, the system back does nothing at all. */
 const lockedBackPriority = 10_000;
 
-/** Around every page: the brand colours, the lock stacked on top while locked, the back guard. */
+/**
+ * Around every page: the brand colours, the lock stacked on top while locked (toasts held under
+ * it), the back guard.
+ */
 function AppShell({ children }: { children: ReactNode }) {
   const brand = useAtomValue(brandColorsProvider);
   const locked = useAtomValue(useAtomValue(appLockedProvider).stateAtom);
@@ -68,6 +71,7 @@ function AppShell({ children }: { children: ReactNode }) {
     <BrandColorsContext.Provider value={brand}>
       {children}
       {locked && <AppLockScreen />}
+      <ToastHost hidden={locked} />
     </BrandColorsContext.Provider>
   );
 }
@@ -85,6 +89,8 @@ export function AppRoot() {
   }, [policy]);
 
   useEffect(() => installInactivityLock(container), [container]);
+
+  useEffect(() => installLockFollowsSignOut(container), [container]);
 
   useEffect(() => startPushAndReminders(container), [container]);
 
@@ -121,7 +127,6 @@ export function AppRoot() {
       <AppShell>
         <AppRouter />
       </AppShell>
-      <ToastHost />
     </IonApp>
   );
 }

@@ -206,9 +206,9 @@ describe('restore at start', () => {
     expect(sessionOf(container)?.accessToken).toBe(access);
     expect(container.get(hasLocalPinProvider)).toBe(true);
     expect(container.get(container.get(appLockedProvider).stateAtom)).toBe(locked);
-    // The restore does not count as an unlock.
+    // The restore does not count as an unlock; a lock keeps none until the next one.
     expect(storage.values.get('last_unlock_at')).toBe(
-      keys.last_unlock_at ? String(times[keys.last_unlock_at]) : undefined,
+      keys.last_unlock_at && !locked ? String(times[keys.last_unlock_at]) : undefined,
     );
   });
 

@@ -159,10 +159,11 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
     });
   }
 
-  async signInWithBiometrics(): Promise<void> {
+  /** `expectedPhone`: the number the screen shows; stored credentials of another are not replayed. */
+  async signInWithBiometrics(expectedPhone?: string): Promise<void> {
     const fingerprint = this.container.get(biometricCredentialStoreProvider);
     const credentials = await fingerprint.read();
-    if (!credentials) {
+    if (!credentials || (expectedPhone !== undefined && credentials.phone !== expectedPhone)) {
       this.state = AsyncValue.error(new UnexpectedError(noFingerprintMessage), this.shownValue());
       return;
     }

@@ -77,7 +77,7 @@ function ChangeSecretCodeForm() {
             onChange={(text) => state.setCurrent(text)}
             hidden={values.currentHidden}
             onToggleHidden={() => state.toggle('currentHidden')}
-            autoComplete="current-password"
+            autoComplete="off"
           />
           <SecretCodeTextField
             look="light"
@@ -88,7 +88,7 @@ function ChangeSecretCodeForm() {
             hidden={values.newHidden}
             onToggleHidden={() => state.toggle('newHidden')}
             formatter={secretCodeInputFormatters}
-            autoComplete="new-password"
+            autoComplete="one-time-code"
           />
           <SecretCodeTextField
             look="light"
@@ -99,7 +99,7 @@ function ChangeSecretCodeForm() {
             hidden={values.confirmationHidden}
             onToggleHidden={() => state.toggle('confirmationHidden')}
             formatter={secretCodeInputFormatters}
-            autoComplete="new-password"
+            autoComplete="one-time-code"
           />
           {error !== null && (
             <p className="zb-change-code__error" role="alert">

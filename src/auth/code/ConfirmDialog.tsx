@@ -2,6 +2,7 @@ import type { BackButtonEvent } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { BrandColors } from '../../app/theme/BrandColors';
+import { aboveLockAttribute } from '../lock/inertOutside';
 import './ConfirmDialog.css';
 
 export interface ConfirmDialogOptions {
@@ -98,7 +99,12 @@ function ConfirmDialog({
   }, [onClose, backPriority]);
 
   return createPortal(
-    <div className="zb-dialog-scrim" style={{ zIndex }} onClick={() => onClose(false)}>
+    <div
+      className="zb-dialog-scrim"
+      style={{ zIndex }}
+      {...(layer === 'lock' ? { [aboveLockAttribute]: '' } : {})}
+      onClick={() => onClose(false)}
+    >
       <div
         className={`zb-dialog zb-dialog--${options.look}`}
         role="alertdialog"

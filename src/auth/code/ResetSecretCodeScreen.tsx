@@ -122,7 +122,7 @@ function ResetSecretCodeForm({ identifier }: { identifier: string }) {
                   hidden={values.newHidden}
                   onToggleHidden={() => state.toggle('newHidden')}
                   formatter={secretCodeInputFormatters}
-                  autoComplete="new-password"
+                  autoComplete="one-time-code"
                 />
                 <SecretCodeTextField
                   look="deep"
@@ -132,7 +132,7 @@ function ResetSecretCodeForm({ identifier }: { identifier: string }) {
                   hidden={values.confirmationHidden}
                   onToggleHidden={() => state.toggle('confirmationHidden')}
                   formatter={secretCodeInputFormatters}
-                  autoComplete="new-password"
+                  autoComplete="one-time-code"
                 />
                 {errorLine}
                 <button type="submit" className="zb-reset-code__submit" disabled={!state.canSubmit}>

@@ -17,7 +17,8 @@ export interface SecretCodeTextFieldProps {
   formatter?: TextInputFormatter;
   /** "light": the white page of the change (grey fill, required label); "deep": the dark reset page. */
   look: 'light' | 'deep';
-  autoComplete: 'current-password' | 'new-password';
+  /** No password manager may keep a code: the 4-digit ones are one-time codes, the current one is off. */
+  autoComplete: 'one-time-code' | 'off';
 }
 
 /** A one-line code field shown as dots while hidden, with the eye button that shows it. */

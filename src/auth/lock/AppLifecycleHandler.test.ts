@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AsyncValue } from '../../api/AsyncValue';
 import { override, type Container } from '../../api/container';
-import type { Session } from '../../api/session/Session';
 import { AppFlavor, builtInSecurityPolicy, securityPolicyProvider } from '../../app/SecurityPolicy';
 import { setLogSink } from '../../app/log';
 import type { MemoryKeyValueStore } from '../../platform/testing/MemoryKeyValueStore';
@@ -9,19 +8,15 @@ import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
 import { testContainer } from '../../test/testContainer';
 import { AuthState } from '../AuthState';
 import { authStateProvider } from '../authStateProvider';
+import { hasLocalPinProvider } from '../pin/hasLocalPinProvider';
 import { AppLifecycleHandler } from './AppLifecycleHandler';
 import { appLockedProvider } from './AppLockNotifier';
 import { appLockStoreProvider } from './AppLockStore';
 import { inactivityTimerProvider, installInactivityLock } from './InactivityTimer';
 import { relockIfDue } from './relockIfDue';
+import { signedInSession } from './testing/signedInSession';
 
-const session: Session = {
-  accessToken: 'access',
-  refreshToken: 'refresh',
-  expiresAt: new Date('2030-01-01T00:00:00Z'),
-  phoneNumber: '+2250701020304',
-  clientId: 'c-1',
-};
+const session = signedInSession;
 const s = 1000;
 const hour = 3600 * s;
 
@@ -59,6 +54,7 @@ describe('AppLifecycleHandler', () => {
     }));
     await settled(() => container.get(container.get(authStateProvider).stateAtom).status === 'data');
     setAuth(container, AuthState.signedIn(session));
+    container.set(hasLocalPinProvider, true);
     // Last unlocked 13 h ago: with the default 12 h interval a relock is due.
     storage.values.set('last_unlock_at', String(Date.now() - 13 * hour));
     uninstall = installInactivityLock(container);
@@ -79,6 +75,27 @@ describe('AppLifecycleHandler', () => {
     expect(locked(container)).toBe(false);
     await awayFor(30 * s);
     expect(locked(container)).toBe(true);
+  });
+
+  it.each([
+    ['set back an hour during a minute away', 60 * s, -hour],
+    ['set back 45 s during a minute away', 60 * s, -45 * s],
+    ['set back an hour during 5 s away', 5 * s, -hour],
+  ])('relocks when the clock was %s', async (_case, away, shift) => {
+    lifecycle.emit('inactive', 'hidden', 'paused');
+    vi.advanceTimersByTime(away);
+    vi.setSystemTime(Date.now() + shift);
+    lifecycle.emit('resumed');
+    await settled(() => locked(container));
+    expect(locked(container)).toBe(true);
+  });
+
+  it('never locks a phone without a code record, by time-out or on return', async () => {
+    container.set(hasLocalPinProvider, false);
+    vi.advanceTimersByTime(301 * s);
+    expect(locked(container)).toBe(false);
+    await awayFor(60 * s);
+    expect(locked(container)).toBe(false);
   });
 
   it('measures the time away from the first of inactive and paused', async () => {
@@ -198,6 +215,7 @@ describe('relockIfDue and the lock flag', () => {
     ['not due', 1, true, false],
   ])('%s → locked %s', async (_case, hoursAgo, mounted, expected) => {
     const { container, storage } = testContainer();
+    container.set(hasLocalPinProvider, true);
     storage.values.set('last_unlock_at', String(Date.now() - hoursAgo * hour));
     await relockIfDue(container, () => mounted);
     expect(locked(container)).toBe(expected);
@@ -205,6 +223,7 @@ describe('relockIfDue and the lock flag', () => {
 
   it('unlocks at once and records the unlock behind it, whatever the store does', async () => {
     const { container, storage } = testContainer();
+    container.set(hasLocalPinProvider, true);
     const lock = container.get(appLockedProvider);
     lock.lock();
     lock.lock();

@@ -1,6 +1,7 @@
 import type { Container } from '../../api/container';
 import { errorText, log } from '../../app/log';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
+import { systemClock, type AppLifecycleClock } from '../../platform/AppLifecycleClock';
 import { inactivityTimerProvider } from './InactivityTimer';
 import { relockIfDue } from './relockIfDue';
 import { signedInNow } from './signedInNow';
@@ -17,13 +18,13 @@ export interface AppLifecycleHooks {
 
 /** The app root's answer to the platform's lifecycle states. */
 export class AppLifecycleHandler {
-  /** The first moment the app left the foreground since the last return, or null. */
-  private backgroundSince: number | null = null;
+  /** The first moment the app left the foreground since the last return, on both clocks, or null. */
+  private backgroundSince: { readonly wall: number; readonly monotonic: number } | null = null;
 
   constructor(
     private readonly container: Container,
     private readonly hooks: AppLifecycleHooks,
-    private readonly now: () => number = () => Date.now(),
+    private readonly clock: AppLifecycleClock = systemClock,
   ) {}
 
   handle(state: AppLifecycleState): void {
@@ -32,11 +33,11 @@ export class AppLifecycleHandler {
       case 'hidden':
         return;
       case 'inactive':
-        this.backgroundSince ??= this.now();
+        this.backgroundSince ??= this.stamp();
         return;
       case 'paused':
         this.container.get(inactivityTimerProvider).cancel();
-        this.backgroundSince ??= this.now();
+        this.backgroundSince ??= this.stamp();
         return;
       case 'resumed':
         this.resumed();
@@ -55,10 +56,21 @@ export class AppLifecycleHandler {
     const since = this.backgroundSince;
     this.backgroundSince = null;
     if (since === null) return;
-    if (this.now() - since >= relockAfterBackgroundMs && signedInNow(this.container)) {
+    if (this.awayLongEnough(since) && signedInNow(this.container)) {
       relockIfDue(this.container, this.hooks.isMounted).catch((error: unknown) =>
         log(`AppLifecycleHandler: vérification du verrouillage impossible (${errorText(error)})`),
       );
     }
+  }
+
+  private stamp(): { wall: number; monotonic: number } {
+    return { wall: this.clock.wall(), monotonic: this.clock.monotonic() };
+  }
+
+  /** A clock set back is no reason to skip the check: a negative wall-clock time away counts as due. */
+  private awayLongEnough(since: { wall: number; monotonic: number }): boolean {
+    const wall = this.clock.wall() - since.wall;
+    const monotonic = this.clock.monotonic() - since.monotonic;
+    return wall < 0 || Math.max(wall, monotonic) >= relockAfterBackgroundMs;
   }
 }

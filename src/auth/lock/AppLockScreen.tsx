@@ -1,6 +1,7 @@
 import fingerprintIcon from '@material-symbols/svg-400/rounded/fingerprint.svg';
 import { useStore } from 'jotai';
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
 import logoIcon from '../../assets/brand/logo-icon.svg';
 import { useConfirmDialog } from '../code/ConfirmDialog';
 import { AuthBackdrop } from '../components/AuthBackdrop';
@@ -9,26 +10,24 @@ import { SecretCodeDots } from '../components/SecretCodeDots';
 import { SecretCodeKeypad } from '../components/SecretCodeKeypad';
 import { AppLockScreenState } from './AppLockScreenState';
 import { lockoutMessage } from './AppLockScreenTexts';
+import { makeOthersInert } from './inertOutside';
 import './AppLockScreen.css';
 
 /** While the lock is up, nothing under it can be reached, by touch, keyboard or screen reader. */
-function useInertSiblings(layer: RefObject<HTMLElement | null>): void {
+function useNothingElseReachable(layer: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const own = layer.current;
-    const parent = own?.parentElement;
-    if (!own || !parent) return;
-    const made = [...parent.children].filter((child) => child !== own && !child.hasAttribute('inert'));
-    for (const element of made) element.setAttribute('inert', '');
+    if (!own) return;
+    const undo = makeOthersInert(own);
     own.focus();
-    return () => {
-      for (const element of made) element.removeAttribute('inert');
-    };
+    return undo;
   }, [layer]);
 }
 
 /**
  * The full-screen lock the app root stacks over every page while the app is locked: the code on
  * the keypad, the fingerprint, the tries left, the pause after five wrong codes, and the sign-out.
+ * It sits on the body beside the page dialogs and overlays, above them all.
  */
 export function AppLockScreen() {
   const container = useStore();
@@ -42,7 +41,7 @@ export function AppLockScreen() {
     state.show();
     return () => state.hide();
   }, [state]);
-  useInertSiblings(layer);
+  useNothingElseReachable(layer);
 
   const { code, error, lockEnd, now, biometricBusy } = values;
   const message = lockEnd !== null ? lockoutMessage(lockEnd, now) : (error ?? '');
@@ -56,7 +55,7 @@ export function AppLockScreen() {
       look: 'text',
     });
 
-  return (
+  return createPortal(
     <div
       ref={layer}
       className="zb-lock-layer zb-lock-screen"
@@ -112,6 +111,7 @@ export function AppLockScreen() {
         </div>
       </AuthBackdrop>
       {dialog}
-    </div>
+    </div>,
+    document.body,
   );
 }

@@ -6,6 +6,7 @@ import { biometricPromptProvider } from '../../platform/BiometricPrompt';
 import { FakeBiometricPrompt } from '../../platform/testing/FakeBiometricPrompt';
 import type { MemoryKeyValueStore } from '../../platform/testing/MemoryKeyValueStore';
 import { testContainer } from '../../test/testContainer';
+import { hasLocalPinProvider } from '../pin/hasLocalPinProvider';
 import { AuthState } from '../AuthState';
 import { authStateProvider } from '../authStateProvider';
 import { hashSecretCode } from '../pin/secretCode';
@@ -40,6 +41,7 @@ async function lockedApp(): Promise<void> {
   await vi.waitFor(() => expect(container.get(auth.stateAtom).status).toBe('data'));
   container.set(auth.stateAtom, AsyncValue.data(AuthState.signedIn(session)));
   storage.values.set(`local_pin:${phone}`, await hashSecretCode('1234'));
+  container.set(hasLocalPinProvider, true);
   container.get(appLockedProvider).lock();
 }
 
@@ -155,6 +157,25 @@ describe('AppLockScreenState', () => {
     expect(state.snapshot.lockEnd).toBeNull();
     // The prompt opened once, by the screen still shown.
     expect(prompt.reasons).toEqual([biometricUnlockReason]);
+  });
+
+  it('keeps the keypad off until the stored pause is read, so no code slips in before it', async () => {
+    let answer: (text: string) => void = () => undefined;
+    const read = storage.read.bind(storage);
+    storage.read = (key) =>
+      key.startsWith('pin_attempts:') ? new Promise((resolve) => (answer = resolve)) : read(key);
+    const state = new AppLockScreenState(container);
+    state.show();
+    await vi.waitFor(() => expect(prompt.reasons.length).toBe(1));
+    state.typeDigit('1');
+    expect(state.keypadEnabled).toBe(false);
+    expect(state.snapshot.code).toBe('');
+
+    answer(`5|${Date.now() + 20_000}`);
+    await vi.waitFor(() => expect(state.snapshot.lockEnd).not.toBeNull());
+    expect(state.keypadEnabled).toBe(false);
+    await vi.advanceTimersByTimeAsync(21_000);
+    expect(state.keypadEnabled).toBe(true);
   });
 
   it.each([

@@ -31,6 +31,8 @@ export interface AppLockScreenValues {
   readonly lockEnd: Date | null;
   /** The time the pause text counts from; refreshed by the ticker. */
   readonly now: Date;
+  /** The stored pause has been read: until then no code may be typed, so none slips in before it. */
+  readonly pauseRead: boolean;
 }
 
 /**
@@ -41,17 +43,25 @@ export class AppLockScreenState extends ScreenState<AppLockScreenValues> {
   private ticker: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly container: Container) {
-    super({ code: '', busy: false, biometricBusy: false, error: null, lockEnd: null, now: new Date() });
+    super({
+      code: '',
+      busy: false,
+      biometricBusy: false,
+      error: null,
+      lockEnd: null,
+      now: new Date(),
+      pauseRead: false,
+    });
   }
 
   get keypadEnabled(): boolean {
-    const { busy, lockEnd } = this.snapshot;
-    return !busy && lockEnd === null;
+    const { busy, lockEnd, pauseRead } = this.snapshot;
+    return !busy && lockEnd === null && pauseRead;
   }
 
   typeDigit(digit: string): void {
-    const { code, lockEnd, busy } = this.snapshot;
-    if (lockEnd !== null || busy || code.length >= codeLength) return;
+    const { code } = this.snapshot;
+    if (!this.keypadEnabled || code.length >= codeLength) return;
     const next = code + digit;
     this.update({ code: next, error: null });
     if (next.length === codeLength) void this.submitCode();
@@ -172,6 +182,8 @@ export class AppLockScreenState extends ScreenState<AppLockScreenValues> {
       }
     } catch (error) {
       log(`Écran verrouillé : pause non relue (${errorText(error)})`);
+    } finally {
+      if (this.stillShown(token)) this.update({ pauseRead: true });
     }
   }
 

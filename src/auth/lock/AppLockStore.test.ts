@@ -7,7 +7,7 @@ const hour = 3_600_000;
 
 function lockStore(initial: Record<string, string> = {}) {
   const storage = new MemoryKeyValueStore(initial);
-  return { storage, store: new AppLockStore(storage, () => now + 0.6) };
+  return { storage, store: new AppLockStore(storage, { wall: () => now + 0.6, monotonic: () => 0 }) };
 }
 
 describe('AppLockStore', () => {
@@ -66,5 +66,20 @@ describe('AppLockStore', () => {
     storage.failDelete = true;
     await expect(store.recordUnlock()).resolves.toBeUndefined();
     await expect(store.clear()).resolves.toBeUndefined();
+  });
+
+  it('counts the interval on the monotonic clock too: a clock set back after an unlock does not stretch it', async () => {
+    const storage = new MemoryKeyValueStore();
+    const clock = { wall: now, monotonic: 0 };
+    const store = new AppLockStore(storage, { wall: () => clock.wall, monotonic: () => clock.monotonic });
+    await store.recordUnlock();
+    // Twelve hours pass, but the phone's clock was set back two hours meanwhile.
+    clock.monotonic += 12 * hour;
+    clock.wall += 10 * hour;
+    expect(await store.isRelockDue()).toBe(true);
+    // A later start only has the wall clock to go by.
+    expect(
+      await new AppLockStore(storage, { wall: () => clock.wall, monotonic: () => 0 }).isRelockDue(),
+    ).toBe(false);
   });
 });

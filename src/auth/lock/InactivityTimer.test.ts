@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '../../api/AsyncValue';
 import { override, type Container } from '../../api/container';
-import type { Session } from '../../api/session/Session';
 import { sessionExpiredTickProvider } from '../../api/sessionSignals';
 import { AppFlavor, builtInSecurityPolicy, securityPolicyProvider } from '../../app/SecurityPolicy';
 import { testContainer } from '../../test/testContainer';
+import { hasLocalPinProvider } from '../pin/hasLocalPinProvider';
 import { AuthState } from '../AuthState';
 import { authStateProvider } from '../authStateProvider';
 import { appLockedProvider } from './AppLockNotifier';
 import { inactivityTimerProvider, installInactivityLock } from './InactivityTimer';
+import { signedInSession } from './testing/signedInSession';
 
-const session: Session = {
-  accessToken: 'access',
-  refreshToken: 'refresh',
-  expiresAt: new Date('2030-01-01T00:00:00Z'),
-  phoneNumber: '+2250701020304',
-  clientId: 'c-1',
-};
+const session = signedInSession;
 const s = 1000;
 
 async function settled(check: () => boolean): Promise<void> {
@@ -30,6 +25,7 @@ async function lockContainer(): Promise<Container> {
     overrides: [override(securityPolicyProvider, builtInSecurityPolicy(AppFlavor.prod))],
   });
   await settled(() => container.get(container.get(authStateProvider).stateAtom).status === 'data');
+  container.set(hasLocalPinProvider, true);
   return container;
 }
 

@@ -107,10 +107,14 @@ function SignInScreenView({ visit }: { visit: PageVisit }) {
                 text={values.withSecretCode ? 'Se connecter' : 'Recevoir le code'}
                 onPress={state.canSubmit ? submit : undefined}
               />
-              {values.withSecretCode && fingerprintPhone !== null && (
+              {values.withSecretCode && state.fingerprintOffered(fingerprintPhone) && (
                 <FingerprintButton
                   busy={values.biometricBusy}
-                  onPress={state.fingerprintEnabled ? () => void state.signInWithFingerprint() : undefined}
+                  onPress={
+                    state.fingerprintEnabled
+                      ? () => void state.signInWithFingerprint(fingerprintPhone)
+                      : undefined
+                  }
                 />
               )}
             </div>

@@ -8,6 +8,7 @@ import { FakeBiometricPrompt, type BiometricPromptScript } from '../../platform/
 import { MemoryKeyValueStore } from '../../platform/testing/MemoryKeyValueStore';
 import { jwtWith } from '../../test/jwt';
 import { testApiBase, testContainer } from '../../test/testContainer';
+import { noFingerprintMessage } from '../AuthNotifier';
 import { authStateProvider } from '../authStateProvider';
 import { biometricLoginPhoneValue } from './biometricLoginPhoneProvider';
 import {
@@ -325,26 +326,65 @@ describe('SignInScreenState: the fingerprint', () => {
     [new Error('plugin gone'), fingerprintUnavailableMessage],
   ] as const)('a prompt ending %j shows %j and signs nobody in', async (script, text) => {
     const { state, navigation, prompt } = await withFingerprint(script);
-    await state.signInWithFingerprint();
+    await state.signInWithFingerprint(awaPhone);
     expect(prompt.reasons).toEqual([fingerprintReason]);
     expect(state.snapshot).toMatchObject({ errorText: text, biometricBusy: false, busy: false });
     expect(navigation.goHome).not.toHaveBeenCalled();
     expect(await sent()).toEqual([]);
   });
 
-  it('a recognised finger signs in with the stored number and code', async () => {
+  it('a recognised finger on an empty field puts the stored number in it, then signs in with it', async () => {
     server.use(http.post(url('/client/auth/login/'), tokenAnswer));
     const { state, navigation } = await withFingerprint({ kind: 'recognised' });
-    await state.signInWithFingerprint();
+    await state.signInWithFingerprint(awaPhone);
+    expect(state.snapshot.phoneText).toBe('07 01 02 03 04');
     expect((await sent())[0]?.body).toEqual({ phone_number: awaPhone, password: '1234' });
     expect(navigation.goHome).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['an empty field', true, (state: SignInScreenState) => state.setPhoneText('')],
+    ['the stored number', true, (state: SignInScreenState) => state.setPhoneText('07 01 02 03 04')],
+    ['part of the stored number', false, (state: SignInScreenState) => state.setPhoneText('07 01')],
+    ['another number', false, (state: SignInScreenState) => state.setPhoneText('05 05 06 07 08')],
+    [
+      'an e-mail address',
+      false,
+      (state: SignInScreenState) => {
+        state.switchIdentifier();
+        state.setEmailText('awa@exemple.ci');
+      },
+    ],
+  ])('with %s, the fingerprint is offered and used: %s', async (_case, offered, type) => {
+    server.use(http.post(url('/client/auth/login/'), tokenAnswer));
+    const { state, prompt } = await withFingerprint({ kind: 'recognised' });
+    type(state);
+    expect(state.fingerprintOffered(awaPhone)).toBe(offered);
+    await state.signInWithFingerprint(awaPhone);
+    expect(prompt.reasons).toEqual(offered ? [fingerprintReason] : []);
+    expect((await sent()).length).toBe(offered ? 1 : 0);
+  });
+
+  it('is never offered without a stored number', async () => {
+    const { state } = await withFingerprint();
+    expect(state.fingerprintOffered(null)).toBe(false);
+  });
+
+  it('sends nothing when the stored credentials changed to another number meanwhile', async () => {
+    const { state, storage, navigation } = await withFingerprint({ kind: 'recognised' });
+    storage.values.set('biometric_login_phone', '+2250505060708');
+    state.setPhoneText('07 01 02 03 04');
+    await state.signInWithFingerprint(awaPhone);
+    expect(await sent()).toEqual([]);
+    expect(navigation.goHome).not.toHaveBeenCalled();
+    expect(state.snapshot.errorText).toBe(noFingerprintMessage);
   });
 
   it('a code changed elsewhere drops the fingerprint and says why', async () => {
     refusedLogin(401, { message_code: 'LOGIN_INVALID' });
     const { state, container, storage } = await withFingerprint({ kind: 'recognised' });
     const stop = await watchedPhone(container);
-    await state.signInWithFingerprint();
+    await state.signInWithFingerprint(awaPhone);
     expect(state.snapshot.errorText).toBe(codeChangedMessage);
     expect(storage.values.has('biometric_login_code')).toBe(false);
     await vi.waitFor(() => expect(container.get(biometricLoginPhoneValue)).toBeNull());
@@ -364,7 +404,7 @@ describe('SignInScreenState: the fingerprint', () => {
     const { state, prompt } = await withFingerprint();
     typePhoneAndCode(state);
     await state.submit();
-    await state.signInWithFingerprint();
+    await state.signInWithFingerprint(awaPhone);
     expect(prompt.reasons).toEqual([]);
   });
 

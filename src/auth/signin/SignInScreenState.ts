@@ -9,10 +9,12 @@ import { ScreenState } from '../code/ScreenState';
 import { invalidateBiometricLoginPhone } from './biometricLoginPhoneProvider';
 import {
   canSubmitSignIn,
+  isSignInIdentifierEmpty,
   isSignInIdentifierValid,
   loginLockDuration,
   loginLockMessage,
   signInErrorText,
+  signInFieldsFor,
   signInIdentifier,
 } from './signInRules';
 
@@ -114,6 +116,18 @@ export class SignInScreenState extends ScreenState<SignInScreenValues> {
     return !busy && lockedUntil === null;
   }
 
+  /**
+   * The fingerprint replays the stored number's code: it is offered only while the field names
+   * that number, or is still empty (the number is then put in it).
+   */
+  fingerprintOffered(storedIdentifier: string | null): boolean {
+    if (storedIdentifier === null || signInFieldsFor(storedIdentifier, this.identifierInput) === null) {
+      return false;
+    }
+    const input = this.identifierInput;
+    return isSignInIdentifierEmpty(input) || signInIdentifier(input) === storedIdentifier;
+  }
+
   /** The lock-out line while locked, else the error; null when there is neither. */
   get message(): { readonly text: string; readonly lock: boolean } | null {
     const { lockedUntil, now, errorText } = this.snapshot;
@@ -171,9 +185,13 @@ export class SignInScreenState extends ScreenState<SignInScreenValues> {
     }
   }
 
-  async signInWithFingerprint(): Promise<void> {
+  async signInWithFingerprint(storedIdentifier: string | null): Promise<void> {
     const { busy, lockedUntil, biometricBusy } = this.snapshot;
     if (busy || lockedUntil !== null || biometricBusy) return;
+    const fields = storedIdentifier === null ? null : signInFieldsFor(storedIdentifier, this.identifierInput);
+    if (!fields || !this.fingerprintOffered(storedIdentifier)) return;
+    const { useEmail, emailText, phoneText } = fields;
+    this.update({ useEmail, emailText, phoneText });
     const token = this.token;
     this.hideKeyboard();
     this.update({ biometricBusy: true, errorText: null });
@@ -201,7 +219,7 @@ export class SignInScreenState extends ScreenState<SignInScreenValues> {
     }
     this.update({ busy: true });
     try {
-      await this.container.get(authStateProvider).signInWithBiometrics();
+      await this.container.get(authStateProvider).signInWithBiometrics(storedIdentifier!);
       if (this.stillShown(token)) this.afterSignInAttempt(true);
     } catch (error) {
       this.failedUnexpectedly(token, 'connexion par empreinte', error);

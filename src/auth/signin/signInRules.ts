@@ -1,6 +1,7 @@
 import { ApiError, BusinessError, ValidationError } from '../../api/ApiError';
 import { genericErrorMessage } from '../../api/apiErrorMessages';
 import { digitsOnly } from '../../ui_kit/formatters';
+import { formatPhonePairs } from '../../ui_kit/IvorianPhoneRules';
 import type { CountryDialInfo } from '../../ui_kit/phone/CountryDialInfo';
 import { formatLockRemaining } from '../lock/AppLockScreenTexts';
 import { isValidSecretCode } from '../pin/secretCode';
@@ -22,6 +23,26 @@ export interface SignInIdentifierInput {
 /** The identifier sent as `phone_number`: the trimmed e-mail, or the dial prefix and the national digits. */
 export function signInIdentifier(input: SignInIdentifierInput): string {
   return input.useEmail ? input.emailText.trim() : input.country.dialPrefix + digitsOnly(input.phoneText);
+}
+
+/** Nothing typed yet in the field in use. */
+export function isSignInIdentifierEmpty(input: SignInIdentifierInput): boolean {
+  return input.useEmail ? input.emailText.trim() === '' : digitsOnly(input.phoneText) === '';
+}
+
+/** The form's fields naming `identifier`, or null when this form cannot name it (another country). */
+export function signInFieldsFor(
+  identifier: string,
+  input: SignInIdentifierInput,
+): SignInIdentifierInput | null {
+  const fields = identifier.includes('@')
+    ? { ...input, useEmail: true, emailText: identifier }
+    : {
+        ...input,
+        useEmail: false,
+        phoneText: formatPhonePairs(identifier.slice(input.country.dialPrefix.length)),
+      };
+  return isSignInIdentifierValid(fields) && signInIdentifier(fields) === identifier ? fields : null;
 }
 
 export function isSignInIdentifierValid(input: SignInIdentifierInput): boolean {

@@ -34,6 +34,14 @@ describe('showToast', () => {
     expect(screen.queryByText('Demande annulée.')).not.toBeInTheDocument();
   });
 
+  it('draws nothing while hidden (under the lock), and what is still due once shown again', () => {
+    const { rerender } = render(<ToastHost hidden />);
+    act(() => showToast('Code secret modifié avec succès.'));
+    expect(screen.queryByText('Code secret modifié avec succès.')).not.toBeInTheDocument();
+    rerender(<ToastHost />);
+    expect(screen.getByText('Code secret modifié avec succès.')).toBeInTheDocument();
+  });
+
   it('shows an error with the error icon on red', () => {
     render(<ToastHost />);
     act(() => showToast('Ce PDF est trop lourd (10 Mo au plus).', { isError: true }));

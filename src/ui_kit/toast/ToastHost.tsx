@@ -44,10 +44,13 @@ function Toast({ entry }: { entry: ToastEntry }) {
   );
 }
 
-/** Draws the toasts of `showToast`, later ones on top; the app root mounts it once. */
-export function ToastHost() {
+/**
+ * Draws the toasts of `showToast`, later ones on top; the app root mounts it once. While hidden
+ * (the lock is up) nothing shows; each toast still ends 3 s after its call.
+ */
+export function ToastHost({ hidden = false }: { hidden?: boolean }) {
   const entries = useSyncExternalStore(subscribeToasts, currentToasts, currentToasts);
-  if (entries.length === 0) return null;
+  if (hidden || entries.length === 0) return null;
   return createPortal(
     <>
       {entries.map((entry) => (
