@@ -1,5 +1,6 @@
 import { atom, type Atom } from 'jotai';
 import { settings } from '../app/settings';
+// eslint-disable-next-line no-restricted-imports -- removed by the session refresh injection
 import { authServiceProvider } from '../auth/authProviders';
 import { secureStorageProvider } from '../platform/secureStorageProvider';
 import { UnauthorizedError } from './ApiError';

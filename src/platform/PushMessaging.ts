@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { atom, type WritableAtom } from 'jotai';
-import type { PushMessage } from '../app/push/PushMessage';
+import type { PushMessage } from './PushMessage';
 import { CapacitorPushMessaging } from './PushMessagingCapacitor';
 import { WebPushMessaging } from './PushMessagingWeb';
 

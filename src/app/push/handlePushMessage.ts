@@ -6,7 +6,7 @@ import { pendingPushDestinationProvider } from '../router/routeProviders';
 import { pdfExportsDeliveryProvider } from './pdfExportsDeliveryProvider';
 import { pushDestinationOf } from './pushDestinationOf';
 import { PushKind } from './PushKind';
-import type { PushMessage } from './PushMessage';
+import type { PushMessage } from '../../platform/PushMessage';
 import { announceReminders } from './ReminderAnnouncer';
 import { signedInWhenKnown } from './signedInWhenKnown';
 

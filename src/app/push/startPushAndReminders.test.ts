@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { testApiBase } from '../../test/testContainer';
 import { pendingPushDestinationProvider } from '../router/routeProviders';
-import { PushMessage } from './PushMessage';
+import { PushMessage } from '../../platform/PushMessage';
 import { startPushAndReminders } from './startPushAndReminders';
 import { pushTestApp, setSalepoints, signIn } from './testFixtures';
 

@@ -7,7 +7,7 @@ import { pushMessagingProvider } from '../../platform/PushMessaging';
 import { errorText, log } from '../log';
 import { pushAvailableProvider } from '../pushAvailableProvider';
 import { handlePushMessage } from './handlePushMessage';
-import type { PushMessage } from './PushMessage';
+import type { PushMessage } from '../../platform/PushMessage';
 import { pushTokenRegistrarProvider } from './PushTokenRegistrar';
 import { announceReminders } from './ReminderAnnouncer';
 
