@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { atom, type WritableAtom } from 'jotai';
 import { errorText, log } from '../app/log';
 import { CapacitorSystemBars } from './SystemBarsCapacitor';
 import { WebSystemBars } from './SystemBarsWeb';
+import { platformProvider } from './platformProvider';
 
 export type SystemBarIcons = 'dark' | 'light';
 
@@ -27,14 +27,7 @@ export function createSystemBars(): SystemBars {
 }
 
 /** The host's system bars, built once per container when first read, unless a fake was written in first. */
-export const systemBarsProvider: WritableAtom<SystemBars, [SystemBars], void> = (() => {
-  const overridden = atom<SystemBars | null>(null);
-  const platform = atom(() => createSystemBars());
-  return atom(
-    (get) => get(overridden) ?? get(platform),
-    (_get, set, bars: SystemBars) => set(overridden, bars),
-  );
-})();
+export const systemBarsProvider = platformProvider(createSystemBars);
 
 /** Applies the style without waiting; a host that refuses it leaves the bars as they were. */
 export function applySystemBarStyle(bars: SystemBars, style: SystemBarStyle): void {
