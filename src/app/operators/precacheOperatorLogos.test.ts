@@ -6,7 +6,8 @@ import { authStateProvider } from '../../auth/authStateProvider';
 import { setLogSink } from '../log';
 import { testApiBase, testContainer } from '../../test/testContainer';
 import { signIn } from '../push/testFixtures';
-import { precacheOperatorLogos, preloadLogosOnSignIn } from './precacheOperatorLogos';
+import { precacheOperatorLogos } from './precacheOperatorLogos';
+import { preloadLogosOnSignIn } from './preloadLogosOnSignIn';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
