@@ -3,6 +3,11 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const outsideSrc = {
+  group: ['**/dev-backend/**', '**/e2e/**'],
+  message: 'src/ ne dépend ni du backend local ni des tests navigateur.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -35,14 +40,27 @@ export default tseslint.config(
   {
     files: ['src/**'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [outsideSrc] }] },
+  },
+  {
+    // The lower layers: what they need of a feature or of the app is passed in, or its record moves down.
+    files: ['src/platform/**', 'src/api/**', 'src/ui_kit/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            outsideSrc,
             {
-              group: ['**/dev-backend/**', '**/e2e/**'],
-              message: 'src/ ne dépend ni du backend local ni des tests navigateur.',
+              regex: '^(\\.\\./)+app/(?!(log|settings)$)',
+              message:
+                "platform/, api/ et ui_kit/ ne prennent de app/ que log et settings : injectez le reste ou descendez l'enregistrement.",
+            },
+            {
+              regex: '^(\\.\\./)+(auth|exchange|salepoints|supply|tokens|account)(/|$)',
+              message:
+                "platform/, api/ et ui_kit/ n'importent aucune fonctionnalité : injectez l'appel ou descendez l'enregistrement.",
             },
           ],
         },

@@ -16,7 +16,12 @@ function chromiumPath(): string {
 
 const backendPort = Number(process.env.ZEMBORA_E2E_BACKEND_PORT ?? 8790);
 const appPort = Number(process.env.ZEMBORA_E2E_APP_PORT ?? 5190);
-const env = { ZEMBORA_BACKEND_PORT: String(backendPort), ZEMBORA_APP_PORT: String(appPort) };
+// Its own ports and Vite cache, so that the tests run beside `npm start` in the same checkout.
+const env = {
+  ZEMBORA_BACKEND_PORT: String(backendPort),
+  ZEMBORA_APP_PORT: String(appPort),
+  ZEMBORA_VITE_CACHE_DIR: 'node_modules/.vite-e2e',
+};
 
 export default defineConfig({
   testDir: 'e2e',

@@ -13,6 +13,9 @@ const backendPort = Number(process.env.ZEMBORA_BACKEND_PORT ?? 8787);
 
 export default defineConfig({
   plugins: [react()],
+  // Vite keeps one dev server per cache (its lock), and two servers on one cache would re-optimise
+  // each other's dependencies: the browser tests' server beside `npm start` takes its own.
+  cacheDir: process.env.ZEMBORA_VITE_CACHE_DIR ?? 'node_modules/.vite',
   server: {
     port: Number(process.env.ZEMBORA_APP_PORT ?? 5173),
     strictPort: true,

@@ -56,6 +56,20 @@ async function typeEmailCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
 }
 
+test('the welcome and the sign-in give the bars their colours, again on the way back', async ({ page }) => {
+  const themeColor = page.locator('meta[name="theme-color"]');
+  await page.goto('/');
+  await expect(themeColor).toHaveAttribute('content', '#F1F8F3');
+  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Connectez-vous' })).toBeVisible();
+  await expect(themeColor).toHaveAttribute('content', '#0A5A36');
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await settled(page);
+  await expect(themeColor).toHaveAttribute('content', '#F1F8F3');
+  await expect(themeColor).toHaveCount(1);
+});
+
 test('Awa signs in with her phone number and secret code', async ({ page }) => {
   await openSignIn(page);
   await expectNoSeriousViolation(page);

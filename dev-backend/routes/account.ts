@@ -3,7 +3,7 @@ import { fail, isReply, ok, type Reply, type RouteContext, type Router } from '.
 import { accountOf, type ExchangeRow, type HistoryRechargeRow } from '../seeds/account';
 import { seededSalepoint, seededSalepoints } from '../seeds/salepoints';
 import type { Operator, World } from '../world';
-import { ownedSalepoint } from './salepointAccounts';
+import { everyMember, ownedSalepoint, readableSalepoint } from './salepointAccounts';
 
 const DAY = 86_400_000;
 const HISTORY_DEFAULT_LIMIT = 20;
@@ -296,7 +296,7 @@ function idOfCursor(cursor: string): string | null {
 }
 
 function historyAnswer(world: World, ctx: RouteContext): Reply {
-  const salepoint = ownedSalepoint(ctx.clientId, ctx.params.id);
+  const salepoint = readableSalepoint(world, ctx.clientId, ctx.params.id, everyMember);
   if (isReply(salepoint)) return salepoint;
   const query = ctx.query;
 

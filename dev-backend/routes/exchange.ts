@@ -24,6 +24,7 @@ import {
   type RequestStatus,
   type Side,
 } from '../seeds/exchange';
+import { everyMember, holdsRole } from './salepointAccounts';
 
 /** The exchange endpoints: services, prechecks, requests with their diffusion, transactions and their steps. */
 
@@ -140,6 +141,13 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     return salepoint;
   }
 
+  /** A wall read: the owner's, and every approved member's, as the real backend lets them. */
+  function memberSalepoint(ctx: RouteContext, id: string | null | undefined): ExchangeSalepoint | Reply {
+    const salepoint = id ? ex().salepoints.get(id) : undefined;
+    if (salepoint && holdsRole(world, ctx.clientId, salepoint.id, everyMember)) return salepoint;
+    return ownedSalepoint(ctx, id);
+  }
+
   const salepointOf = (id: string): ExchangeSalepoint => ex().salepoints.get(id)!;
   const serviceOf = (id: string): ExchangeServiceRecord =>
     ex().services.find((service) => service.id === id)!;
@@ -148,6 +156,15 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   function sideOf(clientId: string | null, transaction: ExchangeTransactionRecord): Side | null {
     if (salepointOf(transaction.requesterId).ownerClientId === clientId) return 'requester';
     if (salepointOf(transaction.responderId).ownerClientId === clientId) return 'responder';
+    return null;
+  }
+
+  /** The side a member reads a transaction from: the one of a point of sale where the client works. */
+  function readingSideOf(clientId: string | null, transaction: ExchangeTransactionRecord): Side | null {
+    const side = sideOf(clientId, transaction);
+    if (side) return side;
+    if (holdsRole(world, clientId, transaction.requesterId, everyMember)) return 'requester';
+    if (holdsRole(world, clientId, transaction.responderId, everyMember)) return 'responder';
     return null;
   }
 
@@ -969,7 +986,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   });
 
   router.get('/salepoints/:id/incoming-requests/', (ctx) => {
-    const salepoint = ownedSalepoint(ctx, ctx.params.id);
+    const salepoint = memberSalepoint(ctx, ctx.params.id);
     if (isReply(salepoint)) return salepoint;
     if (salepoint.type === 'PDV') return ok([]);
     return ok(
@@ -986,7 +1003,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   });
 
   router.get('/salepoints/:id/requests/', (ctx) => {
-    const salepoint = ownedSalepoint(ctx, ctx.params.id);
+    const salepoint = memberSalepoint(ctx, ctx.params.id);
     if (isReply(salepoint)) return salepoint;
     const status = ctx.query.get('status') as RequestStatus | null;
     return ok(
@@ -1008,7 +1025,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       .sort((a, b) => b.startedAt - a.startedAt);
 
   router.get('/salepoints/:id/ongoing-transactions/', (ctx) => {
-    const salepoint = ownedSalepoint(ctx, ctx.params.id);
+    const salepoint = memberSalepoint(ctx, ctx.params.id);
     if (isReply(salepoint)) return salepoint;
     return ok(
       transactionsOf(salepoint.id)
@@ -1018,7 +1035,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   });
 
   router.get('/transactions/', (ctx) => {
-    const salepoint = ownedSalepoint(ctx, ctx.query.get('salepoint_id'));
+    const salepoint = memberSalepoint(ctx, ctx.query.get('salepoint_id'));
     if (isReply(salepoint)) return salepoint;
     const status = ctx.query.get('status');
     const dateFrom = ctx.query.get('date_from');
@@ -1036,7 +1053,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   router.get('/transactions/:id/', (ctx) => {
     const transaction = ex().transactions.get(ctx.params.id!);
     if (!transaction) return fail(404, { message: 'Transaction introuvable.' });
-    const side = sideOf(ctx.clientId, transaction);
+    const side = readingSideOf(ctx.clientId, transaction);
     if (!side) return fail(403, { message: 'Vous n’avez pas accès à cette transaction.' });
     return ok(transactionJson(transaction, side));
   });

@@ -5,7 +5,13 @@ import {
   type PaymentAccountChangeRow,
   type PaymentAccountRow,
 } from '../seeds/salepointAccounts';
-import { seededSalepoint, type SeededSalepoint } from '../seeds/salepoints';
+import {
+  salepointsWorldOf,
+  seededSalepoint,
+  type MembershipRole,
+  type SeededSalepoint,
+} from '../seeds/salepoints';
+import type { World } from '../world';
 
 /** The point of sale a request names, when the caller owns it; else the 404 or 403 answer. */
 export function ownedSalepoint(
@@ -18,6 +24,43 @@ export function ownedSalepoint(
     return fail(403, { message: "Vous n'avez pas accès à ce point de vente." });
   }
   return salepoint;
+}
+
+/** Who reads a wall: every approved member, or only those who run the point of sale. */
+export const everyMember: readonly MembershipRole[] = ['owner', 'manager', 'cashier', 'sales'];
+export const runningMembers: readonly MembershipRole[] = ['owner', 'manager'];
+
+/** Whether the client holds, by an approved membership, one of `roles` at the point of sale. */
+export function holdsRole(
+  world: World,
+  clientId: string | null,
+  salepointId: string,
+  roles: readonly MembershipRole[],
+): boolean {
+  return salepointsWorldOf(world).memberships.some(
+    (entry) =>
+      entry.clientId === clientId &&
+      entry.salepointId === salepointId &&
+      entry.status === 'approved' &&
+      roles.includes(entry.requestedRole),
+  );
+}
+
+/**
+ * The point of sale a read names, when the caller owns it or works there in one of `roles`, as
+ * the real backend lets members read their walls; else the 404 or 403 answer. Writes stay the owner's.
+ */
+export function readableSalepoint(
+  world: World,
+  clientId: string | null,
+  salepointId: string | undefined,
+  roles: readonly MembershipRole[],
+): SeededSalepoint | Reply {
+  const salepoint = salepointId === undefined ? undefined : seededSalepoint(salepointId);
+  if (salepoint && salepoint.ownerId !== clientId && holdsRole(world, clientId, salepoint.id, roles)) {
+    return salepoint;
+  }
+  return ownedSalepoint(clientId, salepointId);
 }
 
 function accountJson(account: PaymentAccountRow): Record<string, unknown> {
@@ -101,7 +144,7 @@ export function salepointAccountsRoutes(router: Router, deps: Deps): void {
   }
 
   router.get('/salepoints/:id/payment-accounts/', ({ clientId, params }) => {
-    const salepoint = ownedSalepoint(clientId, params.id);
+    const salepoint = readableSalepoint(world, clientId, params.id, runningMembers);
     if (isReply(salepoint)) return salepoint;
     return ok(
       state()

@@ -14,7 +14,7 @@ import {
   type RelayApplicationRow,
 } from '../seeds/tokens';
 import { nationalDigits } from '../world';
-import { ownedSalepoint } from './salepointAccounts';
+import { ownedSalepoint, readableSalepoint, runningMembers } from './salepointAccounts';
 
 const iso = (time: number | null) => (time === null ? null : new Date(time).toISOString());
 
@@ -142,7 +142,7 @@ export function tokensRoutes(router: Router, deps: Deps): void {
   // ---- Credits, recharges, movements and packs ----
 
   router.get('/salepoints/:id/credits/', ({ clientId, params }) => {
-    const salepoint = ownedSalepoint(clientId, params.id);
+    const salepoint = readableSalepoint(world, clientId, params.id, runningMembers);
     if (isReply(salepoint)) return salepoint;
     const pending = state().pendingPacks.get(salepoint.id);
     const pack = pending && state().packs.find((candidate) => candidate.id === pending.packId);
@@ -156,7 +156,7 @@ export function tokensRoutes(router: Router, deps: Deps): void {
   });
 
   router.get('/salepoints/:id/credits/recharges/', ({ clientId, params, query }) => {
-    const salepoint = ownedSalepoint(clientId, params.id);
+    const salepoint = readableSalepoint(world, clientId, params.id, runningMembers);
     if (isReply(salepoint)) return salepoint;
     const status = query.get('status');
     const recharges = state()
@@ -576,7 +576,7 @@ export function tokensRoutes(router: Router, deps: Deps): void {
   // ---- The invitations a point of sale receives ----
 
   router.get('/salepoints/:id/accreditation-invitations/', ({ clientId, params }) => {
-    const salepoint = ownedSalepoint(clientId, params.id);
+    const salepoint = readableSalepoint(world, clientId, params.id, runningMembers);
     if (isReply(salepoint)) return salepoint;
     const service = state().secoursService;
     const invitations = state().accreditations.filter(

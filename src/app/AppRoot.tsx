@@ -14,6 +14,7 @@ import { inactivityTimerProvider, installInactivityLock } from '../auth/lock/Ina
 import { bumpExchangeRefreshTick } from '../exchange/data/ExchangeRefreshTickNotifier';
 import { createAppLifecycle } from '../platform/AppLifecycle';
 import { realtimeLifecycleProvider } from './home/HomeRealtimeClient';
+import { preloadLogosOnSignIn } from './operators/preloadLogosOnSignIn';
 import { announceRemindersOnResume } from './push/ReminderAnnouncer';
 import { startPushAndReminders } from './push/startPushAndReminders';
 import { ToastHost } from '../ui_kit/toast/ToastHost';
@@ -93,6 +94,8 @@ export function AppRoot() {
   useEffect(() => installLockFollowsSignOut(container), [container]);
 
   useEffect(() => startPushAndReminders(container), [container]);
+
+  useEffect(() => preloadLogosOnSignIn(container), [container]);
 
   useEffect(() => {
     mounted.current = true;

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { atom, type WritableAtom } from 'jotai';
 import { CapacitorAlertChannel } from './AlertChannelCapacitor';
 import { WebAlertChannel } from './AlertChannelWeb';
+import { platformProvider } from './platformProvider';
 
 /**
  * The app's own alert channel ("zembora/alerte"): speech and local notifications. A failure of
@@ -19,11 +19,4 @@ export function createAlertChannel(): AlertChannel {
 }
 
 /** The platform's alert channel, built once per container when first read, unless a fake was written in first. */
-export const alertChannelProvider: WritableAtom<AlertChannel, [AlertChannel], void> = (() => {
-  const overridden = atom<AlertChannel | null>(null);
-  const platform = atom(() => createAlertChannel());
-  return atom(
-    (get) => get(overridden) ?? get(platform),
-    (_get, set, channel: AlertChannel) => set(overridden, channel),
-  );
-})();
+export const alertChannelProvider = platformProvider(createAlertChannel);

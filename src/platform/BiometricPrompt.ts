@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { atom, type WritableAtom } from 'jotai';
 import { CapacitorBiometricPrompt } from './BiometricPromptCapacitor';
 import { WebBiometricPrompt } from './BiometricPromptWeb';
+import { platformProvider } from './platformProvider';
 
 /** Why the platform's prompt ended without recognising anyone. */
 export type BiometricPlatformError =
@@ -36,11 +36,4 @@ export function createBiometricPrompt(): BiometricPrompt {
 }
 
 /** The platform's prompt, built once per container when first read, unless a fake was written in first. */
-export const biometricPromptProvider: WritableAtom<BiometricPrompt, [BiometricPrompt], void> = (() => {
-  const overridden = atom<BiometricPrompt | null>(null);
-  const platform = atom(() => createBiometricPrompt());
-  return atom(
-    (get) => get(overridden) ?? get(platform),
-    (_get, set, prompt: BiometricPrompt) => set(overridden, prompt),
-  );
-})();
+export const biometricPromptProvider = platformProvider(createBiometricPrompt);

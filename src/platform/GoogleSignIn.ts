@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { atom, type WritableAtom } from 'jotai';
 import { CapacitorGoogleSignIn } from './CapacitorGoogleSignIn';
 import { WebGoogleSignIn } from './WebGoogleSignIn';
+import { platformProvider } from './platformProvider';
 
 /** The Google account chosen in the platform's dialog. */
 export interface GoogleIdentity {
@@ -24,11 +24,4 @@ export function createGoogleSignIn(): GoogleSignIn {
 }
 
 /** The platform's Google sign-in, built once per container when first read, unless a fake was written in first. */
-export const googleSignInProvider: WritableAtom<GoogleSignIn, [GoogleSignIn], void> = (() => {
-  const overridden = atom<GoogleSignIn | null>(null);
-  const platform = atom(() => createGoogleSignIn());
-  return atom(
-    (get) => get(overridden) ?? get(platform),
-    (_get, set, signIn: GoogleSignIn) => set(overridden, signIn),
-  );
-})();
+export const googleSignInProvider = platformProvider(createGoogleSignIn);

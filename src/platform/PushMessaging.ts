@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { atom, type WritableAtom } from 'jotai';
-import type { PushMessage } from '../app/push/PushMessage';
+import type { PushMessage } from './PushMessage';
 import { CapacitorPushMessaging } from './PushMessagingCapacitor';
 import { WebPushMessaging } from './PushMessagingWeb';
+import { platformProvider } from './platformProvider';
 
 /** A listening that can be ended; `cancel` never fails. */
 export interface PushSubscription {
@@ -31,11 +31,4 @@ export function createPushMessaging(): PushMessaging {
 }
 
 /** The platform's push service, built once per container when first read, unless a fake was written in first. */
-export const pushMessagingProvider: WritableAtom<PushMessaging, [PushMessaging], void> = (() => {
-  const overridden = atom<PushMessaging | null>(null);
-  const platform = atom(() => createPushMessaging());
-  return atom(
-    (get) => get(overridden) ?? get(platform),
-    (_get, set, messaging: PushMessaging) => set(overridden, messaging),
-  );
-})();
+export const pushMessagingProvider = platformProvider(createPushMessaging);

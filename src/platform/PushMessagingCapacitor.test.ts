@@ -1,6 +1,6 @@
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import { describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from '../app/push/PushMessage';
+import type { PushMessage } from './PushMessage';
 import { CapacitorPushMessaging } from './PushMessagingCapacitor';
 
 type Listener = (event: { token?: string; notification?: Notification }) => void;

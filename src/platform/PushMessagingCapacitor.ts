@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { errorText, log } from '../app/log';
-import { PushMessage } from '../app/push/PushMessage';
+import { PushMessage } from './PushMessage';
 import { FirebaseMessaging } from './firebaseMessagingPlugin';
 import type { PushMessaging, PushSubscription } from './PushMessaging';
 

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../app/push/PushMessage';
+import type { PushMessage } from './PushMessage';
 import type { PushMessaging, PushSubscription } from './PushMessaging';
 
 const nothingToCancel: PushSubscription = { cancel: () => Promise.resolve() };

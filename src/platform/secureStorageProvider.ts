@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { atom, type WritableAtom } from 'jotai';
+import { platformProvider, type PlatformProvider } from './platformProvider';
 import { CapacitorSecureStorage, PLUGIN_DEFAULT_PREFIX } from './CapacitorSecureStorage';
 import type { KeyValueStore } from './KeyValueStore';
 import { WebSecureStorage } from './WebSecureStorage';
@@ -18,17 +18,7 @@ export function createFirstLoginStorage(): KeyValueStore {
     : new WebSecureStorage({ namespace: 'zembora_defaults', wipeOnUnreadable: true });
 }
 
-export type StorageProvider = WritableAtom<KeyValueStore, [KeyValueStore], void>;
+export type StorageProvider = PlatformProvider<KeyValueStore>;
 
-/** The platform store, built once per container when first read, unless a fake was written in first. */
-function platformStorage(build: () => KeyValueStore): StorageProvider {
-  const overridden = atom<KeyValueStore | null>(null);
-  const platform = atom(() => build());
-  return atom(
-    (get) => get(overridden) ?? get(platform),
-    (_get, set, store: KeyValueStore) => set(overridden, store),
-  );
-}
-
-export const secureStorageProvider = platformStorage(createMainSecureStorage);
-export const firstLoginStorageProvider = platformStorage(createFirstLoginStorage);
+export const secureStorageProvider = platformProvider(createMainSecureStorage);
+export const firstLoginStorageProvider = platformProvider(createFirstLoginStorage);

@@ -1,11 +1,7 @@
-/** The kind of a point of sale; members carry their wire values. */
-export const SalepointType = {
-  master: 'MASTER',
-  trader: 'TRADER',
-  pdv: 'PDV',
-  inconnu: '',
-} as const;
-export type SalepointType = (typeof SalepointType)[keyof typeof SalepointType];
+import { SalepointType } from '../ui_kit/SalepointType';
+
+// The record sits in the kit, which draws the seals; every point-of-sale file reads it from here.
+export { SalepointType };
 
 /** Any case of "MASTER", "TRADER" or "PDV"; anything else, nothing included, is `inconnu`. */
 export function parseSalepointType(value: string | null | undefined): SalepointType {

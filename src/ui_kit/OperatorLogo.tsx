@@ -1,9 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { useState, type CSSProperties } from 'react';
-import { AsyncValue } from '../api/AsyncValue';
-import { operatorsProvider } from '../app/operators/OperatorsNotifier';
 import { parseOpaqueHexColor, type OpaqueColor } from './color';
-import { isCashOperator } from './formatters';
 import { OverlayImage, type ImagePhase } from './OverlayImage';
 
 /** A badge whose operator has no usable colour. */
@@ -50,19 +46,6 @@ export function OperatorInitialBadge({ name, color, size }: OperatorInitialBadge
   );
 }
 
-export interface OperatorLogoProps {
-  /** As a record or the catalogue spells it ("Wave", "cash"). */
-  name: string | null | undefined;
-  /** Side of the square in pixels. */
-  size: number;
-}
-
-/** The square picture of an operator or of cash, the same size and shape for every operator. */
-export function OperatorLogo({ name, size }: OperatorLogoProps) {
-  if (isCashOperator(name)) return <CashNote size={size} label={name ?? ''} />;
-  return <CatalogueOperatorLogo name={name ?? ''} size={size} />;
-}
-
 function roundedSquare(size: number): CSSProperties {
   return {
     position: 'relative',
@@ -74,23 +57,23 @@ function roundedSquare(size: number): CSSProperties {
   };
 }
 
-/** Only names other than cash read the catalogue, so only they are redrawn when it arrives. */
-function CatalogueOperatorLogo({ name, size }: { name: string; size: number }) {
-  const catalogue = useAtomValue(useAtomValue(operatorsProvider).stateAtom);
-  const wanted = name.toLowerCase();
-  const operator = (AsyncValue.valueOf(catalogue) ?? []).find((entry) => entry.name.toLowerCase() === wanted);
+export interface OperatorPictureProps {
+  name: string;
+  /** Side of the square in pixels. */
+  size: number;
+  /** The catalogue's logo, when it has one. */
+  logoUrl: string | null;
+  color: string | null;
+}
+
+/** The operator's logo over its initial badge, in the rounded square every operator shares. */
+export function OperatorPicture({ name, size, logoUrl, color }: OperatorPictureProps) {
   return (
     <div role="img" aria-label={name} data-operator-logo="" style={roundedSquare(size)}>
-      {operator?.logoUrl ? (
-        <NetworkLogo
-          key={operator.logoUrl}
-          url={operator.logoUrl}
-          name={name}
-          color={operator.color}
-          size={size}
-        />
+      {logoUrl ? (
+        <NetworkLogo key={logoUrl} url={logoUrl} name={name} color={color} size={size} />
       ) : (
-        <OperatorInitialBadge name={name} color={operator?.color} size={size} />
+        <OperatorInitialBadge name={name} color={color} size={size} />
       )}
     </div>
   );
@@ -118,7 +101,7 @@ function NetworkLogo({
 }
 
 /** A plain banknote drawn here, fitted inside the square and not clipped. */
-function CashNote({ size, label }: { size: number; label: string }) {
+export function CashNote({ size, label }: { size: number; label: string }) {
   return (
     <svg
       role="img"

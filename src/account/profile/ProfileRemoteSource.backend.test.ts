@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ValidationError } from '../../api/ApiError';
 import { AsyncValue } from '../../api/AsyncValue';
+import { apiClientProvider } from '../../api/apiProviders';
+import { uploadTimeoutMs } from '../../api/uploadTimeout';
 import { testBackend } from '../../test/backend';
 import { deleteProfilePhotoUseCaseProvider } from './DeleteProfilePhotoUseCase';
 import { userProfileProvider } from './ProfileNotifier';
@@ -38,5 +40,18 @@ describe('profile against the local backend', () => {
 
     await notifier.load();
     expect(AsyncValue.valueOf(container.get(notifier.stateAtom))?.lastName).toBe('Koné Traoré');
+  });
+
+  it("gives the photo upload the upload limit, not the ordinary requests' one", async () => {
+    const container = await server.container('awa');
+    const timeouts: Array<[string | undefined, number | undefined]> = [];
+    container.get(apiClientProvider).httpClient.interceptors.request.use((config) => {
+      timeouts.push([config.method, config.timeout]);
+      return config;
+    });
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])]);
+    const uploaded = await container.get(uploadProfilePhotoUseCaseProvider).call(png, 'IMG_0002.PNG');
+    expect(uploaded.ok).toBe(true);
+    expect(timeouts).toEqual([['post', uploadTimeoutMs]]);
   });
 });

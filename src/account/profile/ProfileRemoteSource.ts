@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { apiClientProvider } from '../../api/apiProviders';
 import { dataObject } from '../../api/envelope';
+import { uploadTimeoutMs } from '../../api/uploadTimeout';
 import { profilePhotoFileName, profilePhotoMediaType } from './profilePhotoFileName';
 import { UserProfileDto } from './UserProfileDto';
 
@@ -31,7 +32,7 @@ export class ProfileRemoteSource {
     const fileName = profilePhotoFileName(path);
     const form = new FormData();
     form.append('photo', new Blob([photo], { type: profilePhotoMediaType(fileName) }), fileName);
-    const answer = await this.http.post<unknown>('/client/me/picture/', form);
+    const answer = await this.http.post<unknown>('/client/me/picture/', form, { timeout: uploadTimeoutMs });
     return UserProfileDto.fromJson(dataObject(answer.data));
   }
 

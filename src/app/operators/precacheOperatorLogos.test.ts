@@ -2,9 +2,12 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accessTokenHolderProvider } from '../../api/apiProviders';
+import { authStateProvider } from '../../auth/authStateProvider';
 import { setLogSink } from '../log';
 import { testApiBase, testContainer } from '../../test/testContainer';
+import { signIn } from '../push/testFixtures';
 import { precacheOperatorLogos } from './precacheOperatorLogos';
+import { preloadLogosOnSignIn } from './preloadLogosOnSignIn';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
@@ -68,5 +71,54 @@ describe('precacheOperatorLogos', () => {
       preload,
     );
     expect(preload).not.toHaveBeenCalled();
+  });
+});
+
+describe('preloadLogosOnSignIn', () => {
+  /** The app root's start, with the after-first-page work run when the test says so. */
+  async function started() {
+    answering(() => HttpResponse.json({ data: catalogue }));
+    const { container } = setup();
+    // The restore at creation ends signed out on empty storage; the test then signs in.
+    const auth = container.get(authStateProvider);
+    await vi.waitFor(() => expect(container.get(auth.stateAtom).status).toBe('data'));
+    const scheduled: (() => void)[] = [];
+    const preload = vi.fn();
+    const stop = preloadLogosOnSignIn(container, {
+      afterFirstPage: (work) => {
+        scheduled.push(work);
+        return () => scheduled.splice(scheduled.indexOf(work), 1);
+      },
+      preload,
+    });
+    const runScheduled = async () => {
+      for (const work of scheduled.splice(0)) work();
+      await vi.waitFor(() => expect(preload).toHaveBeenCalled());
+    };
+    return { container, scheduled, preload, stop, runScheduled };
+  }
+
+  it('preloads once the first page is drawn after the first sign-in, and never again in the run', async () => {
+    const app = await started();
+    expect(app.scheduled).toHaveLength(0);
+
+    signIn(app.container, 'c-1');
+    expect(app.preload).not.toHaveBeenCalled();
+    await app.runScheduled();
+    expect(app.preload).toHaveBeenCalledTimes(2);
+
+    signIn(app.container, null);
+    signIn(app.container, 'c-2');
+    for (const work of app.scheduled.splice(0)) work();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(app.preload).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts nothing once the app root has stopped it', async () => {
+    const app = await started();
+    signIn(app.container, 'c-1');
+    expect(app.scheduled).toHaveLength(1);
+    app.stop();
+    expect(app.scheduled).toHaveLength(0);
   });
 });

@@ -11,7 +11,7 @@ import { setLogSink, type LogSink } from '../log';
 import { pendingPushDestinationProvider } from '../router/routeProviders';
 import { handlePushMessage } from './handlePushMessage';
 import { pdfExportsDeliveryProvider } from './pdfExportsDeliveryProvider';
-import { PushMessage, type PlatformPushMessage } from './PushMessage';
+import { PushMessage, type PlatformPushMessage } from '../../platform/PushMessage';
 import { pushTestApp, signIn } from './testFixtures';
 
 const server = setupServer();

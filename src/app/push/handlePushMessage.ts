@@ -3,10 +3,11 @@ import { bumpExchangeRefreshTick } from '../../exchange/data/ExchangeRefreshTick
 import { alertChannelProvider } from '../../platform/AlertChannel';
 import { errorText, log } from '../log';
 import { pendingPushDestinationProvider } from '../router/routeProviders';
+import { holdPushDestination } from './heldPushDestination';
 import { pdfExportsDeliveryProvider } from './pdfExportsDeliveryProvider';
 import { pushDestinationOf } from './pushDestinationOf';
 import { PushKind } from './PushKind';
-import type { PushMessage } from './PushMessage';
+import type { PushMessage } from '../../platform/PushMessage';
 import { announceReminders } from './ReminderAnnouncer';
 import { signedInWhenKnown } from './signedInWhenKnown';
 
@@ -14,11 +15,14 @@ const alertFailed = (error: unknown) => log(`Alerte push impossible : ${errorTex
 
 /**
  * One push message: what it concerns is reloaded, it is shown when it arrived in the foreground,
- * spoken, and a tapped one chooses where the app opens. While no one is signed in it is dropped
- * whole: it belongs to a session that is no longer there.
+ * spoken, and a tapped one chooses where the app opens. While no one is signed in it is neither
+ * shown nor spoken; a tapped one keeps its destination for that client's next sign-in.
  */
 export async function handlePushMessage(container: Container, message: PushMessage): Promise<void> {
-  if (!(await signedInWhenKnown(container))) return;
+  if (!(await signedInWhenKnown(container))) {
+    if (message.openedByTap) holdPushDestination(container, pushDestinationOf(message.data));
+    return;
+  }
   const { data } = message;
   bumpExchangeRefreshTick(container);
   if (data.type === 'pdf_export_ready') container.get(pdfExportsDeliveryProvider).resumePending();

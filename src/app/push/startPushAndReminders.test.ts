@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { testApiBase } from '../../test/testContainer';
 import { pendingPushDestinationProvider } from '../router/routeProviders';
-import { PushMessage } from './PushMessage';
+import { PushMessage } from '../../platform/PushMessage';
 import { startPushAndReminders } from './startPushAndReminders';
 import { pushTestApp, setSalepoints, signIn } from './testFixtures';
 
@@ -67,6 +67,33 @@ describe('startPushAndReminders', () => {
     signIn(app.container, 'c-2');
     await vi.waitFor(() => expect(app.messaging.tokenListenerCount).toBe(1));
     expect(app.events).toEqual(['POST device-token', 'POST device-token']);
+  });
+
+  it.each([
+    ['opens after the same client signs in again', 'c-1', 'appro'],
+    ['is dropped when another client signs in', 'c-2', null],
+  ])('a tap while signed out, unseen and unspoken, %s', async (_case, nextClient, opened) => {
+    const app = await pushTestApp();
+    backend(app.events);
+    startPushAndReminders(app.container);
+    await vi.waitFor(() => expect(app.events).toEqual(['POST device-token']));
+    signIn(app.container, null);
+
+    app.messaging.tap({ data: { course_id: 'c-9', voix: 'Course prête' } });
+    await settle();
+    expect(app.alerts.calls).toEqual([]);
+    expect(app.container.get(pendingPushDestinationProvider)).toBeNull();
+
+    signIn(app.container, nextClient);
+    await settle();
+    expect(app.container.get(pendingPushDestinationProvider)).toBe(opened);
+    // Kept for the next sign-in only: the router has opened it, a later sign-in finds nothing.
+    app.container.set(pendingPushDestinationProvider, null);
+    signIn(app.container, null);
+    signIn(app.container, 'c-1');
+    await settle();
+    expect(app.container.get(pendingPushDestinationProvider)).toBeNull();
+    expect(app.alerts.calls).toEqual([]);
   });
 
   it('without push, neither registers nor listens', async () => {

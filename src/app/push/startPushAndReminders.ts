@@ -7,7 +7,8 @@ import { pushMessagingProvider } from '../../platform/PushMessaging';
 import { errorText, log } from '../log';
 import { pushAvailableProvider } from '../pushAvailableProvider';
 import { handlePushMessage } from './handlePushMessage';
-import type { PushMessage } from './PushMessage';
+import { releaseHeldDestinationOnSignIn } from './heldPushDestination';
+import type { PushMessage } from '../../platform/PushMessage';
 import { pushTokenRegistrarProvider } from './PushTokenRegistrar';
 import { announceReminders } from './ReminderAnnouncer';
 
@@ -29,6 +30,8 @@ export function startPushListener(container: Container): () => void {
       .then(() => handlePushMessage(container, message))
       .catch((error: unknown) => log(`Message push non traité : ${errorText(error)}`));
   };
+  // Before any message: a tap while signed out needs the last client.
+  const stopReleasing = releaseHeldDestinationOnSignIn(container);
   const messages = messaging.messages(handle);
   messaging.initialMessage().then(
     (message) => {
@@ -48,6 +51,7 @@ export function startPushListener(container: Container): () => void {
 
   return () => {
     unsubscribe();
+    stopReleasing();
     void messages.cancel();
   };
 }

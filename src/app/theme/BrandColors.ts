@@ -1,42 +1,13 @@
 import { atom } from 'jotai';
-import { createContext, useContext } from 'react';
 import { SalepointContext } from '../../salepoints/SalepointContext';
 import { salepointContextProvider } from '../../salepoints/SalepointContextNotifier';
 import type { SalepointColor } from '../../salepoints/colors/SalepointColor';
 import { salepointColorProvider } from '../../salepoints/colors/salepointColorsProvider';
+import { BrandColors } from '../../ui_kit/BrandColors';
 import { hexOfHsl as colorOf, hslOfHexDigits, type OpaqueColor } from '../../ui_kit/color';
 
-/** The three colours of the active point of sale that every screen takes. */
-export interface BrandColors {
-  /** Light tint: page backgrounds, bands, chips. */
-  readonly light: OpaqueColor;
-  /** Main colour: buttons, icons, accents. */
-  readonly primary: OpaqueColor;
-  /** Dark colour: texts and headers on the tint. */
-  readonly dark: OpaqueColor;
-}
-
-/** One shared instance: the shell tells the default apart by identity. */
-const defaults: BrandColors = Object.freeze({
-  light: '#daeee1' as OpaqueColor,
-  primary: '#006837' as OpaqueColor,
-  dark: '#024a2b' as OpaqueColor,
-});
-
-export const BrandColorsContext = createContext<BrandColors>(defaults);
-
-/** The brand colours of the current page; the defaults outside the app shell. */
-function useBrandColors(): BrandColors {
-  return useContext(BrandColorsContext);
-}
-
-export const BrandColors = {
-  defaults,
-  /** The only way screens read the brand colours; call it like a hook. */
-  of: useBrandColors,
-};
-
-export { useBrandColors };
+// The record lives with the kit, whose painters take it too; the provider stays here.
+export { BrandColors, BrandColorsContext, useBrandColors } from '../../ui_kit/BrandColors';
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
@@ -75,7 +46,7 @@ export function brandColorsFor(
   activeSalepointId: string | null,
   chosenColor: SalepointColor | null,
 ): BrandColors {
-  if (activeSalepointId === null || chosenColor === null) return defaults;
+  if (activeSalepointId === null || chosenColor === null) return BrandColors.defaults;
   return brandColorsFromColor(opaqueColorOf(chosenColor));
 }
 

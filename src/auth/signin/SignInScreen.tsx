@@ -3,6 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { hideKeyboard } from '../../platform/KeyboardInsets';
 import { PhoneNumberField } from '../../ui_kit/phone/PhoneNumberField';
+import { useSystemBarStyleOnEntry } from '../../ui_kit/useSystemBarStyleOnEntry';
 import { AuthInfoLine } from '../components/AuthInfoLine';
 import { AuthLinkButton } from '../components/AuthLinkButton';
 import { AuthPrimaryButton } from '../components/AuthPrimaryButton';
@@ -20,6 +21,14 @@ import { useScreenState } from './useScreenState';
 import './SignInScreen.css';
 
 const gold = '#D9C08A';
+/** Light icons on both bars over the dark backdrop, whose bottom colours the navigation bar. */
+const signInSystemBars = {
+  statusBarColor: 'transparent',
+  statusBarIcons: 'light',
+  behindStatusBar: '#0A5A36',
+  navigationBarColor: '#03180F',
+  navigationBarIcons: 'light',
+} as const;
 
 function SignInScreenView({ visit }: { visit: PageVisit }) {
   const container = useStore();
@@ -132,6 +141,7 @@ function SignInScreenView({ visit }: { visit: PageVisit }) {
 /** The page of "/login": phone or e-mail, then the secret code, an e-mail code or the fingerprint. */
 export function SignInScreen() {
   const visit = usePageVisit();
+  useSystemBarStyleOnEntry(signInSystemBars);
   return (
     <IonPage className="zb-sign-in">
       <SignInScreenView key={visit.key} visit={visit} />

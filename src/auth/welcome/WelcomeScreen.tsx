@@ -19,6 +19,7 @@ import { introFinishedProvider } from '../../app/router/routeProviders';
 import { hideKeyboard, useKeyboardHeight } from '../../platform/KeyboardInsets';
 import { prefersReducedMotion } from '../../ui_kit/fields/prefersReducedMotion';
 import { Icon } from '../../ui_kit/Icon';
+import { useSystemBarStyleOnEntry } from '../../ui_kit/useSystemBarStyleOnEntry';
 import { easeInCubic, easeOutCubic } from '../../ui_kit/illustrations/cubicBezier';
 import { authStateProvider } from '../authStateProvider';
 import { WelcomeContent } from '../components/WelcomeContent';
@@ -44,6 +45,14 @@ import './WelcomeScreen.css';
 /** Above the router's own back (0), below Ionic's overlays (100), which close first. */
 const closePanelBackPriority = 50;
 const snackBarMs = 4_000;
+/** A transparent status bar with dark icons over the light page, a black navigation bar with light icons. */
+const welcomeSystemBars = {
+  statusBarColor: 'transparent',
+  statusBarIcons: 'dark',
+  behindStatusBar: '#F1F8F3',
+  navigationBarColor: '#000000',
+  navigationBarIcons: 'light',
+} as const;
 
 /** The four controllers of one welcome page, driven by its own frame loop. */
 class WelcomeAnimations {
@@ -101,6 +110,7 @@ export interface WelcomeScreenProps {
 export function WelcomeScreen({ showRegister }: WelcomeScreenProps) {
   // Ionic may show this page again for a new visit of its path: each visit starts afresh.
   const entry = useRouteEntry();
+  useSystemBarStyleOnEntry(welcomeSystemBars);
   return (
     <IonPage className="zb-welcome">
       <WelcomeBody key={entry.id ?? 'first'} showRegister={showRegister} />

@@ -20,6 +20,7 @@ import { ExchangeFormatError, optionalText, requiredText } from './readingRules'
 import { exchangeRefreshTickProvider } from './ExchangeRefreshTickNotifier';
 import { TransactionDetailCache } from './TransactionDetailCache';
 import type { UveExchangeType } from './UveExchangeType';
+import { uploadTimeoutMs } from '../../api/uploadTimeout';
 
 /** What a request is made of; `precheck` takes the same, its amount optional. */
 export interface ExchangeRequestDraft {
@@ -55,7 +56,7 @@ export interface ReturnLineInput {
 export type StepAcknowledgement = 'recue' | 'lue';
 
 export const openDisputeReason = "Je n'ai pas reçu.";
-export const proofUploadTimeoutMs = 90_000;
+export const proofUploadTimeoutMs = uploadTimeoutMs;
 const disputedLookBackMs = 604_800_000;
 const fallbackStatuses = ['IN_PROGRESS', 'PENDING', 'DISPUTED'] as const;
 

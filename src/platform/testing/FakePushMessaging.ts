@@ -1,4 +1,4 @@
-import { PushMessage, type PlatformPushMessage } from '../../app/push/PushMessage';
+import { PushMessage, type PlatformPushMessage } from '../PushMessage';
 import type { PushMessaging, PushSubscription } from '../PushMessaging';
 
 /** Tests play the push service: its answers are fields, its events are methods. */

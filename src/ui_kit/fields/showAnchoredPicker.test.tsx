@@ -8,8 +8,8 @@ import { useAnchoredPicker } from './showAnchoredPicker';
 
 type Operator = 'orange' | 'mtn' | 'moov';
 
-function Owner({ options, selected }: { options: PickerOption<Operator>[]; selected: Operator | null }) {
-  const picker = useAnchoredPicker<Operator>();
+function Owner<T>({ options, selected }: { options: PickerOption<T>[]; selected: T | null }) {
+  const picker = useAnchoredPicker<T>();
   const anchor = useRef<HTMLButtonElement>(null);
   const [result, setResult] = useState('');
   return (
@@ -19,7 +19,7 @@ function Owner({ options, selected }: { options: PickerOption<Operator>[]; selec
         onClick={() =>
           void picker
             .showAnchoredPicker(anchor.current!, options, selected, 300)
-            .then((v) => setResult(String(v)))
+            .then((v) => setResult(typeof v === 'string' || v === null ? String(v) : JSON.stringify(v)))
         }
       >
         Opérateur
@@ -41,7 +41,7 @@ const option = (
   ...extra,
 });
 
-async function open(options: PickerOption<Operator>[], selected: Operator | null) {
+async function open<T>(options: PickerOption<T>[], selected: T | null) {
   render(<Owner options={options} selected={selected} />);
   const anchor = screen.getByText('Opérateur');
   vi.spyOn(anchor, 'getBoundingClientRect').mockReturnValue({
@@ -87,6 +87,23 @@ describe('useAnchoredPicker', () => {
     await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
   });
 
+  it('marks the option whose value equals the selected one, even as another copy of the record', async () => {
+    const record = (id: string, name: string) => ({ id, name, services: [id.toUpperCase()] });
+    const options = [record('om', 'Orange Money'), record('mtn', 'MTN MoMo')].map((value) => ({
+      value,
+      leading: null,
+      title: value.name,
+    }));
+    // A refresh read the records again: the selected one is equal, not the same object.
+    await open(options, record('mtn', 'MTN MoMo'));
+    const [orange, mtn] = screen.getAllByRole('menuitem');
+    expect(mtn).toHaveAttribute('aria-current', 'true');
+    expect(screen.getByText('MTN MoMo')).toHaveStyle({ fontWeight: '700' });
+    expect(orange).not.toHaveAttribute('aria-current');
+    fireEvent.click(mtn!);
+    await waitFor(() => expect(result()).toBe('{"id":"mtn","name":"MTN MoMo","services":["MTN"]}'));
+  });
+
   it('marks nothing without a selected value', async () => {
     await open([option('orange', 'Orange Money'), option('mtn', 'MTN MoMo')], null);
     expect(screen.getByRole('menu').querySelector('ion-icon')).toBeNull();
@@ -112,7 +129,7 @@ describe('useAnchoredPicker', () => {
             onClick={(e) =>
               void picker
                 .showAnchoredPicker(e.currentTarget, [option('mtn', 'MTN MoMo')], null)
-                .then((v) => setResult(String(v)))
+                .then((v) => setResult(typeof v === 'string' || v === null ? String(v) : JSON.stringify(v)))
             }
           >
             Opérateur

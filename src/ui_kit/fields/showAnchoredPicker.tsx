@@ -20,6 +20,7 @@ import {
 } from './anchoredPickerPlacement';
 import type { PickerOption } from './PickerOption';
 import { prefersReducedMotion } from './prefersReducedMotion';
+import { sameValue } from './sameValue';
 import './AnchoredPicker.css';
 
 const openingMs = 100;
@@ -194,7 +195,7 @@ function AnchoredPickerList<T>({
     >
       <div role="menu" className="zb-anchored-picker__list">
         {request.options.map((option, index) => {
-          const isSelected = selected !== null && Object.is(option.value, selected);
+          const isSelected = selected !== null && sameValue(option.value, selected);
           return (
             <button
               key={index}

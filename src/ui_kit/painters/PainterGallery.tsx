@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { BrandColors } from '../../app/theme/BrandColors';
-import { SalepointType } from '../../salepoints/SalepointType';
+import { BrandColors } from '../BrandColors';
+import { SalepointType } from '../SalepointType';
 import { cubicBezier } from '../illustrations/cubicBezier';
 import { RoleSeal } from '../seal/RoleSeal';
 import { SalepointNameWithSeal } from '../seal/SalepointNameWithSeal';

@@ -36,6 +36,14 @@ function Form(
 
 const input = () => screen.getByPlaceholderText('Numéro') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
+/** A paste as the browser does it: the text goes in unless the field took the paste itself. */
+function paste(text: string) {
+  const field = input();
+  const start = field.selectionStart ?? field.value.length;
+  const end = field.selectionEnd ?? field.value.length;
+  const inserted = fireEvent.paste(field, { clipboardData: { getData: () => text } });
+  if (inserted) type(field.value.slice(0, start) + text + field.value.slice(end));
+}
 const prefixButton = () => screen.queryByRole('button', { name: /\+\d+$/ });
 
 async function openSheet(): Promise<HTMLElement> {
@@ -75,6 +83,24 @@ describe('PhoneNumberField', () => {
     expect(input()).toHaveValue('07 12 34 56 78');
     type('+07-a1');
     expect(input()).toHaveValue('07 1');
+  });
+
+  it.each([
+    ['+225 07 99 88 77 66', "Côte d'Ivoire", '07 99 88 77 66'],
+    ['00225 0799887766', "Côte d'Ivoire", '07 99 88 77 66'],
+    ['2250799887766', "Côte d'Ivoire", '07 99 88 77 66'],
+    ['+225 07 99', "Côte d'Ivoire", '07 99'],
+    // Ten digits that start with 225 are a national number.
+    ['22 50 79 98 87', "Côte d'Ivoire", '22 50 79 98 87'],
+    ['07 99 88 77 66', "Côte d'Ivoire", '07 99 88 77 66'],
+    ['+223 76 12 34 56', 'Mali', '76 12 34 56'],
+    // Another country's code is not the field's: its digits stay.
+    ['+223 76 12 34 56', "Côte d'Ivoire", '22 37 61 23 45'],
+  ])('a pasted %s in the field of %s shows %s', (pasted, countryName, shown) => {
+    const country = countryDialCodes.find((c) => c.name === countryName)!;
+    render(<Form groupInPairs countryLocked initialCountry={country} />);
+    paste(pasted);
+    expect(input()).toHaveValue(shown);
   });
 
   it('without pairs keeps the digits unseparated, at most the country’s count', () => {

@@ -3,8 +3,14 @@ import chevronIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down.s
 import { lazy, Suspense, useId, useMemo, useState, type CSSProperties } from 'react';
 import { RequiredFieldLabel } from '../fields/RequiredFieldLabel';
 import { Icon } from '../Icon';
-import { DigitPairsFormatter, DigitsOnlyFormatter, formattedInputProps } from '../inputFormatters';
+import {
+  applyFormatterToInput,
+  DigitPairsFormatter,
+  DigitsOnlyFormatter,
+  formattedInputProps,
+} from '../inputFormatters';
 import type { CountryDialInfo } from './CountryDialInfo';
+import { withoutDialCode } from './withoutDialCode';
 import './PhoneNumberField.css';
 
 export { countryDialCodes, type CountryDialInfo } from './CountryDialInfo';
@@ -145,6 +151,19 @@ export function PhoneNumberField({
           placeholder={hint}
           disabled={!enabled}
           {...formattedInputProps(value, onChange, formatter)}
+          onPaste={(event) => {
+            const pasted = event.clipboardData.getData('text');
+            const national = withoutDialCode(pasted, country);
+            if (national === pasted) return;
+            // The field shows the country already: the pasted number goes in without it.
+            event.preventDefault();
+            const field = event.currentTarget;
+            const start = field.selectionStart ?? field.value.length;
+            const end = field.selectionEnd ?? field.value.length;
+            field.value = field.value.slice(0, start) + national + field.value.slice(end);
+            field.setSelectionRange(start + national.length, start + national.length);
+            onChange(applyFormatterToInput(field, value, formatter));
+          }}
         />
       </div>
       {picking && (

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SalepointType } from '../../salepoints/SalepointType';
-import { BrandColorsContext, type BrandColors } from '../../app/theme/BrandColors';
+import { SalepointType } from '../SalepointType';
+import { BrandColorsContext, type BrandColors } from '../BrandColors';
 import type { OpaqueColor } from '../color';
 import { RoleSeal } from './RoleSeal';
 

@@ -1,5 +1,5 @@
-import { BrandColors } from '../../app/theme/BrandColors';
-import type { SalepointType } from '../../salepoints/SalepointType';
+import { BrandColors } from '../BrandColors';
+import type { SalepointType } from '../SalepointType';
 import { roleSealGold, roleSealKind, roleSealLayout } from './RoleSealLayout';
 
 export interface RoleSealProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SalepointType } from '../../salepoints/SalepointType';
+import { SalepointType } from '../SalepointType';
 import { roleSealKind, roleSealLayout } from './RoleSealLayout';
 
 describe('roleSealKind', () => {

@@ -1,4 +1,4 @@
-import { SalepointType } from '../../salepoints/SalepointType';
+import { SalepointType } from '../SalepointType';
 
 export interface RoleSealKind {
   /** Tooltip and accessibility label. */

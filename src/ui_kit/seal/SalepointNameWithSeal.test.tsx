@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SalepointType } from '../../salepoints/SalepointType';
+import { SalepointType } from '../SalepointType';
 import { SalepointNameWithSeal } from './SalepointNameWithSeal';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { SalepointType } from '../../salepoints/SalepointType';
+import type { SalepointType } from '../SalepointType';
 import { RoleSeal } from './RoleSeal';
 import { roleSealKind } from './RoleSealLayout';
 

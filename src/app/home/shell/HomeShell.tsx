@@ -10,6 +10,7 @@ import { salepointContextProvider } from '../../../salepoints/SalepointContextNo
 import { authStateProvider } from '../../../auth/authStateProvider';
 import { useConfirmSignOut } from '../../../auth/code/confirmSignOut';
 import { useKeyboardHeight } from '../../../platform/KeyboardInsets';
+import { applySystemBarStyle, systemBarsProvider } from '../../../platform/SystemBars';
 import { salepointColorProvider } from '../../../salepoints/colors/salepointColorsProvider';
 import { useBoxSize } from '../../../ui_kit/painters/useBoxSize';
 import { errorText, log } from '../../log';
@@ -33,7 +34,7 @@ import {
   shownTabIndex,
   wallSalepointRef,
 } from './homeShellRules';
-import { applySystemBarStyle, homeSystemBarStyle } from './homeSystemBarStyle';
+import { homeSystemBarStyle } from './homeSystemBarStyle';
 import { InFlightGuard } from './InFlightGuard';
 import { salepointColorCss } from './salepointColorCss';
 import { useTemporarySalepointSwitcher } from './TemporarySalepointSwitcher';
@@ -89,7 +90,11 @@ export function HomeShell() {
     };
   }, [container]);
 
-  useEffect(() => applySystemBarStyle(homeSystemBarStyle(brand.light)), [brand.light]);
+  const systemBars = useAtomValue(systemBarsProvider);
+  useEffect(
+    () => applySystemBarStyle(systemBars, homeSystemBarStyle(brand.light)),
+    [systemBars, brand.light],
+  );
 
   const selectHomeTab = (index: number) => container.set(homeTabIndexProvider, index);
   // Stable, like the wall's point of sale below: a change of tab does not rebuild the wall.

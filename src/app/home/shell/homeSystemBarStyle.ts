@@ -1,6 +1,3 @@
-import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
-import { errorText, log } from '../../log';
-
 export interface SystemBarStyle {
   readonly statusBarColor: 'transparent';
   /** Dark icons on the light page. */
@@ -10,7 +7,10 @@ export interface SystemBarStyle {
   readonly navigationBarDivider: 'transparent';
 }
 
-/** The system bars over the home: a transparent status bar and a navigation bar of the page's tint, dark icons on both. */
+/**
+ * The system bars over the home: a transparent status bar and a navigation bar of the page's tint,
+ * dark icons on both. Applied through the platform's `applySystemBarStyle`.
+ */
 export function homeSystemBarStyle(light: string): SystemBarStyle {
   return {
     statusBarColor: 'transparent',
@@ -19,16 +19,4 @@ export function homeSystemBarStyle(light: string): SystemBarStyle {
     navigationBarIcons: 'dark',
     navigationBarDivider: 'transparent',
   };
-}
-
-/**
- * Applies the style on the phone. The app draws edge to edge, so the bars' backgrounds are the
- * page's own (the tinted band at the top, the page behind the navigation bar): only the icons are set.
- */
-export function applySystemBarStyle(style: SystemBarStyle): void {
-  if (!Capacitor.isNativePlatform()) return;
-  const icons = style.statusBarIcons === 'dark' ? SystemBarsStyle.Light : SystemBarsStyle.Dark;
-  SystemBars.setStyle({ style: icons }).catch((error: unknown) =>
-    log(`Barres système : style non appliqué (${errorText(error)})`),
-  );
 }

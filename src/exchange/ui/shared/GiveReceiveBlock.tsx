@@ -1,7 +1,7 @@
 import swapIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg';
 import { formatFrancs, formatOperatorAmount } from '../../../ui_kit/formatters';
 import { Icon } from '../../../ui_kit/Icon';
-import { OperatorLogo } from '../../../ui_kit/OperatorLogo';
+import { OperatorLogo } from '../../../app/operators/OperatorLogo';
 
 export interface GiveReceiveBlockProps {
   givenAmount: number;

@@ -1,9 +1,9 @@
 import appsIcon from '@material-symbols/svg-400/rounded/apps.svg';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { servicePictoFor, servicePictosProvider } from '../../app/ServicePictosNotifier';
-import { Icon } from '../Icon';
-import { pictoImageLoaderProvider } from './pictoImageLoaderProvider';
+import { servicePictoFor, servicePictosProvider } from './ServicePictosNotifier';
+import { Icon } from '../ui_kit/Icon';
+import { pictoImageLoaderProvider } from '../ui_kit/fields/pictoImageLoaderProvider';
 
 const fallbackForeground = '#545454';
 const fallbackBackground = '#ECECEC';

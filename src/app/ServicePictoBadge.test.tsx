@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import appsIcon from '@material-symbols/svg-400/rounded/apps.svg';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { servicePictosProvider, type ServicePicto } from '../../app/ServicePictosNotifier';
-import type { OpaqueColor } from '../color';
-import { testContainer } from '../../test/testContainer';
+import { servicePictosProvider, type ServicePicto } from './ServicePictosNotifier';
+import type { OpaqueColor } from '../ui_kit/color';
+import { testContainer } from '../test/testContainer';
 import { ServicePictoBadge } from './ServicePictoBadge';
 
 const orange: ServicePicto = {
