@@ -67,4 +67,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Sign-in and the lock serve every feature: what a feature must undo at sign-out is its own registered step.
+    files: ['src/auth/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/auth/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            outsideSrc,
+            {
+              regex: '^(\\.\\./)+(exchange|salepoints|supply|tokens|account)(/|$)',
+              message:
+                "auth/ n'importe aucune fonctionnalité : la fonctionnalité inscrit son étape de déconnexion ou l'appel est injecté.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
