@@ -155,6 +155,19 @@ describe('HomeShell', () => {
     expect(screen.getByTestId('home-bottom-bar')).toBeInTheDocument();
   });
 
+  it('shows a failed first read of the points of sale with "Réessayer", then the home once it reads', async () => {
+    world({ owned: 'fail' });
+    await renderShell();
+    const page = within(shownPage());
+    expect(await page.findByRole('button', { name: 'Réessayer' })).toBeInTheDocument();
+    expect(page.getByRole('alert')).toHaveTextContent(/\S/);
+    expect(page.queryByText("Vous n'avez encore aucun point de vente")).toBeNull();
+
+    world({ owned: [shop] });
+    fireEvent.click(page.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByTestId('home-wall')).toBeInTheDocument();
+  });
+
   it('keeps the tabs for a request still waiting, and says so on "Accueil"', async () => {
     world({ memberships: [membershipJson('pdv-9', 'cashier', 'pending')] });
     const container = await renderShell();
