@@ -181,6 +181,7 @@ export function HomeShell() {
       firstName={session?.firstName ?? null}
       subtitle={session?.phoneNumber ?? ''}
       onSignOut={signOutFromHome}
+      visible={shown === 3}
       onCreate={startSalepointCreation}
       onJoin={joinSalepoint}
     />,
