@@ -231,7 +231,9 @@ describe('SalepointContextNotifier.load', () => {
   });
 
   it('ends loading and keeps the failure when the answer cannot be read', async () => {
-    server.use(http.get(`${testApiBase}/clients/:clientId/salepoints/`, () => HttpResponse.json({ data: 7 })));
+    server.use(
+      http.get(`${testApiBase}/clients/:clientId/salepoints/`, () => HttpResponse.json({ data: 7 })),
+    );
     const { notifier, state } = await app();
     await expect(notifier().load()).rejects.toThrow();
     expect(state()).toMatchObject({ salepoints: null, loading: false });
