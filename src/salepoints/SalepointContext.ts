@@ -12,9 +12,11 @@ export interface SalepointContext {
   /** Per point of sale, the pending join requests the user may decide (at least 1; no entry otherwise). */
   readonly pendingApprovalCounts: ReadonlyMap<string, number> | null;
   readonly myMemberships: readonly MyMembership[] | null;
+  /** The failure of the latest read of the list; cleared by the next read that succeeds. */
+  readonly loadError: unknown;
 }
 
-/** What `copyWith` may replace; a field left out or given as null keeps its value. */
+/** What `copyWith` may replace; a field left out or given as null keeps its value (spread to clear one). */
 export type SalepointContextChanges = {
   readonly [K in keyof SalepointContext]?: SalepointContext[K] | null;
 };
@@ -25,6 +27,7 @@ const empty: SalepointContext = Object.freeze({
   activeSalepointId: null,
   pendingApprovalCounts: null,
   myMemberships: null,
+  loadError: null,
 });
 
 export const SalepointContext = {
@@ -37,6 +40,7 @@ export const SalepointContext = {
       activeSalepointId: changes.activeSalepointId ?? context.activeSalepointId,
       pendingApprovalCounts: changes.pendingApprovalCounts ?? context.pendingApprovalCounts,
       myMemberships: changes.myMemberships ?? context.myMemberships,
+      loadError: changes.loadError ?? context.loadError,
     };
   },
 

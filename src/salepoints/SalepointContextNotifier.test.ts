@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ServerError } from '../api/ApiError';
 import { AsyncValue } from '../api/AsyncValue';
 import { accessTokenHolderProvider } from '../api/apiProviders';
 import type { Container } from '../api/container';
@@ -214,6 +215,29 @@ describe('SalepointContextNotifier.load', () => {
     expect((await loading).ok).toBe(false);
     expect(state()).toMatchObject({ salepoints: null, loading: false });
     expect(cache().salepoints).toBeNull();
+  });
+
+  it('keeps the failure of a read in its state until the next read succeeds', async () => {
+    backend({ failOwned: true });
+    const { notifier, state } = await app();
+    await notifier().load();
+    expect(state()).toMatchObject({ salepoints: null, loading: false });
+    expect(state().loadError).toBeInstanceOf(ServerError);
+
+    backend({ owned: [detailJson()] });
+    expect((await notifier().load()).ok).toBe(true);
+    expect(state()).toMatchObject({ loading: false, loadError: null });
+    expect(state().salepoints).toHaveLength(1);
+  });
+
+  it('ends loading and keeps the failure when the answer cannot be read', async () => {
+    server.use(
+      http.get(`${testApiBase}/clients/:clientId/salepoints/`, () => HttpResponse.json({ data: 7 })),
+    );
+    const { notifier, state } = await app();
+    await expect(notifier().load()).rejects.toThrow();
+    expect(state()).toMatchObject({ salepoints: null, loading: false });
+    expect(state().loadError).toBeInstanceOf(Error);
   });
 
   it('drops a load whose client signed out meanwhile', async () => {

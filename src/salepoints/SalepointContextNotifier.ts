@@ -59,8 +59,8 @@ export class SalepointContextNotifier extends Notifier<SalepointContext> {
 
   /**
    * Reloads the list for the signed-in client. A second call while one runs returns at once. A
-   * failed read leaves the list and the stored cache as they were and is given back; an unreadable
-   * answer goes on to the caller.
+   * failed read leaves the list and the stored cache as they were, is kept as `loadError` and is
+   * given back; an unreadable answer is kept the same way and goes on to the caller.
    */
   async load(): Promise<Result<void>> {
     const client = this.currentClientId;
@@ -72,17 +72,21 @@ export class SalepointContextNotifier extends Notifier<SalepointContext> {
         if (this.state.salepoints === null) this.update({ loading: true });
       }
       const [loaded, storedId] = await Promise.all([
-        this.container.get(mySalepointsLoaderProvider).loadMySalepoints(client),
+        this.loadMySalepoints(client),
         this.container.get(lastActiveSalepointStoreProvider).read(),
       ]);
       if (this.currentClientId !== client) return success();
-      if (!loaded.ok) return loaded;
+      if (!loaded.ok) {
+        this.update({ loading: false, loadError: loaded.error });
+        return loaded;
+      }
       this.homeCache.setSalepoints(client, loaded.value);
       this.state = {
         ...this.state,
         salepoints: loaded.value,
         activeSalepointId: this.state.activeSalepointId ?? storedId,
         loading: false,
+        loadError: null,
       };
       this.refreshMyMemberships(client).catch(logDropped('rafraîchissement des adhésions'));
       this.refreshPendingApprovalCounts(client).catch(logDropped('rafraîchissement des demandes'));
@@ -91,6 +95,16 @@ export class SalepointContextNotifier extends Notifier<SalepointContext> {
     } finally {
       this.loadRunning = false;
       if (this.isLive && this.state.loading) this.update({ loading: false });
+    }
+  }
+
+  /** An answer that cannot be read is kept as the failure too, before it goes on to the caller. */
+  private async loadMySalepoints(client: string): Promise<Result<MySalepoint[]>> {
+    try {
+      return await this.container.get(mySalepointsLoaderProvider).loadMySalepoints(client);
+    } catch (error) {
+      if (this.currentClientId === client) this.update({ loadError: error });
+      throw error;
     }
   }
 

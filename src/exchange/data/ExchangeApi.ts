@@ -5,6 +5,12 @@ import { apiPath } from '../../api/apiPath';
 import { apiClientProvider } from '../../api/apiProviders';
 import { idempotencyOptions } from '../../api/idempotency';
 import { RequestDeduplicator } from '../../api/RequestDeduplicator';
+import { containerProvider, type Container } from '../../api/container';
+import {
+  currentSession,
+  sessionGenerationProvider,
+  type SessionScope,
+} from '../../api/session/sessionGeneration';
 import { DisputeProof } from './DisputeProof';
 import { ExchangeRequest } from './ExchangeRequest';
 import { ExchangeService } from './ExchangeService';
@@ -69,7 +75,11 @@ export interface ExchangeApiOptions {
   /** Epoch milliseconds; the cache's age and the disputed look-back run on it. */
   readonly now?: () => number;
   readonly readProofFile?: ProofFileReader;
+  /** The session the API serves: once it has ended, nothing more is cached. */
+  readonly session?: SessionScope;
 }
+
+const alwaysLive: SessionScope = { isLive: true };
 
 function answerBody(answer: AxiosResponse<unknown>): JsonObject {
   const body = answer.data;
@@ -129,9 +139,12 @@ function isNotFound(error: unknown): boolean {
 /** Every HTTP call of the exchange. Calls marked idempotent take the key the caller made for the user action. */
 export class ExchangeApi {
   readonly detailCache: TransactionDetailCache;
-  private readonly deduplicator = new RequestDeduplicator();
+  private deduplicator = new RequestDeduplicator();
   /** Goes false for this client's life the first time the ongoing-transactions endpoint answers 404. */
   ongoingEndpointAvailable = true;
+  private readonly session: SessionScope;
+  /** Undoes what the API registered elsewhere (its place in the refresh tick). */
+  private readonly releases: Array<() => void> = [];
   private readonly now: () => number;
   private readonly readProofFile: ProofFileReader;
 
@@ -142,6 +155,20 @@ export class ExchangeApi {
     this.now = options.now ?? Date.now;
     this.readProofFile = options.readProofFile ?? readProofFileFromWebView;
     this.detailCache = new TransactionDetailCache(this.now);
+    this.session = options.session ?? alwaysLive;
+  }
+
+  /** Runs `release` at `reset`. */
+  onReset(release: () => void): void {
+    this.releases.push(release);
+  }
+
+  /** Forgets every cached map, read in flight and endpoint flag (at sign-out). */
+  reset(): void {
+    this.detailCache.clear();
+    this.deduplicator = new RequestDeduplicator();
+    this.ongoingEndpointAvailable = true;
+    for (const release of this.releases.splice(0)) release();
   }
 
   async fetchServices(salepointId: string): Promise<ExchangeService[]> {
@@ -248,6 +275,8 @@ export class ExchangeApi {
 
   /** Keeps listed transaction maps for a short while, under their text ids. */
   primeDetailCache(maps: readonly JsonObject[]): void {
+    // An answer that lands after its session ended belongs to no one.
+    if (!this.session.isLive) return;
     const storedAt = this.now();
     for (const json of maps) {
       if (typeof json.id === 'string') this.detailCache.store(json.id, json, storedAt);
@@ -453,10 +482,25 @@ export class ExchangeApi {
   }
 }
 
-/** One `ExchangeApi` per `ApiClient`: its cache, in-flight reads and endpoint flag go with it. */
+/** The API each container built last; it is reset when replaced and at sign-out. */
+const builtApis = new WeakMap<Container, ExchangeApi>();
+
+/**
+ * One `ExchangeApi` per `ApiClient` and per session: its cache, in-flight reads and endpoint flag go
+ * with it, and an answer of an ended session lands in its own API, which keeps nothing more.
+ */
 // The tick does not import the API, so that the app root can bump it without the exchange's code.
 export const exchangeApiProvider: Atom<ExchangeApi> = atom((get) => {
-  const api = new ExchangeApi(get(apiClientProvider).httpClient);
-  get(exchangeRefreshTickProvider).onBeforeBump(() => api.detailCache.clear());
+  get(sessionGenerationProvider);
+  const container = get(containerProvider);
+  builtApis.get(container)?.reset();
+  const api = new ExchangeApi(get(apiClientProvider).httpClient, { session: currentSession(container) });
+  api.onReset(get(exchangeRefreshTickProvider).onBeforeBump(() => api.detailCache.clear()));
+  builtApis.set(container, api);
   return api;
 });
+
+/** Empties the caches of the container's exchange API, if one was built. */
+export function resetExchangeApi(container: Container): void {
+  builtApis.get(container)?.reset();
+}

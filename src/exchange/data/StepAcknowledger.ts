@@ -1,6 +1,7 @@
 import { atom, type Atom } from 'jotai';
 import { NetworkError } from '../../api/ApiError';
 import { containerProvider } from '../../api/container';
+import { currentSession, type SessionScope } from '../../api/session/sessionGeneration';
 import { ExchangeStatus } from './ExchangeStatus';
 import { ExchangeTransaction } from './ExchangeTransaction';
 import { RoleEchange } from './RoleEchange';
@@ -22,7 +23,15 @@ export interface AcknowledgeStepArgs {
 export class StepAcknowledger {
   private readonly sent = new Set<string>();
 
-  constructor(private readonly useCase: () => AcknowledgeTransactionStep) {}
+  constructor(
+    private readonly useCase: () => AcknowledgeTransactionStep,
+    private readonly session: () => SessionScope = () => ({ isLive: true }),
+  ) {}
+
+  /** Forgets what was acknowledged (at sign-out). */
+  reset(): void {
+    this.sent.clear();
+  }
 
   /** Never fails; an acknowledgement lost to the network is sent again at the next load. */
   async acknowledge({ iAmRequester, read, salepointId, transaction }: AcknowledgeStepArgs): Promise<void> {
@@ -39,9 +48,10 @@ export class StepAcknowledger {
     if (this.sent.has(key)) return;
     // Kept before sending, so that two overlapping loads send one acknowledgement.
     this.sent.add(key);
+    const session = this.session();
     try {
       const result = await this.useCase().call(etat, salepointId, transaction.id);
-      if (!result.ok && result.error instanceof NetworkError) this.sent.delete(key);
+      if (session.isLive && !result.ok && result.error instanceof NetworkError) this.sent.delete(key);
     } catch {
       // An unreadable answer is not retried.
     }
@@ -51,7 +61,10 @@ export class StepAcknowledger {
 /** One for the app's run, so that a step acknowledged once is never acknowledged again. */
 export const stepAcknowledgerProvider: Atom<StepAcknowledger> = atom((get) => {
   const container = get(containerProvider);
-  return new StepAcknowledger(() => container.get(acknowledgeTransactionStepProvider));
+  return new StepAcknowledger(
+    () => container.get(acknowledgeTransactionStepProvider),
+    () => currentSession(container),
+  );
 });
 
 /** After each load of the transaction screen: the step is read, unless the transaction is over. */

@@ -4,7 +4,7 @@ import { NetworkError, NotFoundError } from '../../api/ApiError';
 import { FormatError } from '../../api/session/AuthTokens';
 import { testContainer } from '../../test/testContainer';
 import { recordingApi } from '../../test/recordingApi';
-import { cashOperatorIdProvider } from './cashOperatorIdProvider';
+import { cashOperatorId, cashOperatorIdProvider } from './cashOperatorIdProvider';
 import { paymentAccountsServiceProvider } from './PaymentAccountsService';
 
 const api = recordingApi();
@@ -48,24 +48,33 @@ describe('cashOperatorIdProvider', () => {
       { id: 'cash-2', is_cash: true },
     ]);
     const { container } = testContainer();
-    expect(await container.get(cashOperatorIdProvider)).toBe('cash-2');
-    expect(await container.get(cashOperatorIdProvider)).toBe('cash-2');
+    expect(await cashOperatorId(container)).toBe('cash-2');
+    expect(await cashOperatorId(container)).toBe('cash-2');
     expect(api.seen).toHaveLength(1);
     expect(api.last().path).toBe('/operators/');
     expect(api.last().query.toString()).toBe('include_cash=true');
   });
 
-  it.each([
-    ['no cash entry', () => HttpResponse.json({ data: [{ id: 'wave' }] })],
-    ['a network failure', () => HttpResponse.error()],
-    ['a server error', () => HttpResponse.json({}, { status: 500 })],
-  ])('gives null for %s', async (_label, answer) => {
-    api.respond(answer);
-    expect(await testContainer().container.get(cashOperatorIdProvider)).toBeNull();
+  it('keeps "no cash entry" as an answer', async () => {
+    api.answerData([{ id: 'wave' }]);
+    const { container } = testContainer();
+    expect(await cashOperatorId(container)).toBeNull();
+    expect(await cashOperatorId(container)).toBeNull();
+    expect(api.seen).toHaveLength(1);
   });
 
-  it('fails on an answer it cannot read', async () => {
-    api.answerData({ id: 'cash' });
-    await expect(testContainer().container.get(cashOperatorIdProvider)).rejects.toThrow();
+  it.each([
+    ['a network failure', () => HttpResponse.error()],
+    ['a server error', () => HttpResponse.json({}, { status: 500 })],
+    ['an answer it cannot read', () => HttpResponse.json({ data: { id: 'cash' } })],
+  ])('gives null for %s, and reads again at the next use', async (_label, answer) => {
+    api.respond(answer);
+    const { container } = testContainer();
+    expect(await cashOperatorId(container)).toBeNull();
+    expect(container.get(container.get(cashOperatorIdProvider).stateAtom).status).toBe('error');
+
+    api.answerData([{ id: 'cash-1', is_cash: true }]);
+    expect(await cashOperatorId(container)).toBe('cash-1');
+    expect(api.seen).toHaveLength(2);
   });
 });

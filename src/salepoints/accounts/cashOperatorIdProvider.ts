@@ -1,11 +1,22 @@
-import { atom } from 'jotai';
+import { AsyncValue } from '../../api/AsyncValue';
+import { notifierProvider, type Container } from '../../api/container';
+import { KeptAnswerNotifier } from '../../api/KeptAnswerNotifier';
 import { exchangeRepositoryProvider } from '../../exchange/data/ExchangeRepository';
 
 /**
- * The cash operator's id, loaded once per container: null when the catalogue has no cash entry or
- * cannot be reached; an unreadable answer makes it fail.
+ * The cash operator's id, kept once the catalogue has answered (null when it has no cash entry). A
+ * failed or unreadable read is kept only as the error: the next use asks again.
  */
-export const cashOperatorIdProvider = atom(async (get): Promise<string | null> => {
-  const result = await get(exchangeRepositoryProvider).fetchCashOperatorId();
-  return result.ok ? result.value : null;
-});
+export const cashOperatorIdProvider = notifierProvider(
+  (_get, container) =>
+    new KeptAnswerNotifier<string | null>(
+      container,
+      () => container.get(exchangeRepositoryProvider).fetchCashOperatorId(),
+      'Opérateur cash',
+    ),
+);
+
+/** The id once read, or null when there is none or it cannot be read now. Never fails. */
+export async function cashOperatorId(container: Container): Promise<string | null> {
+  return AsyncValue.valueOf(await container.get(cashOperatorIdProvider).load()) ?? null;
+}

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BusinessError } from '../../api/ApiError';
+import { AsyncValue } from '../../api/AsyncValue';
 import type { Container } from '../../api/container';
 import { testBackend } from '../../test/backend';
 import { RelayCondition } from './RelayCondition';
@@ -11,12 +12,18 @@ beforeEach(async () => {
   container = await server.container('awa');
 });
 
+async function loadedProgram(salepointId: string) {
+  const entry = container.get(relayProgramProvider(salepointId));
+  await entry.load();
+  return AsyncValue.valueOf(container.get(entry.stateAtom));
+}
+
 describe('relay programme against the stand-in backend', () => {
   it('offers the programme to a Master and none to an ordinary point of sale', async () => {
-    const program = await container.get(relayProgramProvider('master-1'));
+    const program = await loadedProgram('master-1');
     expect(program?.content.capitalChoices).toEqual([500000, 1000000, 2000000]);
     expect(program?.state).toEqual({ status: 'open', application: null, zone: { label: 'Plateau' } });
-    expect(await container.get(relayProgramProvider('pdv-awa-1'))).toBeNull();
+    expect(await loadedProgram('pdv-awa-1')).toBeNull();
   });
 
   it('checks the code, then the conditions, then records the application', async () => {

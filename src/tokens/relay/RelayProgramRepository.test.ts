@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessError, NetworkError } from '../../api/ApiError';
+import { AsyncValue } from '../../api/AsyncValue';
+import type { Container } from '../../api/container';
 import { FormatError } from '../../api/session/AuthTokens';
 import { testContainer } from '../../test/testContainer';
 import { recordingApi } from '../../test/recordingApi';
@@ -66,21 +68,46 @@ describe('RelayProgramRepository.submit', () => {
 });
 
 describe('relayProgramProvider', () => {
-  it('holds the programme, null for any failure, and loads again once invalidated', async () => {
+  const entry = (container: Container, id = 'master-1') => {
+    const notifier = container.get(relayProgramProvider(id));
+    return { load: () => notifier.load(), state: () => container.get(notifier.stateAtom) };
+  };
+
+  it('keeps a failure as its error only until the next use, which reads again', async () => {
     const { container } = testContainer();
+    const program = entry(container);
     api.answerBody({ message: 'Service momentanément indisponible.' }, 500);
-    expect(await container.get(relayProgramProvider('master-1'))).toBeNull();
-    expect(await container.get(relayProgramProvider('master-1'))).toBeNull();
-    expect(api.seen).toHaveLength(1);
+    await program.load();
+    expect(program.state().status).toBe('error');
 
     api.answerData(programAnswer);
-    container.set(relayProgramProvider('master-1'));
-    expect((await container.get(relayProgramProvider('master-1')))?.state.status).toBe('open');
+    await program.load();
+    expect(AsyncValue.valueOf(program.state())?.state.status).toBe('open');
+    await program.load();
     expect(api.seen).toHaveLength(2);
   });
 
-  it('fails on an unreadable answer', async () => {
+  it('keeps a locked programme as none, shares one read between callers, and reads again once invalidated', async () => {
+    const { container } = testContainer();
+    api.answerBody({ message_code: 'relay_program_locked', message: 'Fermé.' }, 403);
+    await Promise.all([entry(container).load(), entry(container).load()]);
+    expect(entry(container).state()).toEqual(AsyncValue.data(null));
+    expect(api.seen).toHaveLength(1);
+
+    api.answerData(programAnswer);
+    relayProgramProvider('master-1').invalidate(container);
+    await entry(container).load();
+    expect(AsyncValue.valueOf(entry(container).state())?.state.status).toBe('open');
+    expect(api.seen).toHaveLength(2);
+  });
+
+  it('keeps an unreadable answer as its error and reads again at the next use', async () => {
+    const { container } = testContainer();
     api.answerData({ state: {} });
-    await expect(testContainer().container.get(relayProgramProvider('p'))).rejects.toThrow(FormatError);
+    await entry(container, 'p').load();
+    const state = entry(container, 'p').state();
+    expect(state.status === 'error' && state.error).toBeInstanceOf(FormatError);
+    await entry(container, 'p').load();
+    expect(api.seen).toHaveLength(2);
   });
 });

@@ -1,6 +1,9 @@
-import { atom, type Atom, type WritableAtom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { apiClientProvider } from '../../api/apiProviders';
+import { notifierProvider, type NotifierProvider } from '../../api/container';
+import { KeptAnswerNotifier } from '../../api/KeptAnswerNotifier';
+import { signedInClientIdProvider } from '../../salepoints/signedInClientId';
 import type { RelayProgram } from './RelayProgram';
 import { RelayProgramApi } from './RelayProgramApi';
 import { RelayProgramRepository } from './RelayProgramRepository';
@@ -9,21 +12,21 @@ export const relayProgramRepositoryProvider: Atom<RelayProgramRepository> = atom
   (get) => new RelayProgramRepository(new RelayProgramApi(get(apiClientProvider).httpClient)),
 );
 
-export type RelayProgramEntry = WritableAtom<Promise<RelayProgram | null>, [], void>;
+/** A programme, or none when it is locked to the point of sale. */
+export type RelayProgramEntry = KeptAnswerNotifier<RelayProgram | null>;
 
 /**
- * The programme of one point of sale: null when it is locked or could not be loaded, so the menu
- * and the screen treat both alike; an unreadable answer is the entry's error. Writing the entry
- * (`container.set(relayProgramProvider(id))`) invalidates it: its watchers load it again.
+ * The programme of one point of sale, built afresh for each signed-in client. Its watchers call
+ * `load` at each use, which reads again after a failure; `invalidate` drops what is held (after a
+ * submission the server locked).
  */
-export const relayProgramProvider = atomFamily((salepointId: string): RelayProgramEntry => {
-  const generation = atom(0);
-  return atom(
-    async (get) => {
-      get(generation);
-      const result = await get(relayProgramRepositoryProvider).load(salepointId);
-      return result.ok ? result.value : null;
-    },
-    (_get, set) => set(generation, (n) => n + 1),
-  );
-});
+export const relayProgramProvider = atomFamily((salepointId: string): NotifierProvider<RelayProgramEntry> =>
+  notifierProvider((get, container) => {
+    get(signedInClientIdProvider);
+    return new KeptAnswerNotifier(
+      container,
+      () => container.get(relayProgramRepositoryProvider).load(salepointId),
+      'Programme Relais',
+    );
+  }),
+);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { atom, Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { atom, Provider, type Atom, type PrimitiveAtom } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { userProfileProvider } from '../../../account/profile/ProfileNotifier';
 import { AsyncValue } from '../../../api/AsyncValue';
 import type { Container } from '../../../api/container';
@@ -13,6 +13,7 @@ import { AuthState } from '../../../auth/AuthState';
 import { authStateProvider } from '../../../auth/authStateProvider';
 import { testContainer } from '../../../test/testContainer';
 import type { RelayProgram } from '../../../tokens/relay/RelayProgram';
+import { setLogSink } from '../../log';
 import { AccountTab } from './AccountTab';
 
 const navigator = {
@@ -23,21 +24,25 @@ const navigator = {
 };
 vi.mock('../../router/AppNavigator', () => ({ useAppNavigator: () => navigator }));
 
-/** The relay programme of each point of sale, settled by the test. */
-const programs = new Map<
-  string,
-  { promise: Promise<RelayProgram | null>; settle: (p: RelayProgram | null) => void }
->();
+/** The relay programme entry of each point of sale: its state, set by the test, and its loads. */
+interface FakeEntry {
+  readonly stateAtom: PrimitiveAtom<AsyncValue<RelayProgram | null>>;
+  readonly load: Mock<() => Promise<unknown>>;
+}
+const entries = new Map<string, { entry: FakeEntry; provider: Atom<FakeEntry> }>();
 vi.mock('../../../tokens/relay/relayProgramProviders', () => ({
   relayProgramProvider: (id: string) => {
-    if (!programs.has(id)) {
-      let settle!: (program: RelayProgram | null) => void;
-      const promise = new Promise<RelayProgram | null>((resolve) => (settle = resolve));
-      programs.set(id, { promise, settle });
+    if (!entries.has(id)) {
+      const entry: FakeEntry = {
+        stateAtom: atom(AsyncValue.loading<RelayProgram | null>()),
+        load: vi.fn(() => Promise.resolve()),
+      };
+      entries.set(id, { entry, provider: atom(() => entry) });
     }
-    return atom(() => programs.get(id)!.promise);
+    return entries.get(id)!.provider;
   },
 }));
+const relayEntry = (id: string) => entries.get(id)!.entry;
 
 const session = {
   accessToken: 'a',
@@ -48,10 +53,17 @@ const session = {
   clientId: 'c-1',
 };
 
-async function renderTab(
-  salepoints: MySalepoint[] | null,
-  handlers = { onCreate: vi.fn(), onJoin: vi.fn(), onSignOut: vi.fn() },
-) {
+const handlers = { onCreate: vi.fn(), onJoin: vi.fn(), onSignOut: vi.fn() };
+
+function tabElement(container: Container, visible = true) {
+  return (
+    <Provider store={container}>
+      <AccountTab firstName="Awa" subtitle={session.phoneNumber} visible={visible} {...handlers} />
+    </Provider>
+  );
+}
+
+async function renderTab(salepoints: MySalepoint[] | null) {
   const { container } = testContainer();
   const auth = container.get(authStateProvider);
   await waitFor(() => expect(container.get(auth.stateAtom).status).toBe('data'));
@@ -59,12 +71,8 @@ async function renderTab(
   // No profile read: the card falls back to the session's first name.
   container.set(container.get(userProfileProvider).stateAtom, AsyncValue.data(null));
   setSalepoints(container, salepoints);
-  render(
-    <Provider store={container}>
-      <AccountTab firstName="Awa" subtitle={session.phoneNumber} {...handlers} />
-    </Provider>,
-  );
-  return { container, handlers };
+  const view = render(tabElement(container));
+  return { container, handlers, view };
 }
 
 function setSalepoints(container: Container, salepoints: MySalepoint[] | null) {
@@ -76,7 +84,8 @@ const tool = (name: string) => screen.queryByRole('button', { name: new RegExp(`
 
 beforeEach(() => {
   navigator.push.mockClear();
-  programs.clear();
+  for (const handler of Object.values(handlers)) handler.mockClear();
+  entries.clear();
 });
 afterEach(cleanup);
 
@@ -110,10 +119,10 @@ describe('AccountTab', () => {
 
   it('shows an owned Master its envelope at once and the relay programme once its record arrives', async () => {
     const master = mySalepoint({ id: 'master-1', type: 'MASTER', canRecharge: true, zoneName: 'Plateau' });
-    await renderTab([master]);
+    const { container } = await renderTab([master]);
     expect(tool('Configuration VU Rederez')).toBeInTheDocument();
     expect(tool('Programme Relais')).toBeNull();
-    await act(async () => programs.get('master-1')!.settle({} as RelayProgram));
+    act(() => container.set(relayEntry('master-1').stateAtom, AsyncValue.data({} as RelayProgram)));
     expect(await screen.findByRole('button', { name: /^Programme Relais/ })).toBeInTheDocument();
     const ref = {
       id: 'master-1',
@@ -132,9 +141,24 @@ describe('AccountTab', () => {
   });
 
   it('hides the relay programme when the point of sale has none', async () => {
-    await renderTab([mySalepoint({ id: 'master-1', type: 'MASTER' })]);
-    await act(async () => programs.get('master-1')!.settle(null));
+    const { container } = await renderTab([mySalepoint({ id: 'master-1', type: 'MASTER' })]);
+    act(() => container.set(relayEntry('master-1').stateAtom, AsyncValue.data(null)));
     expect(tool('Programme Relais')).toBeNull();
+  });
+
+  it('hides the relay programme after a failed read, and reads it again each time the tab is shown', async () => {
+    const master = mySalepoint({ id: 'master-1', type: 'MASTER' });
+    const { container, view } = await renderTab([master]);
+    const entry = relayEntry('master-1');
+    act(() => container.set(entry.stateAtom, AsyncValue.error(new Error('offline'))));
+    expect(tool('Programme Relais')).toBeNull();
+    expect(entry.load).toHaveBeenCalledTimes(1);
+
+    view.rerender(tabElement(container, false));
+    view.rerender(tabElement(container, true));
+    expect(entry.load).toHaveBeenCalledTimes(2);
+    act(() => container.set(entry.stateAtom, AsyncValue.data({} as RelayProgram)));
+    expect(tool('Programme Relais')).toBeInTheDocument();
   });
 
   it('opens the profile, creating, joining, the support and the FAQ', async () => {
@@ -147,6 +171,19 @@ describe('AccountTab', () => {
     fireEvent.click(tool('Rejoindre un PDV')!);
     expect(handlers.onCreate).toHaveBeenCalledTimes(1);
     expect(handlers.onJoin).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a page that cannot be opened in one line', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      await renderTab(null);
+      navigator.push.mockRejectedValueOnce(new Error('route refused'));
+      fireEvent.click(tool('Foire aux questions')!);
+      await waitFor(() => expect(lines).toEqual([expect.stringContaining('route refused')]));
+    } finally {
+      setLogSink(previous);
+    }
   });
 
   it('names the card after the profile once it is read', async () => {

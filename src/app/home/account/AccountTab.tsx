@@ -12,8 +12,7 @@ import tollIcon from '@material-symbols/svg-400/rounded/toll.svg';
 import workspacePremiumIcon from '@material-symbols/svg-400/rounded/workspace_premium.svg';
 import { IonRippleEffect } from '@ionic/react';
 import { atom, useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
-import { useMemo } from 'react';
+import { useEffect } from 'react';
 import { userProfileProvider } from '../../../account/profile/ProfileNotifier';
 import { AsyncValue } from '../../../api/AsyncValue';
 import { MySalepoint } from '../../../salepoints/MySalepoint';
@@ -22,8 +21,10 @@ import { salepointContextProvider } from '../../../salepoints/SalepointContextNo
 import { SalepointType } from '../../../salepoints/SalepointType';
 import { relayProgramProvider } from '../../../tokens/relay/relayProgramProviders';
 import { Icon } from '../../../ui_kit/Icon';
-import { useAppNavigator } from '../../router/AppNavigator';
+import { useNotifierState } from '../../../ui_kit/useNotifierState';
+import { useAppNavigator, type AppNavigator } from '../../router/AppNavigator';
 import { BrandColors } from '../../theme/BrandColors';
+import { logDropped } from '../shell/logDropped';
 import { AccountMenuTile, AccountMenuTilePair } from './AccountMenuTile';
 import {
   accountDisplayName,
@@ -34,31 +35,22 @@ import {
 import { temporaryLeaveSalepoint } from './temporaryLeaveSalepoint';
 import './AccountTab.css';
 
-const noProgram = atom(null);
+const noEntry = atom(null);
+const noState = atom(null);
 
 /**
  * Whether the relay programme's record of the point of sale has arrived; watched, so the entry
- * follows. A load still pending, one that failed and an unreadable answer all hide the entry.
+ * follows. A load still pending, one that failed and an unreadable answer all hide the entry; each
+ * showing of the tab reads again what is not known yet.
  */
-function useRelayProgramKnown(active: MySalepoint | null): boolean {
+function useRelayProgramKnown(active: MySalepoint | null, visible: boolean): boolean {
   const id = relayProgramApplies(active) ? active.id : null;
-  const program = useAtomValue(
-    useMemo(() => {
-      if (id === null) return noProgram;
-      const entry = relayProgramProvider(id);
-      return unwrap(
-        atom(async (get) => {
-          try {
-            return await get(entry);
-          } catch {
-            return null;
-          }
-        }),
-        (previous) => previous ?? null,
-      );
-    }, [id]),
-  );
-  return program !== null;
+  const entry = useAtomValue(id === null ? noEntry : relayProgramProvider(id));
+  const program = useAtomValue(entry?.stateAtom ?? noState);
+  useEffect(() => {
+    if (visible) entry?.load().catch(logDropped('chargement du programme Relais'));
+  }, [entry, visible]);
+  return program !== null && (AsyncValue.valueOf(program) ?? null) !== null;
 }
 
 /** The avatar of the profile card: the photo or a person, ringed, with the edit badge at its lower right. */
@@ -90,20 +82,23 @@ export function AccountTab({
   firstName,
   subtitle,
   onSignOut,
+  visible = true,
 }: {
   onCreate: () => void;
   onJoin: () => void;
   firstName: string | null;
   subtitle: string;
   onSignOut: () => void;
+  /** Whether the tab is the one shown; the shell keeps it built behind the others. */
+  visible?: boolean;
 }) {
   const brand = BrandColors.of();
   const navigator = useAppNavigator();
-  const profileValue = useAtomValue(useAtomValue(userProfileProvider).stateAtom);
-  const profile = AsyncValue.valueOf(profileValue) ?? null;
-  const context = useAtomValue(useAtomValue(salepointContextProvider).stateAtom);
-  const active = SalepointContext.activeSalepoint(context);
-  const relayProgramKnown = useRelayProgramKnown(active);
+  const profile = AsyncValue.valueOf(useNotifierState(userProfileProvider)) ?? null;
+  const active = SalepointContext.activeSalepoint(useNotifierState(salepointContextProvider));
+  const relayProgramKnown = useRelayProgramKnown(active, visible);
+  const open: AppNavigator['push'] = (path, ...extra) =>
+    navigator.push(path, ...extra).catch(logDropped(`ouverture de ${path}`));
   const name = accountDisplayName(profile, firstName);
 
   return (
@@ -123,7 +118,7 @@ export function AccountTab({
           type="button"
           className="zb-account-card__hit ion-activatable"
           aria-label={`Mon compte : ${name}. Ouvrir mes informations`}
-          onClick={() => void navigator.push('/profile')}
+          onClick={() => void open('/profile')}
         >
           <IonRippleEffect />
         </button>
@@ -133,7 +128,7 @@ export function AccountTab({
           icon={timelapseIcon}
           title="Configuration VU Rederez"
           subtitle="Choisir les PDV éligibles"
-          onTap={() => void navigator.push('/accreditations/configuration', accountSalepointRef(active))}
+          onTap={() => void open('/accreditations/configuration', accountSalepointRef(active))}
           wide
           highlighted
         />
@@ -143,7 +138,7 @@ export function AccountTab({
           icon={workspacePremiumIcon}
           title="Programme Relais"
           subtitle="Devenir Relais Zembora"
-          onTap={() => void navigator.push('/relay-program', accountSalepointRef(active))}
+          onTap={() => void open('/relay-program', accountSalepointRef(active))}
           wide
           highlighted
         />
@@ -153,7 +148,7 @@ export function AccountTab({
           icon={tollIcon}
           title="Mes tokens"
           subtitle="Solde et achat de packs"
-          onTap={() => void navigator.push('/tokens', active.id)}
+          onTap={() => void open('/tokens', active.id)}
           wide
           highlighted
         />
@@ -181,7 +176,7 @@ export function AccountTab({
           icon: supportAgentIcon,
           title: 'Service client',
           subtitle: 'Assistance et réclamations',
-          onTap: () => void navigator.push('/support'),
+          onTap: () => void open('/support'),
           wide: false,
           highlighted: false,
         }}
@@ -189,7 +184,7 @@ export function AccountTab({
           icon: quizIcon,
           title: 'Foire aux questions',
           subtitle: 'Les réponses fréquentes',
-          onTap: () => void navigator.push('/faq'),
+          onTap: () => void open('/faq'),
           wide: false,
           highlighted: false,
         }}

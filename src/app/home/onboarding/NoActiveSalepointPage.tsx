@@ -2,27 +2,49 @@ import addBusinessIcon from '@material-symbols/svg-400/rounded/add_business-fill
 import notificationsIcon from '@material-symbols/svg-400/rounded/notifications.svg';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import logoMark from '../../../assets/brand/logo-mark.svg';
+import { LoadError } from '../../../ui_kit/AsyncView';
 import { Icon } from '../../../ui_kit/Icon';
 import { BrandColors } from '../../theme/BrandColors';
 import { DelayedLoader } from './DelayedLoader';
 import { PendingStatusCard } from './PendingStatusCard';
 import './NoActiveSalepointPage.css';
 
+/** A first read that failed, and how to try it again. */
+export interface FirstLoadFailure {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+}
+
 /**
  * The "Accueil" page while no point of sale of the user is ready: a delayed loader during the first
- * load, then why there is none to work with, or the invitation to create or join one.
+ * load, the error with "Réessayer" when it failed, then why there is none to work with, or the
+ * invitation to create or join one.
  */
 export function NoActiveSalepointPage({
   loading,
   message,
   title,
+  failure = null,
 }: {
   loading: boolean;
   message: string | null;
   title: string | null;
+  failure?: FirstLoadFailure | null;
 }) {
   const brand = BrandColors.of();
   if (loading) return <DelayedLoader />;
+  // Nothing is known: inviting a point of sale here could make the user create a second one.
+  if (failure !== null) {
+    return (
+      <div className="zb-no-salepoint" style={{ backgroundColor: brand.light }}>
+        <div className="zb-no-salepoint__body">
+          <div className="zb-no-salepoint__failure">
+            <LoadError error={failure.error} onRetry={failure.onRetry} />
+          </div>
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="zb-no-salepoint" style={{ backgroundColor: brand.light }}>
       <div className="zb-no-salepoint__band" style={{ backgroundColor: brand.light }}>

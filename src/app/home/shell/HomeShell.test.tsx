@@ -12,6 +12,7 @@ import { detailJson, membershipJson } from '../../../salepoints/testFixtures';
 import { AuthState } from '../../../auth/AuthState';
 import { authStateProvider } from '../../../auth/authStateProvider';
 import { testApiBase, testContainer } from '../../../test/testContainer';
+import { setLogSink } from '../../log';
 import { homeTabIndexProvider } from '../../router/routeProviders';
 import { HomeShell } from './HomeShell';
 
@@ -25,13 +26,19 @@ vi.mock('../../router/AppNavigator', () => ({ useAppNavigator: () => navigator }
 
 const presentSnackBar = vi.fn();
 const dismissSnackBar = vi.fn(() => Promise.resolve(true));
-/** The point of sale the switcher sheet picks, by its shown name. */
+/** The point of sale the switcher sheet picks, by its shown name; `failing` makes the sheet fail. */
 let switcherChoice: string | null = null;
-vi.mock('./TemporarySalepointSwitcher', async () => ({
-  useTemporarySalepointSwitcher: (await import('../../../test/pickingSwitcher')).pickingSwitcher(
-    () => switcherChoice,
-  ),
-}));
+const failing = 'failing';
+vi.mock('./TemporarySalepointSwitcher', async () => {
+  const picking = (await import('../../../test/pickingSwitcher')).pickingSwitcher(() => switcherChoice);
+  return {
+    useTemporarySalepointSwitcher: () => {
+      const pick = picking();
+      return (currentId: string | null) =>
+        switcherChoice === failing ? Promise.reject(new Error('sheet refused')) : pick(currentId);
+    },
+  };
+});
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<typeof import('@ionic/react')>()),
   useIonToast: () => [presentSnackBar, dismissSnackBar],
@@ -155,6 +162,19 @@ describe('HomeShell', () => {
     expect(screen.getByTestId('home-bottom-bar')).toBeInTheDocument();
   });
 
+  it('shows a failed first read of the points of sale with "Réessayer", then the home once it reads', async () => {
+    world({ owned: 'fail' });
+    await renderShell();
+    const page = within(shownPage());
+    expect(await page.findByRole('button', { name: 'Réessayer' })).toBeInTheDocument();
+    expect(page.getByRole('alert')).toHaveTextContent(/\S/);
+    expect(page.queryByText("Vous n'avez encore aucun point de vente")).toBeNull();
+
+    world({ owned: [shop] });
+    fireEvent.click(page.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByTestId('home-wall')).toBeInTheDocument();
+  });
+
   it('keeps the tabs for a request still waiting, and says so on "Accueil"', async () => {
     world({ memberships: [membershipJson('pdv-9', 'cashier', 'pending')] });
     const container = await renderShell();
@@ -243,6 +263,47 @@ describe('HomeShell', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Point de vente : PDV pdv-2\./ }));
     await waitFor(() => expect(tabNames()).toEqual(['Accueil', 'Appro', 'Relevés', 'Compte']));
     expect(shownPage()).toHaveAttribute('data-tab', '2');
+  });
+
+  it.each<[string, (container: Container) => Promise<void>]>([
+    [
+      'the switcher sheet',
+      async (container) => {
+        switcherChoice = failing;
+        act(() => container.set(homeTabIndexProvider, 1));
+        fireEvent.click(screen.getByRole('button', { name: /^Point de vente : Boutique Awa\./ }));
+      },
+    ],
+    [
+      'the sign-out',
+      async (container) => {
+        vi.spyOn(container.get(authStateProvider), 'signOut').mockRejectedValue(new Error('storage refused'));
+        act(() => container.set(homeTabIndexProvider, 3));
+        fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
+        fireEvent.click(await screen.findByRole('button', { name: 'SE DÉCONNECTER' }));
+      },
+    ],
+    [
+      'a page push',
+      async (container) => {
+        navigator.push.mockRejectedValueOnce(new Error('route refused'));
+        act(() => container.set(homeTabIndexProvider, 3));
+        fireEvent.click(screen.getByRole('button', { name: /^Rejoindre un PDV/ }));
+      },
+    ],
+  ])('logs a failure of %s in one line, and the shell stays', async (_, fail) => {
+    world({ owned: [shop] });
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const container = await renderShell();
+      await screen.findByTestId('home-wall');
+      await fail(container);
+      await waitFor(() => expect(lines.filter((line) => line.includes('refused'))).toHaveLength(1));
+      expect(screen.getByTestId('home-bottom-bar')).toBeInTheDocument();
+    } finally {
+      setLogSink(previous);
+    }
   });
 
   it('keeps every tab built while another one shows', async () => {

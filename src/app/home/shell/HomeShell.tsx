@@ -13,7 +13,7 @@ import { useKeyboardHeight } from '../../../platform/KeyboardInsets';
 import { applySystemBarStyle, systemBarsProvider } from '../../../platform/SystemBars';
 import { salepointColorProvider } from '../../../salepoints/colors/salepointColorsProvider';
 import { useBoxSize } from '../../../ui_kit/painters/useBoxSize';
-import { errorText, log } from '../../log';
+import { useNotifierState } from '../../../ui_kit/useNotifierState';
 import { useAppNavigator } from '../../router/AppNavigator';
 import { homeTabIndexProvider } from '../../router/routeProviders';
 import { BrandColors } from '../../theme/BrandColors';
@@ -26,6 +26,7 @@ import { OnboardingPage } from '../onboarding/OnboardingPage';
 import { SalepointHeaderRow } from '../onboarding/SalepointHeaderRow';
 import { salepointWaitingMessage, salepointWaitingTitle } from '../onboarding/salepointWaitingTexts';
 import {
+  firstLoadError,
   homeContentBottomPadding,
   launchSalepointRef,
   launchUnavailableMessage,
@@ -36,6 +37,7 @@ import {
 } from './homeShellRules';
 import { homeSystemBarStyle } from './homeSystemBarStyle';
 import { InFlightGuard } from './InFlightGuard';
+import { logDropped } from './logDropped';
 import { salepointColorCss } from './salepointColorCss';
 import { useTemporarySalepointSwitcher } from './TemporarySalepointSwitcher';
 import { useHomeSnackBar } from './useHomeSnackBar';
@@ -64,31 +66,32 @@ export function HomeShell() {
   const bottomInset = useBoxSize(insetProbe, null).height;
   const keyboard = useKeyboardHeight();
 
-  const auth = AsyncValue.valueOf(useAtomValue(useAtomValue(authStateProvider).stateAtom));
+  const auth = AsyncValue.valueOf(useNotifierState(authStateProvider));
   const session = auth?.kind === 'signedIn' ? auth.session : null;
-  const context = useAtomValue(useAtomValue(salepointContextProvider).stateAtom);
+  const context = useNotifierState(salepointContextProvider);
   const active = SalepointContext.activeSalepoint(context);
-  const photos = useAtomValue(useAtomValue(homeCacheProvider).stateAtom).photos;
+  const photos = useNotifierState(homeCacheProvider).photos;
   const photo = active ? (photos.get(active.id) ?? null) : null;
   const activeColor = useAtomValue(salepointColorProvider(active?.id ?? ''));
   const tabIndex = useAtomValue(homeTabIndexProvider);
+
+  const loadSalepoints = useCallback(() => {
+    container.get(salepointContextProvider).load().catch(logDropped('chargement des points de vente'));
+  }, [container]);
 
   // Once shown, after the current task: the points of sale, then the profile, neither awaited.
   useEffect(() => {
     mounted.current = true;
     const start = setTimeout(() => {
       if (!mounted.current) return;
-      container
-        .get(salepointContextProvider)
-        .load()
-        .catch((error: unknown) => log(`HomeShell: points de vente illisibles (${errorText(error)})`));
-      void container.get(userProfileProvider).load();
+      loadSalepoints();
+      container.get(userProfileProvider).load().catch(logDropped('chargement du profil'));
     }, 0);
     return () => {
       mounted.current = false;
       clearTimeout(start);
     };
-  }, [container]);
+  }, [container, loadSalepoints]);
 
   const systemBars = useAtomValue(systemBarsProvider);
   useEffect(
@@ -104,26 +107,38 @@ export function HomeShell() {
   );
   const wallSalepoint = useMemo(() => (active ? wallSalepointRef(active) : null), [active]);
 
-  const startSalepointCreation = () => void navigator.push('/salepoints/create/info');
-  const joinSalepoint = () => void navigator.push('/salepoints/join');
-
-  const signOutFromHome = async () => {
-    if (await confirmSignOut(session?.phoneNumber ?? '')) await container.get(authStateProvider).signOut();
+  const startSalepointCreation = () => {
+    navigator.push('/salepoints/create/info').catch(logDropped('création du point de vente'));
+  };
+  const joinSalepoint = () => {
+    navigator.push('/salepoints/join').catch(logDropped('adhésion à un point de vente'));
   };
 
-  const openSalepointSwitcher = async (activeId: string | null) => {
+  const signOutFromHome = () => {
+    const signOut = async () => {
+      if (await confirmSignOut(session?.phoneNumber ?? '')) await container.get(authStateProvider).signOut();
+    };
+    signOut().catch(logDropped('déconnexion'));
+  };
+
+  const openSalepointSwitcher = (activeId: string | null) => {
     if (activeId === null) {
       selectHomeTab(3);
       return;
     }
-    const chosen = await switcher(activeId);
-    if (chosen && mounted.current) selectActiveSalepoint(chosen);
+    switcher(activeId)
+      .then((chosen) => {
+        if (chosen && mounted.current) selectActiveSalepoint(chosen);
+      })
+      .catch(logDropped('choix du point de vente'));
   };
 
   const launchExchangeRequest = () => {
     if (!active?.verified) return;
     const salepoint = launchSalepointRef(active);
-    void launchGuard.run(() => navigator.push('/exchange/launch', salepoint));
+    launchGuard
+      .run(() => navigator.push('/exchange/launch', salepoint))
+      .catch(logDropped("demande d'échange"));
   };
 
   const explainLaunchUnavailable = () => snackBar(launchUnavailableMessage(active), barAnchor.current);
@@ -142,11 +157,18 @@ export function HomeShell() {
         color={salepointColorCss(activeColor)}
         photoUrl={photo}
         onLogoTap={() => selectHomeTab(0)}
-        onSwitch={() => void openSalepointSwitcher(active?.id ?? null)}
-        onManage={active && canManage ? () => void navigator.push('/salepoints/manage', active) : undefined}
+        onSwitch={() => openSalepointSwitcher(active?.id ?? null)}
+        onManage={
+          active && canManage
+            ? () => {
+                navigator.push('/salepoints/manage', active).catch(logDropped('gestion du point de vente'));
+              }
+            : undefined
+        }
       />
     ) : null;
 
+  const loadError = firstLoadError(context);
   const pages: ReactNode[] = [
     active && wallSalepoint ? (
       <HomeWallPage key={active.id} salepoint={wallSalepoint} onSalepointChosen={selectActiveSalepoint} />
@@ -155,6 +177,7 @@ export function HomeShell() {
         loading={context.loading}
         message={salepointWaitingMessage(context)}
         title={salepointWaitingTitle(context)}
+        failure={loadError === null ? null : { error: loadError, onRetry: loadSalepoints }}
       />
     ),
     allTabs ? <TemporaryTabPage title="Appro" /> : null,
@@ -162,7 +185,8 @@ export function HomeShell() {
     <AccountTab
       firstName={session?.firstName ?? null}
       subtitle={session?.phoneNumber ?? ''}
-      onSignOut={() => void signOutFromHome()}
+      onSignOut={signOutFromHome}
+      visible={shown === 3}
       onCreate={startSalepointCreation}
       onJoin={joinSalepoint}
     />,
@@ -218,7 +242,7 @@ export function HomeShell() {
           firstName={session?.firstName ?? null}
           onCreate={startSalepointCreation}
           onJoin={joinSalepoint}
-          onSignOut={() => void signOutFromHome()}
+          onSignOut={signOutFromHome}
         />
       ) : (
         tabs

@@ -9,6 +9,7 @@ import { salepointContextProvider } from '../../../salepoints/SalepointContextNo
 /**
  * TEMPORARY stand-in for the switcher of points of sale (points-of-sale subsystem), until it lands:
  * a plain sheet listing the user's points of sale; it gives the one chosen, or null when dismissed.
+ * It may fail (the sheet, an unreadable list): its callers catch and log.
  */
 export function useTemporarySalepointSwitcher(): (currentId: string | null) => Promise<MySalepoint | null> {
   const container = useStore();
@@ -16,7 +17,9 @@ export function useTemporarySalepointSwitcher(): (currentId: string | null) => P
     async (currentId) => {
       const notifier = container.get(salepointContextProvider);
       if (container.get(notifier.stateAtom).salepoints === null) await notifier.load();
-      const salepoints = container.get(notifier.stateAtom).salepoints ?? [];
+      const salepoints = container.get(notifier.stateAtom).salepoints;
+      // A list that could not be read offers no choice: the home shows its error.
+      if (salepoints === null) return null;
       defineActionSheet();
       const sheet = await actionSheetController.create({
         header: 'Changer de point de vente',

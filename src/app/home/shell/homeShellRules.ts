@@ -20,6 +20,11 @@ export function showsOnboarding(context: SalepointContext): boolean {
   );
 }
 
+/** The failure to show in place of the home: only while no list of points of sale is known. */
+export function firstLoadError(context: SalepointContext): unknown {
+  return context.salepoints === null && !context.loading ? context.loadError : null;
+}
+
 /** "Appro" and "Relevés" are offered for a point of sale the user can manage, or when none is active. */
 export function showsAllTabs(active: MySalepoint | null): boolean {
   return active === null || MySalepoint.canManage(active);

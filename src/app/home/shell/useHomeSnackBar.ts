@@ -1,5 +1,6 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import { logDropped } from './logDropped';
 
 const snackBarMs = 4_000;
 
@@ -8,7 +9,7 @@ export function useHomeSnackBar(): (message: string, anchor: HTMLElement | null)
   const [present, dismiss] = useIonToast();
   return useCallback(
     (message, anchor) => {
-      void dismiss()
+      dismiss()
         .catch(() => undefined)
         .then(() =>
           present({
@@ -18,7 +19,8 @@ export function useHomeSnackBar(): (message: string, anchor: HTMLElement | null)
             positionAnchor: anchor ?? undefined,
             cssClass: 'zb-home-snack-bar',
           }),
-        );
+        )
+        .catch(logDropped('affichage du message'));
     },
     [present, dismiss],
   );

@@ -8,7 +8,7 @@ import { SalepointType } from '../../../salepoints/SalepointType';
 import { loadRecentHistory } from '../../../account/history/loadRecentHistory';
 import { userProfileProvider } from '../../../account/profile/ProfileNotifier';
 import { exchangeRepositoryProvider } from '../../../exchange/data/ExchangeRepository';
-import { cashOperatorIdProvider } from '../../../salepoints/accounts/cashOperatorIdProvider';
+import { cashOperatorId } from '../../../salepoints/accounts/cashOperatorIdProvider';
 import type { AccreditationInvitation } from '../../../tokens/accreditations/AccreditationInvitation';
 import { getAccreditationInvitationsProvider } from '../../../tokens/accreditations/accreditationsProviders';
 import { errorText, log } from '../../log';
@@ -178,7 +178,7 @@ export class HomeWallState extends Notifier<HomeWallView> {
   /** Warms up what the exchange form needs, so that it opens without waiting. */
   private preload(): void {
     if (!this.mounted) return;
-    this.container.get(cashOperatorIdProvider).catch(logDropped("recherche de l'opérateur cash"));
+    cashOperatorId(this.container).catch(logDropped("recherche de l'opérateur cash"));
   }
 
   /**
