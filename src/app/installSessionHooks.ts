@@ -1,6 +1,7 @@
 import { installProfileGooglePhotoImport } from '../account/profile/profileGooglePhotoImport';
 import { installProfileSignOutStep } from '../account/profile/profileSignOutStep';
 import type { Container } from '../api/container';
+import { installExchangeSignOutStep } from '../exchange/data/exchangeSignOutStep';
 import { installSalepointsSignOutStep } from '../salepoints/salepointsSignOutStep';
 import { installHomeSignOutSteps } from './home/homeSignOutSteps';
 import { installPushSignOutStep } from './push/pushSignOutStep';
@@ -15,5 +16,6 @@ export function installSessionHooks(container: Container): void {
   installProfileSignOutStep(container);
   installSalepointsSignOutStep(container);
   installHomeSignOutSteps(container);
+  installExchangeSignOutStep(container);
   installProfileGooglePhotoImport(container);
 }
