@@ -141,7 +141,8 @@ export function HomeShell() {
       .catch(logDropped("demande d'échange"));
   };
 
-  const explainLaunchUnavailable = () => snackBar(launchUnavailableMessage(active), barAnchor.current);
+  const explainLaunchUnavailable = () =>
+    snackBar(launchUnavailableMessage(active, firstLoadError(context)), barAnchor.current);
 
   const onboarding = showsOnboarding(context);
   // The onboarding page, once the reads have said so, stands in for everything below, bar included.

@@ -1,3 +1,4 @@
+import { ServerError } from '../../../api/ApiError';
 import { describe, expect, it } from 'vitest';
 import type { MyMembership } from '../../../salepoints/MyMembership';
 import { SalepointContext } from '../../../salepoints/SalepointContext';
@@ -79,6 +80,12 @@ describe('"Demander"', () => {
     expect(launchUnavailableMessage(mySalepoint({ verified: false }))).toBe(
       "Votre point de vente doit être vérifié avant de lancer une demande d'échange.",
     );
+  });
+
+  it('says the failed read of the points of sale rather than inviting to create one', () => {
+    expect(
+      launchUnavailableMessage(null, new ServerError('Service momentanément indisponible. Réessayez.')),
+    ).toBe('Service momentanément indisponible. Réessayez.');
   });
 
   it('hands the exchange request the point of sale without its namesakes nor zone; the wall gets every field', () => {

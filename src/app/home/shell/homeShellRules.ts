@@ -1,6 +1,7 @@
 import { MembershipStatus } from '../../../salepoints/MembershipStatus';
 import { MySalepoint } from '../../../salepoints/MySalepoint';
 import type { SalepointContext } from '../../../salepoints/SalepointContext';
+import { failureMessage } from '../../../ui_kit/AsyncView';
 import { SalepointRef } from '../../router/SalepointRef';
 
 /** What the content leaves free at the bottom for the floating bar: 86 high, 16 above the inset. */
@@ -35,8 +36,12 @@ export function shownTabIndex(index: number, allTabs: boolean): number {
   return !allTabs && (index === 1 || index === 2) ? 0 : index;
 }
 
-/** Why "Demander" cannot open the exchange request. */
-export function launchUnavailableMessage(active: MySalepoint | null): string {
+/**
+ * Why "Demander" cannot open the exchange request. While the points of sale could not be read,
+ * the failure is said: inviting a user who has some to create one would mislead.
+ */
+export function launchUnavailableMessage(active: MySalepoint | null, loadFailure: unknown = null): string {
+  if (active === null && loadFailure !== null) return failureMessage(loadFailure);
   return active === null
     ? "Créez ou rejoignez d'abord un point de vente, depuis l'onglet Paramètres."
     : "Votre point de vente doit être vérifié avant de lancer une demande d'échange.";
