@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BusinessError, NetworkError } from '../../api/ApiError';
+import { BusinessError, NetworkError, ValidationError } from '../../api/ApiError';
 import { FormatError } from '../../api/session/AuthTokens';
 import { testContainer } from '../../test/testContainer';
 import { recordingApi } from '../../test/recordingApi';
@@ -29,6 +29,15 @@ describe('RelayProgramRepository.load', () => {
     expect(!offline.ok && offline.error).toBeInstanceOf(NetworkError);
     api.answerData({ content: relayContentWire });
     await expect(repository().load('p')).rejects.toThrow(FormatError);
+  });
+
+  it('refuses an id of ".." as a Failure, without any request', async () => {
+    api.answerData(programAnswer);
+    const loaded = await repository().load('..');
+    const submitted = await repository().submit('..', 500000, 1, '1234');
+    expect(!loaded.ok && loaded.error).toBeInstanceOf(ValidationError);
+    expect(!submitted.ok && submitted.error).toBeInstanceOf(ValidationError);
+    expect(api.seen).toEqual([]);
   });
 });
 
