@@ -3,13 +3,13 @@ import { roundHalfAwayFromZero, textForm } from '../../api/json/fields';
 import { parseIsoDateTime } from '../../api/json/isoDateTime';
 
 /**
- * A value that is present but cannot be what the record needs (an amount that is not a number,
- * an upload answer without its proof). Type mismatches of the JSON itself raise a `TypeError`.
+ * The one error of the exchange readers: a value of the wrong JSON type, or present but not what
+ * the record needs (an amount that is not a number, an upload answer without its proof).
  */
 export class ExchangeFormatError extends Error {}
 
-function typeError(key: string, expected: string): TypeError {
-  return new TypeError(`Champ ${key} illisible : ${expected} attendu.`);
+function typeError(key: string, expected: string): ExchangeFormatError {
+  return new ExchangeFormatError(`Champ ${key} illisible : ${expected} attendu.`);
 }
 
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
