@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../api/ApiError';
 import { dataOf } from '../api/envelope';
+import { readListSkippingBad } from '../api/json/readList';
 import { FormatError } from '../api/session/AuthTokens';
 
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
@@ -67,9 +68,18 @@ export function asObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
-/** The answer's `data` list of objects; anything else is an unreadable answer. */
-export function dataObjects(payload: unknown): JsonObject[] {
+function dataArray(payload: unknown): unknown[] {
   const data = dataOf(payload);
   if (!Array.isArray(data)) throw new FormatError('Réponse illisible : liste data attendue.');
-  return data.map((element) => asObject(element, 'data'));
+  return data;
+}
+
+/** The answer's `data` list of objects; anything else is an unreadable answer. */
+export function dataObjects(payload: unknown): JsonObject[] {
+  return dataArray(payload).map((element) => asObject(element, 'data'));
+}
+
+/** The rows of the answer's `data` list that read; each one that does not is logged and left out. */
+export function dataRows<T>(payload: unknown, kind: string, read: (json: JsonObject) => T): T[] {
+  return readListSkippingBad(dataArray(payload), kind, (row) => read(asObject(row, 'data')));
 }
