@@ -15,11 +15,7 @@ function loggedId(row: unknown): string {
  * The rows of a list answer that read, in order: one row that does not read is logged by its kind
  * and id and left out, so the others still show. A single record is read strictly elsewhere.
  */
-export function readListSkippingBad<T>(
-  rows: readonly unknown[],
-  kind: string,
-  read: (row: unknown) => T,
-): T[] {
+export function readListSkippingBad<Row, T>(rows: readonly Row[], kind: string, read: (row: Row) => T): T[] {
   const readable: T[] = [];
   for (const row of rows) {
     try {

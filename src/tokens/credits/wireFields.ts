@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../api/ApiError';
 import { dataOf } from '../../api/envelope';
+import { readListSkippingBad } from '../../api/json/readList';
 import { parseIsoDateTime } from '../../api/json/isoDateTime';
 import { FormatError } from '../../api/session/AuthTokens';
 
@@ -22,6 +23,11 @@ export function dataList(payload: unknown): unknown[] {
   const data = dataOf(payload);
   if (!Array.isArray(data)) throw new FormatError('Réponse illisible : liste data attendue.');
   return data;
+}
+
+/** The rows of the answer's `data` list that read; each one that does not is logged and left out. */
+export function dataRows<T>(payload: unknown, kind: string, read: (row: unknown) => T): T[] {
+  return readListSkippingBad(dataList(payload), kind, read);
 }
 
 export function requiredText(json: JsonObject, key: string): string {
