@@ -344,6 +344,12 @@ describe('dispute', () => {
     ]);
     expect(read({ litige: 'ouvert' }).litige).toBeNull();
   });
+
+  it.each([7, {}, ['Awa'], true])('keeps a proof whose name is %j, without a name', (parNom) => {
+    const proof = { par: 'requester', url: '/media/p.png', par_nom: parNom };
+    const litige = read({ id: 'tx-1', litige: { preuves: [proof] } }).litige;
+    expect(litige?.preuves.map((p) => p.par_nom)).toEqual([null]);
+  });
 });
 
 describe('ExchangeTransaction.isRequester', () => {
