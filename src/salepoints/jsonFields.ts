@@ -27,12 +27,12 @@ export function requiredText(json: JsonObject, key: string): string {
   return value;
 }
 
-/** A JSON number or null; any other type fails the read. */
+/** A JSON number or null (also for one too large to be finite); any other type fails the read. */
 export function optionalNumber(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (absent(value)) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw unreadable(key, 'nombre');
-  return value;
+  if (typeof value !== 'number') throw unreadable(key, 'nombre');
+  return Number.isFinite(value) ? value : null;
 }
 
 /** A JSON number truncated toward zero, or null. */

@@ -4,6 +4,7 @@ import {
   ExchangeFormatError,
   flag,
   jsonInteger,
+  jsonReal,
   lenientAmount,
   optionalText,
   strictAmount,
@@ -40,6 +41,18 @@ describe('amounts', () => {
   ])('%s counts as absent when lenient and fails when strict', (_, value) => {
     expect(lenientAmount({ v: value }, 'v')).toBeNull();
     expect(() => strictAmount({ v: value }, 'v')).toThrow(ExchangeFormatError);
+  });
+});
+
+describe('numbers that are not finite', () => {
+  it.each([Infinity, -Infinity, '1e400', '-1e400'])('read %s as absent in every number rule', (value) => {
+    expect(lenientAmount({ v: value }, 'v')).toBeNull();
+    expect(strictAmount({ v: value }, 'v')).toBeNull();
+  });
+
+  it.each([Infinity, -Infinity, NaN])('read the JSON number %s as absent', (value) => {
+    expect(jsonInteger({ v: value }, 'v')).toBeNull();
+    expect(jsonReal({ v: value }, 'v')).toBeNull();
   });
 });
 

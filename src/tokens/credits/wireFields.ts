@@ -55,12 +55,12 @@ export function requiredNumber(json: JsonObject, key: string): number {
   return value;
 }
 
-/** A JSON number, or null when absent or null. */
+/** A JSON number, or null when absent, null or too large to be finite (1e400). */
 export function optionalNumber(json: JsonObject, key: string): number | null {
   const value = json[key] ?? null;
   if (value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong(key);
-  return value;
+  if (typeof value !== 'number') throw wrong(key);
+  return Number.isFinite(value) ? value : null;
 }
 
 /** An object, or null when absent or null. */
