@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ValidationError } from './ApiError';
 import { apiPath } from './apiPath';
 import { idempotencyHeader, idempotencyOptions, newUuidV4 } from './idempotency';
 import { apiOrigin, clientDisplayName, resolveMediaUrl, resolveProfilePhotoUrl } from './media';
@@ -94,6 +95,10 @@ describe('media URLs', () => {
 describe('apiPath', () => {
   it('percent-encodes every interpolated segment', () => {
     expect(apiPath`/salepoints/${'a/b?c'}/credits/`).toBe('/salepoints/a%2Fb%3Fc/credits/');
-    expect(apiPath`/lookup/${'..'}/${42}/`).toBe('/lookup/../42/');
+    expect(apiPath`/lookup/${'...'}/${42}/`).toBe('/lookup/.../42/');
+  });
+
+  it.each(['.', '..'])('refuses the segment %j, which would retarget the request', (segment) => {
+    expect(() => apiPath`/client/salepoints/lookup/${segment}/`).toThrow(ValidationError);
   });
 });

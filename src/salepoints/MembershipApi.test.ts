@@ -78,4 +78,29 @@ describe('MembershipApi', () => {
       },
     ]);
   });
+
+  it('leaves out a join request or a membership that cannot be read and keeps the others', async () => {
+    server.use(
+      http.get(`${testApiBase}/client/salepoints/memberships/`, () =>
+        HttpResponse.json({
+          data: [
+            pendingRequestJson('r1', 'pdv-1', 'cashier'),
+            { ...pendingRequestJson('r2', 'pdv-1', 'cashier'), created_at: 5 },
+            'r3',
+            pendingRequestJson('r4', 'pdv-2', 'sales'),
+          ],
+        }),
+      ),
+      http.get(`${testApiBase}/client/memberships/`, () =>
+        HttpResponse.json({
+          data: [{ id: 'm-1', salepoint: 'pdv-1' }, membershipJson('pdv-2', 'sales'), null],
+        }),
+      ),
+    );
+    const container = setup();
+    const requests = await container.get(pendingMembershipRequestsServiceProvider).fetch();
+    expect(requests.ok && requests.value.map((r) => r.id)).toEqual(['r1', 'r4']);
+    const memberships = await container.get(myMembershipsServiceProvider).fetch();
+    expect(memberships.ok && memberships.value.map((m) => m.salepointId)).toEqual(['pdv-2']);
+  });
 });

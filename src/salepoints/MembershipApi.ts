@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { apiClientProvider } from '../api/apiProviders';
 import { apiPath } from '../api/apiPath';
 import { RequestDeduplicator } from '../api/RequestDeduplicator';
-import { dataObjects } from './jsonFields';
+import { dataRows } from './jsonFields';
 import { MembershipRequestRecord } from './MembershipRequest';
 import { MembershipRecord } from './MyMembership';
 
@@ -21,7 +21,7 @@ export class MembershipApi {
       const answer = await this.http.get<unknown>('/client/salepoints/memberships/', {
         params: { status: 'pending' },
       });
-      return dataObjects(answer.data).map((json) => MembershipRequestRecord.fromJson(json));
+      return dataRows(answer.data, 'demande d’adhésion', (json) => MembershipRequestRecord.fromJson(json));
     });
   }
 
@@ -35,7 +35,7 @@ export class MembershipApi {
 
   async fetchMyMemberships(): Promise<MembershipRecord[]> {
     const answer = await this.http.get<unknown>('/client/memberships/');
-    return dataObjects(answer.data).map((json) => MembershipRecord.fromJson(json));
+    return dataRows(answer.data, 'adhésion', (json) => MembershipRecord.fromJson(json));
   }
 }
 

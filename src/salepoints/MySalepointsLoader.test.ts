@@ -181,8 +181,8 @@ describe('loadMySalepoints', () => {
     expect(path).toBe('/api/clients/c%2F1%20%C3%A9/salepoints/');
   });
 
-  it('lets an unreadable answer go on to the caller', async () => {
-    world({ owned: [{ id: 42, id_float: 'x' }] });
-    await expect(load()).rejects.toThrow(/id/);
+  it('leaves out an owned point of sale that cannot be read and keeps the others', async () => {
+    world({ owned: [{ id: 42, id_float: 'x' }, detailJson({ id: 'pdv-2' })] });
+    expect((await loaded()).map((s) => s.id)).toEqual(['pdv-2']);
   });
 });

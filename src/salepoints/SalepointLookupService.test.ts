@@ -38,6 +38,13 @@ describe('lookupSalepointByCode', () => {
     expect(paths).toEqual([]);
   });
 
+  it.each(['..', '.'])('refuses the code %j as a failure, without any request', async (code) => {
+    const paths = lookups(() => HttpResponse.json({ data: summaryJson() }));
+    const result = await service().lookupSalepointByCode(code);
+    expect(!result.ok && result.error).toBeInstanceOf(ValidationError);
+    expect(paths).toEqual([]);
+  });
+
   it('shares one request between simultaneous lookups of the trimmed code, sent percent-encoded', async () => {
     const paths = lookups((code) => HttpResponse.json({ data: summaryJson({ id_float: code }) }));
     const lookup = service();

@@ -4,7 +4,7 @@ import { apiPath } from '../api/apiPath';
 import { apiClientProvider } from '../api/apiProviders';
 import { dataObject } from '../api/envelope';
 import { RequestDeduplicator } from '../api/RequestDeduplicator';
-import { dataObjects } from './jsonFields';
+import { dataRows } from './jsonFields';
 import { SalepointDetail } from './SalepointDetail';
 import { SalepointSummary } from './SalepointSummary';
 
@@ -22,7 +22,7 @@ export class SalepointsApi {
   /** The points of sale registered under the client's account. */
   async fetchClientSalepoints(clientId: string): Promise<SalepointDetail[]> {
     const answer = await this.http.get<unknown>(apiPath`/clients/${clientId}/salepoints/`);
-    return dataObjects(answer.data).map((json) => SalepointDetail.fromJson(json));
+    return dataRows(answer.data, 'point de vente', (json) => SalepointDetail.fromJson(json));
   }
 
   async fetchSalepoint(salepointId: string): Promise<SalepointDetail> {

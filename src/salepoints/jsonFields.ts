@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../api/ApiError';
 import { dataOf } from '../api/envelope';
+import { readListSkippingBad } from '../api/json/readList';
 import { FormatError } from '../api/session/AuthTokens';
 
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
@@ -26,12 +27,12 @@ export function requiredText(json: JsonObject, key: string): string {
   return value;
 }
 
-/** A JSON number or null; any other type fails the read. */
+/** A JSON number or null (also for one too large to be finite); any other type fails the read. */
 export function optionalNumber(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (absent(value)) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw unreadable(key, 'nombre');
-  return value;
+  if (typeof value !== 'number') throw unreadable(key, 'nombre');
+  return Number.isFinite(value) ? value : null;
 }
 
 /** A JSON number truncated toward zero, or null. */
@@ -67,9 +68,18 @@ export function asObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
-/** The answer's `data` list of objects; anything else is an unreadable answer. */
-export function dataObjects(payload: unknown): JsonObject[] {
+function dataArray(payload: unknown): unknown[] {
   const data = dataOf(payload);
   if (!Array.isArray(data)) throw new FormatError('Réponse illisible : liste data attendue.');
-  return data.map((element) => asObject(element, 'data'));
+  return data;
+}
+
+/** The answer's `data` list of objects; anything else is an unreadable answer. */
+export function dataObjects(payload: unknown): JsonObject[] {
+  return dataArray(payload).map((element) => asObject(element, 'data'));
+}
+
+/** The rows of the answer's `data` list that read; each one that does not is logged and left out. */
+export function dataRows<T>(payload: unknown, kind: string, read: (json: JsonObject) => T): T[] {
+  return readListSkippingBad(dataArray(payload), kind, (row) => read(asObject(row, 'data')));
 }

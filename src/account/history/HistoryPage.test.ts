@@ -67,15 +67,24 @@ describe('HistoryPage.fromJson', () => {
   it.each([
     ['a body that is not an object', []],
     ['data that is not a list', { data: { id: 't-1' } }],
-    ['an item that is not an object', { data: ['t-1'] }],
-    ['a balance_after that does not parse', { data: [recharge({ balance_after: 'beaucoup' })] }],
-    ['a recharge without amount', { data: [recharge({ amount: undefined })] }],
     ['meta that is a list', { meta: [] }],
-  ])('refuses %s', (_label, body) => {
-    expect(() => HistoryPage.fromJson(body)).toThrow();
+  ])('refuses %s as FormatError', (_label, body) => {
+    expect(() => HistoryPage.fromJson(body)).toThrow(FormatError);
   });
 
-  it('reports unreadable items as FormatError', () => {
-    expect(() => HistoryPage.fromJson({ data: [transaction({ created_at: 'hier' })] })).toThrow(FormatError);
+  it('leaves out the items that do not read, whole, and keeps the others', () => {
+    const page = HistoryPage.fromJson({
+      data: [
+        't-0',
+        transaction({ id: 't-1', created_at: 'hier' }),
+        recharge({ id: 'r-1', balance_after: 'beaucoup' }),
+        recharge({ id: 'r-2', amount: undefined, balance_after: 5 }),
+        transaction({ id: 't-2' }),
+        recharge({ id: 'r-3', balance_after: 7 }),
+      ],
+    });
+    expect(page.transactions.map((t) => t.id)).toEqual(['t-2']);
+    expect(page.recharges.map((r) => r.id)).toEqual(['r-3']);
+    expect([...page.balanceAfter]).toEqual([['r-3', 7]]);
   });
 });

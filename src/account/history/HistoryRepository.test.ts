@@ -112,7 +112,7 @@ describe('history read', () => {
   });
 
   it('raises an unreadable page instead of turning it into a Failure', async () => {
-    recording(() => HttpResponse.json({ data: [{ id: 't-1' }] }));
+    recording(() => HttpResponse.json({ data: { id: 't-1' } }));
     await expect(service().fetchPage(15, 'pdv/1?x', 'Kiosque Awa')).rejects.toThrow(FormatError);
   });
 });

@@ -91,6 +91,10 @@ describe('HistoryTransaction.fromJson', () => {
     expect(read({ requester_photo_url: '' }).requesterPhotoUrl).toBeNull();
   });
 
+  it('reads a same-name count too large to be finite as absent, hence 1', () => {
+    expect(read({ requester_same_name_count: Infinity }).requesterSameNameCount).toBe(1);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ...[
       'id',

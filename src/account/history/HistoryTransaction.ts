@@ -43,11 +43,11 @@ function typeOf(value: unknown): SalepointType {
   return parseSalepointType(typeof value === 'string' ? value : null);
 }
 
-/** Whole, the fraction dropped; 1 when absent. */
+/** Whole, the fraction dropped; 1 when absent or too large to be finite. */
 function sameNameCount(value: unknown, field: string): number {
   if (value === undefined || value === null) return 1;
   if (typeof value !== 'number') throw new FormatError(`Champ ${field} illisible : nombre attendu.`);
-  return Math.trunc(value) + 0;
+  return Number.isFinite(value) ? Math.trunc(value) + 0 : 1;
 }
 
 function photoUrl(value: unknown, field: string): string | null {

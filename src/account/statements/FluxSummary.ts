@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../api/ApiError';
 import { FluxLine } from './FluxLine';
-import { listOr, requiredObject } from './jsonShapes';
+import { rowsOr } from './jsonShapes';
 import { parseCount, parseRoundedAmount } from './statsValues';
 
 /** The operations of one side (received or sent) over the period, with a line per operator. */
@@ -22,9 +22,7 @@ export const FluxSummary = {
     return {
       count: parseCount(value.count, 'flux.count'),
       amount: parseRoundedAmount(value.amount),
-      lines: listOr(value.lines, 'flux.lines').map((line) =>
-        FluxLine.fromJson(requiredObject(line, 'flux.lines')),
-      ),
+      lines: rowsOr(value.lines, 'flux.lines', 'ligne de flux', FluxLine.fromJson),
     };
   },
 };

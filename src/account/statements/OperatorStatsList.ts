@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../api/ApiError';
-import { listOr, requiredObject } from './jsonShapes';
+import { rowsOr } from './jsonShapes';
 import type { OperatorShare } from './OperatorShare';
 import { OperatorStats } from './OperatorStats';
 
@@ -11,9 +11,7 @@ export interface OperatorStatsList {
 export const OperatorStatsList = {
   fromJson(json: JsonObject): OperatorStatsList {
     return {
-      operators: listOr(json.operators, 'operators').map((item) =>
-        OperatorStats.fromJson(requiredObject(item, 'operators')),
-      ),
+      operators: rowsOr(json.operators, 'operators', 'opérateur', OperatorStats.fromJson),
     };
   },
 

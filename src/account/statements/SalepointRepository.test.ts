@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { NetworkError, NotFoundError, ServerError } from '../../api/ApiError';
+import { NetworkError, NotFoundError, ServerError, ValidationError } from '../../api/ApiError';
 import { accessTokenHolderProvider } from '../../api/apiProviders';
 import { FormatError } from '../../api/session/AuthTokens';
 import { testApiBase, testContainer } from '../../test/testContainer';
@@ -169,6 +169,11 @@ describe('SalepointRepository statements', () => {
     const result = await repository().repository.fetchStatements(salepointId, 'semaine');
     expect(!result.ok && result.error).toBeInstanceOf(kind);
     expect(seen).toEqual([]);
+  });
+
+  it('refuses a point of sale id of ".." as a Failure, without any request', async () => {
+    const result = await repository().repository.fetchStatements('..', 'semaine');
+    expect(!result.ok && result.error).toBeInstanceOf(ValidationError);
   });
 
   it('lets an answer without a data object through as an error, not a Failure', async () => {

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { ApiError, isTransportFailure } from '../../api/ApiError';
-import { failure, success, type Result } from '../../api/Result';
-import { resultOf } from '../../api/resultOf';
+import { isTransportFailure } from '../../api/ApiError';
+import { success, type Result } from '../../api/Result';
+import { failureOf, resultOf } from '../../api/resultOf';
 import { FluxSummary } from './FluxSummary';
 import type { OperatorShare } from './OperatorShare';
 import { OperatorStatsList } from './OperatorStatsList';
@@ -24,9 +24,12 @@ export class SalepointRepository {
     try {
       report = await this.remote.fetchStatementsReport(salepointId, PeriodeReleve.wireValue(period));
     } catch (error) {
-      if (!isTransportFailure(error)) throw error;
-      if (error.response?.status === 404) return this.fetchStatementsSeparately(salepointId, period);
-      return failure(ApiError.fromTransport(error));
+      if (isTransportFailure(error) && error.response?.status === 404) {
+        return this.fetchStatementsSeparately(salepointId, period);
+      }
+      const refused = failureOf(error);
+      if (refused) return refused;
+      throw error;
     }
     return success(StatsReport.toStatementsData(report));
   }

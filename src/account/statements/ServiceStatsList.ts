@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../api/ApiError';
-import { listOr, requiredObject } from './jsonShapes';
+import { rowsOr } from './jsonShapes';
 import type { ServicePerformance } from './ServicePerformance';
 import { ServiceStats } from './ServiceStats';
 
@@ -11,9 +11,7 @@ export interface ServiceStatsList {
 export const ServiceStatsList = {
   fromJson(json: JsonObject): ServiceStatsList {
     return {
-      services: listOr(json.services, 'services').map((item) =>
-        ServiceStats.fromJson(requiredObject(item, 'services')),
-      ),
+      services: rowsOr(json.services, 'services', 'service', ServiceStats.fromJson),
     };
   },
 

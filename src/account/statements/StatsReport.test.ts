@@ -51,6 +51,26 @@ describe('StatsReport', () => {
     expect(data.sent).toBe(FluxSummary.empty);
   });
 
+  it('leaves out an operator, a service, a flux line or a point that cannot be read', () => {
+    const data = read({
+      operators: { operators: [{ requests: '3' }, 'wave', { operator: { name: 'Wave' }, requests: 2 }] },
+      services: { services: [{ service: { name: 'Mini' }, requests: 1 }, { service: [] }] },
+      flux: { sent: { count: 1, lines: [{ operator: 'Wave' }, { count: 1, amount: 5 }] } },
+      stats: {
+        time_series: {
+          uve_volume: [
+            { period: 'hier', value: 1 },
+            { period: '2024-05-01T00:00:00Z', value: 2 },
+          ],
+        },
+      },
+    });
+    expect(data.operatorShares.map((o) => o.name)).toEqual(['Wave']);
+    expect(data.servicePerformance.map((s) => s.name)).toEqual(['Mini']);
+    expect(data.sent.lines).toEqual([{ operatorName: null, count: 1, amount: 5 }]);
+    expect(data.series.points.map((p) => p.sent)).toEqual([2]);
+  });
+
   it('keeps an operator without logo and colour as none, with the raw operator read too', () => {
     const report = StatsReport.fromJson({ operators: { operators: [{ operator: { id: 'moov' } }] } });
     expect(report.operators.operators[0]).toEqual({
@@ -94,13 +114,8 @@ describe('StatsReport', () => {
   });
 
   it.each([
-    ['an operator that is not an object', { operators: { operators: ['Wave'] } }],
-    ['a service that is not an object', { services: { services: [3] } }],
-    ['a flux line that is not an object', { flux: { sent: { lines: [null] } } }],
     ['a flux count given as text', { flux: { sent: { count: '2' } } }],
-    ['an operator count given as text', { operators: { operators: [{ requests: '2' }] } }],
-    ['a service rate given as text', { services: { services: [{ completion_rate: '50' }] } }],
-    ['an operator name that is not text', { operators: { operators: [{ operator: { name: 4 } }] } }],
+    ['operators that are not a list', { operators: { operators: { name: 'Wave' } } }],
     ['stats that are a list', { stats: [] }],
   ])('refuses %s', (_label, json) => {
     expect(() => read(json)).toThrow(FormatError);

@@ -58,11 +58,18 @@ describe('StatsTimeSeries.fromJson', () => {
     });
   });
 
-  it.each([
-    ['a period that is not text', { uve_volume: [{ value: 1 }] }],
-    ['a period that is not a date', { uve_volume_received: [{ period: 'lundi', value: 1 }] }],
-    ['a list of another type', { uve_volume: { period: '2024-05-01' } }],
-  ])('refuses %s', (_label, timeSeries) => {
+  it('refuses a list of another type', () => {
+    const timeSeries = { uve_volume: { period: '2024-05-01' } };
     expect(() => StatsTimeSeries.fromJson({ time_series: timeSeries })).toThrow(FormatError);
+  });
+
+  it('leaves out a point whose period is not a text or not a date', () => {
+    const timeSeries = {
+      uve_volume: [{ value: 1 }, { period: '2024-05-01T00:00:00Z', value: 2 }],
+      uve_volume_received: [{ period: 'lundi', value: 1 }],
+    };
+    expect(StatsTimeSeries.fromJson({ time_series: timeSeries }).points).toEqual([
+      { date: new Date('2024-05-01T00:00:00Z'), received: 0, sent: 2 },
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../api/ApiError';
+import { readListSkippingBad } from '../../api/json/readList';
 import type { DailyFlowPoint } from './DailyFlowPoint';
 import { listOr, objectOr, requiredIsoDateTime, requiredText } from './jsonShapes';
 import { StatsRequestTotals } from './StatsRequestTotals';
@@ -24,8 +25,8 @@ type Side = 'sent' | 'received';
 function readPoints(timeSeries: JsonObject): DailyFlowPoint[] {
   const byPeriod = new Map<string, DailyFlowPoint>();
   const readSide = (items: readonly unknown[], side: Side, field: string) => {
-    for (const item of items) {
-      if (!isJsonObject(item)) continue;
+    // A point that does not read is left out; the others still draw.
+    readListSkippingBad(items.filter(isJsonObject), 'point de statistiques', (item) => {
       const period = requiredText(item.period, `${field}.period`);
       const point = byPeriod.get(period) ?? {
         date: requiredIsoDateTime(period, `${field}.period`),
@@ -34,7 +35,7 @@ function readPoints(timeSeries: JsonObject): DailyFlowPoint[] {
       };
       const value = parseRealValue(item.value);
       byPeriod.set(period, side === 'sent' ? { ...point, sent: value } : { ...point, received: value });
-    }
+    });
   };
   readSide(listOr(timeSeries.uve_volume, 'uve_volume'), 'sent', 'uve_volume');
   readSide(listOr(timeSeries.uve_volume_received, 'uve_volume_received'), 'received', 'uve_volume_received');

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../api/ApiError';
 import { roundHalfAwayFromZero } from '../../api/json/fields';
+import { readListSkippingBad } from '../../api/json/readList';
 import { parseIsoDateTime } from '../../api/json/isoDateTime';
 import { FormatError } from '../../api/session/AuthTokens';
 
@@ -18,6 +19,11 @@ export function listOr(value: unknown, field: string): readonly unknown[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new FormatError(`Champ ${field} illisible : liste attendue.`);
   return value;
+}
+
+/** The object rows of a list that read, empty when absent; each row that does not is logged and left out. */
+export function rowsOr<T>(value: unknown, field: string, kind: string, read: (json: JsonObject) => T): T[] {
+  return readListSkippingBad(listOr(value, field), kind, (row) => read(requiredObject(row, field)));
 }
 
 export function requiredObject(value: unknown, field: string): JsonObject {

@@ -45,4 +45,11 @@ describe('statistics value kinds', () => {
     expect(parseRatio(undefined, 'p')).toBe(0);
     expect(() => parseRatio('33', 'p')).toThrow(FormatError);
   });
+
+  it('reads a count or a ratio that is not finite as absent', () => {
+    expect(parseCount(Infinity, 'n')).toBe(0);
+    expect(parseCount(-Infinity, 'n')).toBe(0);
+    expect(parseRatio(Infinity, 'p')).toBe(0);
+    expect(parseRatio(NaN, 'p')).toBe(0);
+  });
 });

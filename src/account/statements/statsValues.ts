@@ -18,16 +18,14 @@ export function parseRealValue(value: unknown): number {
   return decimalOf(value) ?? 0;
 }
 
-/** A JSON number made whole by dropping its fraction; absent gives 0. */
+/** A JSON number made whole by dropping its fraction; absent or not finite (1e400) gives 0. */
 export function parseCount(value: unknown, field: string): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number') throw new FormatError(`Champ ${field} illisible : nombre attendu.`);
-  return Math.trunc(value) + 0;
+  return Math.trunc(parseRatio(value, field)) + 0;
 }
 
-/** A JSON number kept as a real; absent gives 0. */
+/** A JSON number kept as a real; absent or not finite gives 0. */
 export function parseRatio(value: unknown, field: string): number {
   if (value === undefined || value === null) return 0;
   if (typeof value !== 'number') throw new FormatError(`Champ ${field} illisible : nombre attendu.`);
-  return value;
+  return Number.isFinite(value) ? value : 0;
 }

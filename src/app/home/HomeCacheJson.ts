@@ -68,11 +68,12 @@ function text(value: unknown): string {
   return value;
 }
 
+/** A stored volume; absent or not finite reads as 0. */
 function volume(point: JsonObject, key: string): number {
   const value = point[key];
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw unreadable(key);
-  return value;
+  if (typeof value !== 'number') throw unreadable(key);
+  return Number.isFinite(value) ? value : 0;
 }
 
 const noRequests = { total: 0, completed: 0, totalVolume: 0 };

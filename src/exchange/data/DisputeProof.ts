@@ -18,7 +18,8 @@ export const DisputeProof = {
     if (!json) return null;
     const url = resolveMediaUrl(optionalText(json, 'url'));
     if (url === null) return null;
-    const name = optionalText(json, 'par_nom');
+    // A name of another type is no name: the proof itself still counts.
+    const name = typeof json.par_nom === 'string' ? json.par_nom : null;
     return {
       par:
         json.par === 'requester'

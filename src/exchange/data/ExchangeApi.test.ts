@@ -411,10 +411,28 @@ describe('ExchangeApi calls', () => {
     ['an empty body', () => new HttpResponse(null, { status: 200 })],
     ['a body without data', () => HttpResponse.json({ ok: true })],
     ['data of the wrong type', () => HttpResponse.json({ data: { id: 's1' } })],
-    ['a list element that is not a map', () => HttpResponse.json({ data: ['s1'] })],
-  ])('fails with a type error on %s', async (_, reply) => {
+  ])('fails with a reader error on %s', async (_, reply) => {
     backend({ 'GET /salepoints/pdv-1/services/': reply });
-    await expect(newApi().api.fetchServices('pdv-1')).rejects.toThrow(TypeError);
+    await expect(newApi().api.fetchServices('pdv-1')).rejects.toThrow(ExchangeFormatError);
+  });
+
+  it('leaves out the rows of a list that do not read and keeps the others', async () => {
+    const bad = ['req-x', { id: 'req-2', expires_at: 1_700_000_000 }, { id: 'req-3', amount: 'N/A' }];
+    backend({
+      'GET /salepoints/pdv-1/services/': ok(['s1', { service: { id: 's2' } }, { service: 3 }]),
+      'GET /salepoints/pdv-1/incoming-requests/': ok([{ id: 'req-1' }, ...bad, { id: 'req-4' }]),
+      'GET /salepoints/pdv-1/requests/': ({ query }) =>
+        HttpResponse.json({ data: [...bad, { id: `req-${query.status}` }] }),
+      'GET /salepoints/pdv-1/payment-accounts/': ok([{ id: 'acc-1' }, 'acc-2', null]),
+    });
+    const { api } = newApi();
+    expect((await api.fetchServices('pdv-1')).map((s) => s.id)).toEqual(['s2']);
+    expect((await api.fetchIncomingRequests('pdv-1')).map((r) => r.id)).toEqual(['req-1', 'req-4']);
+    expect((await api.fetchMyOpenRequests('pdv-1')).map((r) => r.id)).toEqual([
+      'req-PENDING',
+      'req-SCHEDULED',
+    ]);
+    expect(await api.fetchPaymentAccounts('pdv-1')).toEqual([{ id: 'acc-1' }]);
   });
 
   it('lets an HTTP error status through as the client’s error', async () => {
@@ -469,10 +487,10 @@ describe('ongoing transactions and the detail cache', () => {
     expect(seen.map((s) => s.path)).toContain('/transactions/tx-2/');
   });
 
-  it('fails when a listed transaction has no text id, after caching the others', async () => {
-    backend({ 'GET /salepoints/pdv-1/ongoing-transactions/': ok(listed) });
+  it('leaves out a listed transaction without a text id and keeps the others', async () => {
+    backend({ 'GET /salepoints/pdv-1/ongoing-transactions/': ok([...listed, 'tx-4']) });
     const { api } = newApi();
-    await expect(api.fetchOngoingTransactions('pdv-1')).rejects.toThrow(TypeError);
+    expect(await api.fetchOngoingTransactions('pdv-1')).toEqual(['tx-1', 'tx-2']);
     expect(api.detailCache.size).toBe(2);
   });
 

@@ -11,6 +11,7 @@ import {
   sessionGenerationProvider,
   type SessionScope,
 } from '../../api/session/sessionGeneration';
+import { readListSkippingBad } from '../../api/json/readList';
 import { DisputeProof } from './DisputeProof';
 import { ExchangeRequest } from './ExchangeRequest';
 import { ExchangeService } from './ExchangeService';
@@ -83,28 +84,41 @@ const alwaysLive: SessionScope = { isLive: true };
 
 function answerBody(answer: AxiosResponse<unknown>): JsonObject {
   const body = answer.data;
-  if (body === undefined || body === null || body === '') throw new TypeError('Réponse sans corps.');
-  if (!isJsonObject(body)) throw new TypeError('Réponse illisible : objet attendu.');
+  if (body === undefined || body === null || body === '')
+    throw new ExchangeFormatError('Réponse sans corps.');
+  if (!isJsonObject(body)) throw new ExchangeFormatError('Réponse illisible : objet attendu.');
   return body;
 }
 
 function dataMap(answer: AxiosResponse<unknown>): JsonObject {
   const data = answerBody(answer).data;
-  if (!isJsonObject(data)) throw new TypeError('Réponse illisible : objet data attendu.');
+  if (!isJsonObject(data)) throw new ExchangeFormatError('Réponse illisible : objet data attendu.');
   return data;
 }
 
 function dataList(answer: AxiosResponse<unknown>): unknown[] {
   const data = answerBody(answer).data;
-  if (!Array.isArray(data)) throw new TypeError('Réponse illisible : liste data attendue.');
+  if (!Array.isArray(data)) throw new ExchangeFormatError('Réponse illisible : liste data attendue.');
   return data;
 }
 
-function dataMaps(answer: AxiosResponse<unknown>): JsonObject[] {
-  return dataList(answer).map((element) => {
-    if (!isJsonObject(element)) throw new TypeError('Réponse illisible : objet attendu dans la liste.');
-    return element;
-  });
+/** The rows of a list answer read one by one; a row that does not read is left out. */
+function dataRows<T>(answer: AxiosResponse<unknown>, kind: string, read: (json: JsonObject) => T): T[] {
+  return readListSkippingBad(dataList(answer), kind, (row) => read(asMap(row)));
+}
+
+function asMap(row: unknown): JsonObject {
+  if (!isJsonObject(row)) throw new ExchangeFormatError('Ligne illisible : objet attendu.');
+  return row;
+}
+
+const requestKind = 'demande d’échange';
+const transactionKind = 'transaction';
+
+/** A listed transaction is used by its text id. */
+function listedTransaction(json: JsonObject): JsonObject {
+  requiredText(json, 'id');
+  return json;
 }
 
 function given<T>(value: T | null | undefined): value is T {
@@ -175,7 +189,7 @@ export class ExchangeApi {
     const answer = await this.http.get<unknown>(apiPath`/salepoints/${salepointId}/services/`, {
       params: { active_only: true },
     });
-    return dataMaps(answer).map(ExchangeService.fromJson);
+    return dataRows(answer, 'service', ExchangeService.fromJson);
   }
 
   async fetchFeePreview(input: FeePreviewInput): Promise<FeePreview> {
@@ -221,7 +235,7 @@ export class ExchangeApi {
 
   async fetchIncomingRequests(salepointId: string): Promise<ExchangeRequest[]> {
     const answer = await this.http.get<unknown>(apiPath`/salepoints/${salepointId}/incoming-requests/`);
-    return dataMaps(answer).map((json) => ExchangeRequest.fromJson(json));
+    return dataRows(answer, requestKind, (json) => ExchangeRequest.fromJson(json));
   }
 
   /** The point of sale's pending requests, then its scheduled ones. */
@@ -230,7 +244,8 @@ export class ExchangeApi {
     const [pending, scheduled] = await Promise.all(
       ['PENDING', 'SCHEDULED'].map((status) => this.http.get<unknown>(path, { params: { status } })),
     );
-    return [...dataMaps(pending!), ...dataMaps(scheduled!)].map((json) => ExchangeRequest.fromJson(json));
+    const read = (json: JsonObject) => ExchangeRequest.fromJson(json);
+    return [...dataRows(pending!, requestKind, read), ...dataRows(scheduled!, requestKind, read)];
   }
 
   /** The ids of the point of sale's ongoing transactions; concurrent callers share one fetch. */
@@ -244,7 +259,7 @@ export class ExchangeApi {
         const answer = await this.http.get<unknown>(
           apiPath`/salepoints/${salepointId}/ongoing-transactions/`,
         );
-        const maps = dataMaps(answer);
+        const maps = dataRows(answer, transactionKind, listedTransaction);
         this.primeDetailCache(maps);
         return maps.map((json) => requiredText(json, 'id'));
       } catch (error) {
@@ -263,7 +278,7 @@ export class ExchangeApi {
       const params: Record<string, string> = { salepoint_id: salepointId, status };
       if (status === 'DISPUTED') params.date_from = localIsoDate(new Date(this.now() - disputedLookBackMs));
       const answer = await this.http.get<unknown>('/transactions/', { params });
-      for (const json of dataMaps(answer)) {
+      for (const json of dataRows(answer, transactionKind, listedTransaction)) {
         const id = requiredText(json, 'id');
         if (seen.has(id)) continue;
         seen.add(id);
@@ -472,7 +487,8 @@ export class ExchangeApi {
 
   /** The accounts' maps; the points-of-sale side reads them as its `ExchangeAccount`. */
   async fetchPaymentAccounts(salepointId: string): Promise<JsonObject[]> {
-    return dataMaps(await this.http.get<unknown>(apiPath`/salepoints/${salepointId}/payment-accounts/`));
+    const answer = await this.http.get<unknown>(apiPath`/salepoints/${salepointId}/payment-accounts/`);
+    return dataRows(answer, 'compte', (json) => json);
   }
 
   async fetchCashOperatorId(): Promise<string | null> {

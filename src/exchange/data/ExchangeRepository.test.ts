@@ -89,7 +89,7 @@ describe('ExchangeRepository', () => {
         HttpResponse.json({ data: { id: 'tx-2', amount: 'beaucoup' } }),
       ),
     );
-    await expect(repository().confirmReceipt('tx-1', 'k')).rejects.toThrow(TypeError);
+    await expect(repository().confirmReceipt('tx-1', 'k')).rejects.toThrow(ExchangeFormatError);
     await expect(repository().fetchTransactionDetail('tx-2')).rejects.toThrow(ExchangeFormatError);
   });
 
@@ -193,11 +193,10 @@ describe('ExchangeRepository', () => {
       expect(!result.ok && result.error.message).toBe("Une erreur inattendue s'est produite.");
     });
 
-    it('still fails the future on an answer whose data is not a map', async () => {
+    it('gives the generic message for an answer whose data is not a map', async () => {
       server.use(http.post(url('/transactions/tx-1/litige/preuve/'), () => HttpResponse.json({ data: [] })));
-      await expect(repository({ readProofFile: image }).uploadDisputeProof('tx-1', '/p.png')).rejects.toThrow(
-        TypeError,
-      );
+      const result = await repository({ readProofFile: image }).uploadDisputeProof('tx-1', '/p.png');
+      expect(!result.ok && result.error).toBeInstanceOf(UnexpectedError);
     });
   });
 });

@@ -137,7 +137,7 @@ describe('ExchangeRequest.fromJson', () => {
     ['a requester type that is not a text', { ...base, requester_type: 1 }],
     ['a service that is not a text', { ...base, service: { id: 's' } }],
   ])('fails to read %s', (_, json) => {
-    expect(() => ExchangeRequest.fromJson(json)).toThrow(TypeError);
+    expect(() => ExchangeRequest.fromJson(json)).toThrow(ExchangeFormatError);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExchangeService } from './ExchangeService';
 import { UveFirstSender } from './UveFirstSender';
+import { ExchangeFormatError } from './readingRules';
 
 const base = { id: 'svc-1' };
 
@@ -118,7 +119,7 @@ describe('ExchangeService.fromJson', () => {
     ['a name that is not a text', { ...base, name: 12 }],
     ['a clock that is not a text', { ...base, programming_end: 2200 }],
   ])('fails to read %s', (_, json) => {
-    expect(() => ExchangeService.fromJson(json)).toThrow(TypeError);
+    expect(() => ExchangeService.fromJson(json)).toThrow(ExchangeFormatError);
   });
 
   it('reads unreadable lenient amounts as their defaults', () => {

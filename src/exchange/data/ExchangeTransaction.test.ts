@@ -92,7 +92,7 @@ describe('ExchangeTransaction.fromJson', () => {
     ['a return line whose operator is a text', { retour: { lignes: [{ operator: 'wave' }] } }],
     ['no id', { id: null }],
   ])('fails to read %s', (_, json) => {
-    expect(() => read(json)).toThrow(TypeError);
+    expect(() => read(json)).toThrow(ExchangeFormatError);
   });
 
   it.each([
@@ -210,7 +210,7 @@ describe('rebalancing code', () => {
   });
 
   it('fails on a wrongly typed leg inside `reequilibrage`', () => {
-    expect(() => read({ reequilibrage: { jambe: '1' } })).toThrow(TypeError);
+    expect(() => read({ reequilibrage: { jambe: '1' } })).toThrow(ExchangeFormatError);
   });
 });
 
@@ -343,6 +343,12 @@ describe('dispute', () => {
       },
     ]);
     expect(read({ litige: 'ouvert' }).litige).toBeNull();
+  });
+
+  it.each([7, {}, ['Awa'], true])('keeps a proof whose name is %j, without a name', (parNom) => {
+    const proof = { par: 'requester', url: '/media/p.png', par_nom: parNom };
+    const litige = read({ id: 'tx-1', litige: { preuves: [proof] } }).litige;
+    expect(litige?.preuves.map((p) => p.par_nom)).toEqual([null]);
   });
 });
 

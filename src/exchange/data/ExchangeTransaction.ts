@@ -4,6 +4,7 @@ import { Dispute } from './Dispute';
 import { parseExchangeStatus, type ExchangeStatus } from './ExchangeStatus';
 import { ProchaineAction } from './ProchaineAction';
 import {
+  ExchangeFormatError,
   flag,
   jsonInteger,
   lenientDate,
@@ -107,7 +108,8 @@ export interface ExchangeTransaction {
 function staffAlerted(json: JsonObject): boolean {
   const value = json.alerte_equipe;
   if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw new TypeError('Champ alerte_equipe illisible : booléen attendu.');
+  if (typeof value !== 'boolean')
+    throw new ExchangeFormatError('Champ alerte_equipe illisible : booléen attendu.');
   return value;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Precheck } from './Precheck';
+import { ExchangeFormatError } from './readingRules';
 
 describe('Precheck.fromJson', () => {
   it('gives level 1 and no limits without rules', () => {
@@ -50,7 +51,7 @@ describe('Precheck.fromJson', () => {
     ['rules that are not a map', { rules: [] }],
     ['an amount rule that is not a map', { rules: { amount: 5 } }],
   ])('fails on %s', (_, json) => {
-    expect(() => Precheck.fromJson(json)).toThrow(TypeError);
+    expect(() => Precheck.fromJson(json)).toThrow(ExchangeFormatError);
   });
 
   it.each([

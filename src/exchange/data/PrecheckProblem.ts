@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../api/ApiError';
 import { textForm } from '../../api/json/fields';
+import { ExchangeFormatError } from './readingRules';
 
 /** One reason why a planned request cannot go ahead. */
 export interface PrecheckProblem {
@@ -10,7 +11,8 @@ export interface PrecheckProblem {
 export const PrecheckProblem = {
   /** Every problem must be a map; anything else fails the read. */
   fromJson(value: unknown): PrecheckProblem {
-    if (!isJsonObject(value)) throw new TypeError('Problème de pré-vérification illisible : objet attendu.');
+    if (!isJsonObject(value))
+      throw new ExchangeFormatError('Problème de pré-vérification illisible : objet attendu.');
     return { code: textForm(value.code), detail: textForm(value.detail) };
   },
 };

@@ -4,6 +4,7 @@ import {
   ExchangeFormatError,
   flag,
   jsonInteger,
+  jsonReal,
   lenientAmount,
   optionalText,
   strictAmount,
@@ -43,6 +44,18 @@ describe('amounts', () => {
   });
 });
 
+describe('numbers that are not finite', () => {
+  it.each([Infinity, -Infinity, '1e400', '-1e400'])('read %s as absent in every number rule', (value) => {
+    expect(lenientAmount({ v: value }, 'v')).toBeNull();
+    expect(strictAmount({ v: value }, 'v')).toBeNull();
+  });
+
+  it.each([Infinity, -Infinity, NaN])('read the JSON number %s as absent', (value) => {
+    expect(jsonInteger({ v: value }, 'v')).toBeNull();
+    expect(jsonReal({ v: value }, 'v')).toBeNull();
+  });
+});
+
 describe('JSON integers', () => {
   it.each([
     [18.9, 18],
@@ -56,7 +69,7 @@ describe('JSON integers', () => {
   });
 
   it.each(['2', true, [], {}])('refuses %j', (value) => {
-    expect(() => jsonInteger({ v: value }, 'v')).toThrow(TypeError);
+    expect(() => jsonInteger({ v: value }, 'v')).toThrow(ExchangeFormatError);
   });
 });
 
@@ -66,8 +79,8 @@ describe('texts and flags', () => {
     expect(text({ v: null }, 'v', 'x')).toBe('x');
     expect(text({ v: '' }, 'v', 'x')).toBe('');
     expect(optionalText({}, 'v')).toBeNull();
-    expect(() => text({ v: 3 }, 'v')).toThrow(TypeError);
-    expect(() => optionalText({ v: false }, 'v')).toThrow(TypeError);
+    expect(() => text({ v: 3 }, 'v')).toThrow(ExchangeFormatError);
+    expect(() => optionalText({ v: false }, 'v')).toThrow(ExchangeFormatError);
   });
 
   it.each([
@@ -90,13 +103,13 @@ describe('texts and flags', () => {
   });
 
   it('refuses a clock that is not a text', () => {
-    expect(() => clockText({ v: 730 }, 'v')).toThrow(TypeError);
+    expect(() => clockText({ v: 730 }, 'v')).toThrow(ExchangeFormatError);
   });
 });
 
 describe('dates', () => {
   it('fails a strict date that is not a text and gives null for one that does not parse', () => {
-    expect(() => strictDate({ v: 1_700_000_000 }, 'v')).toThrow(TypeError);
+    expect(() => strictDate({ v: 1_700_000_000 }, 'v')).toThrow(ExchangeFormatError);
     expect(strictDate({ v: 'demain' }, 'v')).toBeNull();
     expect(strictDate({}, 'v')).toBeNull();
   });

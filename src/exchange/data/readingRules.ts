@@ -3,13 +3,13 @@ import { roundHalfAwayFromZero, textForm } from '../../api/json/fields';
 import { parseIsoDateTime } from '../../api/json/isoDateTime';
 
 /**
- * A value that is present but cannot be what the record needs (an amount that is not a number,
- * an upload answer without its proof). Type mismatches of the JSON itself raise a `TypeError`.
+ * The one error of the exchange readers: a value of the wrong JSON type, or present but not what
+ * the record needs (an amount that is not a number, an upload answer without its proof).
  */
 export class ExchangeFormatError extends Error {}
 
-function typeError(key: string, expected: string): TypeError {
-  return new TypeError(`Champ ${key} illisible : ${expected} attendu.`);
+function typeError(key: string, expected: string): ExchangeFormatError {
+  return new ExchangeFormatError(`Champ ${key} illisible : ${expected} attendu.`);
 }
 
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
@@ -41,13 +41,17 @@ export function flag(json: JsonObject, key: string): boolean {
 
 const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** The whole number a value stands for, null when absent, undefined when it is not a number. */
+/**
+ * The whole number a value stands for, null when absent, undefined when it is not a number.
+ * A number too large to be finite (1e400) reads as absent.
+ */
 function parseAmount(value: unknown): number | null | undefined {
   if (absent(value)) return null;
+  if (typeof value === 'number' && !Number.isFinite(value)) return null;
   const written = textForm(value).trim();
   if (!decimalNumber.test(written)) return undefined;
   const parsed = Number(written);
-  return Number.isFinite(parsed) ? roundHalfAwayFromZero(parsed) : undefined;
+  return Number.isFinite(parsed) ? roundHalfAwayFromZero(parsed) : null;
 }
 
 /** A number or numeric text, rounded halves away from zero; anything unreadable counts as absent. */
@@ -64,19 +68,18 @@ export function strictAmount(json: JsonObject, key: string): number | null {
 
 /** A JSON number truncated toward zero, or null; any other type (a numeric text too) fails. */
 export function jsonInteger(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (absent(value)) return null;
-  if (typeof value !== 'number') throw typeError(key, 'nombre');
+  const value = jsonReal(json, key);
+  if (value === null) return null;
   const truncated = Math.trunc(value);
   return truncated === 0 ? 0 : truncated;
 }
 
-/** A JSON number kept as is, or null; any other type fails. */
+/** A JSON number kept as is, or null (also for one too large to be finite); any other type fails. */
 export function jsonReal(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (absent(value)) return null;
   if (typeof value !== 'number') throw typeError(key, 'nombre');
-  return value;
+  return Number.isFinite(value) ? value : null;
 }
 
 /** A clock text cut to "HH:MM"; absent or shorter than 5 characters gives null. */

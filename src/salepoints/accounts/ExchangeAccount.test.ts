@@ -41,10 +41,18 @@ describe('ExchangeAccount.fromJson', () => {
     ['no id', { operator: 'wave' }],
     ['a numeric id', { id: 7, operator: 'wave' }],
     ['no operator', { id: 'pa-1' }],
-    ['a numeric phone', { ...minimal, phone_number: 2250701020304 }],
-    ['is_primary as text', { ...minimal, is_primary: 'true' }],
-    ['a distributor that is not text', { ...minimal, distributor_name: {} }],
+    ['a value that is not an object', 'pa-1'],
   ])('fails the read with %s', (_label, json) => {
     expect(() => ExchangeAccount.fromJson(json)).toThrow(FormatError);
+  });
+
+  it.each([
+    ['a numeric phone', { phone_number: 2250701020304 }, { phoneNumber: '2250701020304' }],
+    ['a phone too large to be finite', { phone_number: Infinity }, { phoneNumber: '' }],
+    ['a numeric operator name', { operator_name: 7 }, { operatorName: '7' }],
+    ['is_primary as text', { is_primary: 'true' }, { isPrimary: false }],
+    ['a distributor that is not text', { distributor_name: {} }, { distributorName: null }],
+  ])('reads an account with %s, as the management screen does', (_label, over, expected) => {
+    expect(ExchangeAccount.fromJson({ ...minimal, ...over })).toMatchObject(expected);
   });
 });

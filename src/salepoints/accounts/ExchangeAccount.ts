@@ -1,5 +1,6 @@
-import { isJsonObject, type JsonObject } from '../../api/ApiError';
+import { isJsonObject } from '../../api/ApiError';
 import { FormatError } from '../../api/session/AuthTokens';
+import { looseText } from './PaymentAccount';
 
 /** A payment account as the exchange form, the home wall and the token recharge use it. */
 export interface ExchangeAccount {
@@ -14,31 +15,24 @@ export interface ExchangeAccount {
   readonly isCash: boolean;
 }
 
-function text(json: JsonObject, key: string, fallback: string | null): string | null {
-  const value = json[key] ?? fallback;
-  if (value !== null && typeof value !== 'string') {
-    throw new FormatError(`Compte de paiement illisible : ${key}.`);
-  }
-  return value;
-}
-
 export const ExchangeAccount = {
-  /** `id` and `operator` are required texts; a wrong type anywhere fails the read. */
+  /**
+   * `id` and `operator` are required texts; the other fields are read as the management screen
+   * reads them, so both screens agree on one account.
+   */
   fromJson(json: unknown): ExchangeAccount {
     if (!isJsonObject(json)) throw new FormatError('Compte de paiement illisible.');
     const { id, operator } = json;
     if (typeof id !== 'string' || typeof operator !== 'string') {
       throw new FormatError('Compte de paiement illisible : id ou operator manquant.');
     }
-    const isPrimary = json.is_primary ?? false;
-    if (typeof isPrimary !== 'boolean') throw new FormatError('Compte de paiement illisible : is_primary.');
     return {
       id,
       operator,
-      operatorName: text(json, 'operator_name', '')!,
-      phoneNumber: text(json, 'phone_number', '')!,
-      distributorName: text(json, 'distributor_name', null),
-      isPrimary,
+      operatorName: looseText(json.operator_name),
+      phoneNumber: looseText(json.phone_number),
+      distributorName: typeof json.distributor_name === 'string' ? json.distributor_name : null,
+      isPrimary: json.is_primary === true,
       isCash: false,
     };
   },

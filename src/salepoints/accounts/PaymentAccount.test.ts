@@ -37,6 +37,7 @@ describe('PaymentAccount.fromJson', () => {
       { id: '', operatorName: '', operatorAccountId: '' },
     ],
     ['null texts become ""', { operator: null, phone_number: null }, { operator: '', phoneNumber: '' }],
+    ['a number that is not finite is absent', { phone_number: Infinity }, { phoneNumber: '' }],
     ['is_primary "true" is not primary', { is_primary: 'true' }, { isPrimary: false }],
     ['is_primary 1 is not primary', { is_primary: 1 }, { isPrimary: false }],
     ['no distributor', { distributor_name: undefined }, { distributorName: null }],

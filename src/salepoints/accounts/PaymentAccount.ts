@@ -15,9 +15,10 @@ export interface PaymentAccount {
   readonly operatorAccountId: string;
 }
 
-/** Any JSON value as text; absent and null give "". */
+/** Any JSON value as text; absent, null and a number that is not finite (1e400) give "". */
 export function looseText(value: unknown): string {
   if (value === undefined || value === null) return '';
+  if (typeof value === 'number' && !Number.isFinite(value)) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);

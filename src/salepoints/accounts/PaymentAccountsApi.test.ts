@@ -35,6 +35,13 @@ describe('PaymentAccountsApi', () => {
     expect(changes[0]).toMatchObject({ kind: 'delete', accountId: 'pa-1' });
   });
 
+  it('leaves out an account or a change request that cannot be read and keeps the others', async () => {
+    api.answerData([{ id: 'pa-1' }, { id: 'pa-2', distributor_name: 3 }, 'pa-3']);
+    expect((await paymentAccounts().fetchPaymentAccounts('p')).map((a) => a.id)).toEqual(['pa-1']);
+    api.answerData([{ id: 'pac-1', account_id: 7 }, null, { id: 'pac-2' }]);
+    expect((await paymentAccounts().fetchPaymentAccountChanges('p')).map((c) => c.id)).toEqual(['pac-2']);
+  });
+
   it('fails the read when data is not a list', async () => {
     api.answerData({ id: 'pa-1' });
     await expect(paymentAccounts().fetchPaymentAccounts('p')).rejects.toThrow(FormatError);

@@ -4,6 +4,7 @@ import { isJsonObject } from '../../api/ApiError';
 import { apiClientProvider } from '../../api/apiProviders';
 import { apiPath } from '../../api/apiPath';
 import { dataOf } from '../../api/envelope';
+import { readListSkippingBad } from '../../api/json/readList';
 import { FormatError } from '../../api/session/AuthTokens';
 import { PaymentAccount } from './PaymentAccount';
 import { PaymentAccountChange } from './PaymentAccountChange';
@@ -32,14 +33,20 @@ export class PaymentAccountsApi {
 
   async fetchPaymentAccounts(salepointId: string): Promise<PaymentAccount[]> {
     const answer = await this.http.get<unknown>(apiPath`/salepoints/${salepointId}/payment-accounts/`);
-    return dataList(answer.data, 'comptes').map((entry) => PaymentAccount.fromJson(entry));
+    return readListSkippingBad(dataList(answer.data, 'comptes'), 'compte', (entry) =>
+      PaymentAccount.fromJson(entry),
+    );
   }
 
   async fetchPaymentAccountChanges(salepointId: string): Promise<PaymentAccountChange[]> {
     const answer = await this.http.get<unknown>(
       apiPath`/client/salepoints/${salepointId}/payment-account-changes/`,
     );
-    return dataList(answer.data, 'demandes').map((entry) => PaymentAccountChange.fromJson(entry));
+    return readListSkippingBad(
+      dataList(answer.data, 'demandes'),
+      'demande de changement de compte',
+      (entry) => PaymentAccountChange.fromJson(entry),
+    );
   }
 
   /** True when the backend turned the addition into a change request (its `data` carries `kind`). */

@@ -1,7 +1,6 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { NetworkError, NotFoundError } from '../../api/ApiError';
-import { FormatError } from '../../api/session/AuthTokens';
 import { testContainer } from '../../test/testContainer';
 import { recordingApi } from '../../test/recordingApi';
 import { cashOperatorId, cashOperatorIdProvider } from './cashOperatorIdProvider';
@@ -34,9 +33,15 @@ describe('PaymentAccountsService.fetchForSalepoint', () => {
     expect(!missing.ok && missing.error).toEqual(new NotFoundError('Point de vente introuvable.'));
   });
 
-  it('lets an unreadable account fail the call', async () => {
-    api.answerData([{ id: 'pa-1', operator: 'wave' }, { id: 'pa-2' }]);
-    await expect(service().fetchForSalepoint('p')).rejects.toThrow(FormatError);
+  it('leaves out an account that cannot be read and keeps the others', async () => {
+    api.answerData([
+      { id: 'pa-1', operator: 'wave' },
+      { id: 'pa-2' },
+      'pa-3',
+      { id: 'pa-4', operator: 'mtn' },
+    ]);
+    const result = await service().fetchForSalepoint('p');
+    expect(result.ok && result.value.map((a) => a.id)).toEqual(['pa-1', 'pa-4']);
   });
 });
 

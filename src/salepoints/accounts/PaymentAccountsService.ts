@@ -1,4 +1,5 @@
 import { atom, type Atom } from 'jotai';
+import { readListSkippingBad } from '../../api/json/readList';
 import { success, type Result } from '../../api/Result';
 import { exchangeRepositoryProvider, type ExchangeRepository } from '../../exchange/data/ExchangeRepository';
 import { ExchangeAccount } from './ExchangeAccount';
@@ -7,11 +8,11 @@ import { ExchangeAccount } from './ExchangeAccount';
 export class PaymentAccountsService {
   constructor(private readonly repository: Pick<ExchangeRepository, 'fetchPaymentAccounts'>) {}
 
-  /** In the server's order; an unreadable account fails the whole read (it is not a `Failure`). */
+  /** In the server's order; an account that does not read is logged and left out. */
   async fetchForSalepoint(salepointId: string): Promise<Result<ExchangeAccount[]>> {
     const maps = await this.repository.fetchPaymentAccounts(salepointId);
     if (!maps.ok) return maps;
-    return success(maps.value.map((json) => ExchangeAccount.fromJson(json)));
+    return success(readListSkippingBad(maps.value, 'compte', (json) => ExchangeAccount.fromJson(json)));
   }
 }
 

@@ -3,7 +3,7 @@ import { isJsonObject } from '../../api/ApiError';
 import { apiPath } from '../../api/apiPath';
 import { dataObject } from '../../api/envelope';
 import { ExchangeService } from '../../exchange/data/ExchangeService';
-import { dataList } from '../credits/wireFields';
+import { dataList, dataRows } from '../credits/wireFields';
 import { AccreditationCandidateRecord } from './AccreditationCandidateRecord';
 import { KioskInvitationRefused } from './KioskInvitationRefused';
 import { MasterAccreditation } from './MasterAccreditation';
@@ -69,7 +69,7 @@ export class AccreditationsApi {
       apiPath`/salepoints/${salepointId}/accreditations/candidates/`,
       { params: { service_id: serviceId } },
     );
-    return dataList(answer.data).map((entry) => AccreditationCandidateRecord.fromJson(entry));
+    return dataRows(answer.data, 'candidat', (entry) => AccreditationCandidateRecord.fromJson(entry));
   }
 
   /** Throws `KioskInvitationRefused` unless the answer lists the new accreditation. */
@@ -114,7 +114,9 @@ export class AccreditationsApi {
     const answer = await this.http.get<unknown>(
       apiPath`/salepoints/${salepointId}/accreditation-invitations/`,
     );
-    return dataList(answer.data).map((entry) => MasterAccreditation.fromJson(entry));
+    return dataRows(answer.data, 'invitation d’accréditation', (entry) =>
+      MasterAccreditation.fromJson(entry),
+    );
   }
 
   async postAccreditationAccept(accreditationId: string): Promise<void> {

@@ -3,17 +3,11 @@ import { FormatError } from '../../api/session/AuthTokens';
 import { testApiBase } from '../../test/testContainer';
 import { AccreditationInvitation } from './AccreditationInvitation';
 import { MasterAccreditation } from './MasterAccreditation';
+import { masterAccreditationWire } from './testing/accreditationWire';
 
 const origin = new URL(testApiBase).origin;
 
-const wire = {
-  id: 'acc-3',
-  status: 'INVITED',
-  master: { name: 'Kouadio Master', id_float: 'ZB-MST-0002', photo_url: '/media/m.jpg' },
-  service: { name: 'VU Rederez' },
-  granted_amount: 75000,
-  cgu: { title: 'Conditions VU Rederez', text: 'Remboursement avant 10 h.' },
-};
+const wire = masterAccreditationWire;
 
 describe('MasterAccreditation.fromJson', () => {
   it('reads an invitation, as the home wall gets it', () => {

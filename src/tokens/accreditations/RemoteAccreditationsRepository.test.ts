@@ -210,6 +210,15 @@ describe('invitations received', () => {
     ]);
   });
 
+  it('leaves out an invitation or a candidate that cannot be read and keeps the others', async () => {
+    api.answerData([{ id: 7 }, 'acc-2', { id: 'acc-3', master: 'Awa' }, { id: 'acc-4' }]);
+    const invitations = await fresh().container.get(getAccreditationInvitationsProvider).call('p');
+    expect(invitations.ok && invitations.value.map((i) => i.id)).toEqual(['acc-4']);
+    api.answerData([{ pdv: 'pdv-1' }, { pdv: { id: 'pdv-2', name: 'Kiosque' } }]);
+    const candidates = await fresh().container.get(getAccreditationCandidatesProvider).call('m', 's');
+    expect(candidates.ok && candidates.value.map((c) => c.id)).toEqual(['pdv-2']);
+  });
+
   it('gives an empty list for an empty answer and fails on a data that is not a list', async () => {
     api.answerData([]);
     expect(await fresh().container.get(getAccreditationInvitationsProvider).call('p')).toEqual({

@@ -3,28 +3,9 @@ import { FormatError } from '../../api/session/AuthTokens';
 import { testApiBase } from '../../test/testContainer';
 import { SecoursConfig } from './SecoursConfig';
 import { SecoursConfigRecord } from './SecoursConfigRecord';
+import { kioskWire as kiosk } from './testing/accreditationWire';
 
 const origin = new URL(testApiBase).origin;
-
-const kiosk = {
-  accreditation_id: 'acc-1',
-  pdv: {
-    id: 'pdv-1',
-    id_float: 'ZB-1',
-    name: 'Kiosque',
-    zone_name: 'Adjamé',
-    photo_url: 'media/k.jpg',
-    address: 'Marché',
-  },
-  manager_name: 'Yao',
-  status: 'ACCEPTED',
-  authorized: true,
-  limit: { level: 2, max_amount: 150000 },
-  granted_amount: 100000,
-  effective_limit: 100000,
-  average_draw: 45000.8,
-  master_gain: 6000,
-};
 
 const wire = {
   service: { id: 'svc-1', code: 'VU_REDEREZ', name: 'VU Rederez' },

@@ -5,7 +5,7 @@ import { idempotencyOptions } from '../../api/idempotency';
 import { CreditMovementRecord } from './CreditMovementRecord';
 import { Payment } from './Payment';
 import { RechargePaymentMethod } from './RechargePaymentMethod';
-import { dataList, decimalValue } from './wireFields';
+import { dataRows, decimalValue } from './wireFields';
 
 /** The token account of a point of sale. Unreadable answers throw; so do transport failures. */
 export class CreditsApi {
@@ -21,17 +21,17 @@ export class CreditsApi {
     const answer = await this.http.get<unknown>(apiPath`/salepoints/${salepointId}/credits/recharges/`, {
       params: { status: 'PENDING' },
     });
-    return dataList(answer.data).map((entry) => Payment.fromJson(entry));
+    return dataRows(answer.data, 'recharge', (entry) => Payment.fromJson(entry));
   }
 
   async fetchRecharges(salepointId: string): Promise<Payment[]> {
     const answer = await this.http.get<unknown>(apiPath`/salepoints/${salepointId}/credits/recharges/`);
-    return dataList(answer.data).map((entry) => Payment.fromJson(entry));
+    return dataRows(answer.data, 'recharge', (entry) => Payment.fromJson(entry));
   }
 
   async fetchCreditMovements(salepointId: string): Promise<CreditMovementRecord[]> {
     const answer = await this.http.get<unknown>(apiPath`/salepoints/${salepointId}/credits/movements/`);
-    return dataList(answer.data).map((entry) => CreditMovementRecord.fromJson(entry));
+    return dataRows(answer.data, 'mouvement de jetons', (entry) => CreditMovementRecord.fromJson(entry));
   }
 
   /**

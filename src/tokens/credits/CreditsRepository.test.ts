@@ -73,8 +73,24 @@ describe('recharges and movements', () => {
     ]);
   });
 
-  it('fails the call when one element is not an object', async () => {
-    api.answerData([payment, 'rch-2']);
+  it('leaves out a recharge or a movement that cannot be read and keeps the others', async () => {
+    const last = { ...payment, id: 'rch-4' };
+    api.answerData([payment, 'rch-2', { ...payment, id: 'rch-3', amount: 'beaucoup' }, last]);
+    const recharges = await container().get(getRechargesProvider).call('p');
+    expect(recharges.ok && recharges.value.map((r) => r.id)).toEqual(['rch-1', 'rch-4']);
+    const pending = await container().get(getPendingRechargesProvider).call('p');
+    expect(pending.ok && pending.value.map((r) => r.id)).toEqual(['rch-1', 'rch-4']);
+    api.answerData([
+      { id: 'm1', amount: [], created_at: '2024-05-12T10:30:00Z' },
+      null,
+      { id: 'm2', amount: 1, created_at: '2024-05-12T10:30:00Z' },
+    ]);
+    const movements = await container().get(getCreditMovementsProvider).call('p');
+    expect(movements.ok && movements.value.map((m) => m.amount)).toEqual([1]);
+  });
+
+  it('fails the call on data that is not a list', async () => {
+    api.answerData({ id: 'rch-1' });
     await expect(container().get(getRechargesProvider).call('p')).rejects.toThrow(FormatError);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../api/session/AuthTokens';
-import { decimalValue, truncated } from './wireFields';
+import { decimalValue, optionalNumber, requiredNumber, truncated } from './wireFields';
 
 describe('decimalValue', () => {
   it.each([
@@ -45,4 +45,15 @@ describe('whole numbers', () => {
   ])('truncates %d to %d', (value, expected) => {
     expect(truncated(value)).toBe(expected);
   });
+});
+
+describe('numbers that are not finite', () => {
+  it.each([Infinity, -Infinity, NaN])(
+    'read %j as absent: null when optional, refused when required',
+    (value) => {
+      expect(optionalNumber({ n: value }, 'n')).toBeNull();
+      expect(() => requiredNumber({ n: value }, 'n')).toThrow(FormatError);
+      expect(() => decimalValue({ n: value }, 'n')).toThrow(FormatError);
+    },
+  );
 });

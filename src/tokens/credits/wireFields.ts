@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../api/ApiError';
 import { dataOf } from '../../api/envelope';
+import { readListSkippingBad } from '../../api/json/readList';
 import { parseIsoDateTime } from '../../api/json/isoDateTime';
 import { FormatError } from '../../api/session/AuthTokens';
 
@@ -22,6 +23,11 @@ export function dataList(payload: unknown): unknown[] {
   const data = dataOf(payload);
   if (!Array.isArray(data)) throw new FormatError('Réponse illisible : liste data attendue.');
   return data;
+}
+
+/** The rows of the answer's `data` list that read; each one that does not is logged and left out. */
+export function dataRows<T>(payload: unknown, kind: string, read: (row: unknown) => T): T[] {
+  return readListSkippingBad(dataList(payload), kind, read);
 }
 
 export function requiredText(json: JsonObject, key: string): string {
@@ -49,12 +55,12 @@ export function requiredNumber(json: JsonObject, key: string): number {
   return value;
 }
 
-/** A JSON number, or null when absent or null. */
+/** A JSON number, or null when absent, null or too large to be finite (1e400). */
 export function optionalNumber(json: JsonObject, key: string): number | null {
   const value = json[key] ?? null;
   if (value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong(key);
-  return value;
+  if (typeof value !== 'number') throw wrong(key);
+  return Number.isFinite(value) ? value : null;
 }
 
 /** An object, or null when absent or null. */

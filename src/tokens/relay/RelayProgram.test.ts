@@ -56,6 +56,14 @@ describe('RelayProgram.fromJson', () => {
     ['a numeric subtitle', content({ subtitle: 3 })],
     ['no capital object', content({ capital: undefined })],
     ['choices as text', content({ capital: { ...relayContentWire.capital, choices: ['500000'] } })],
+    [
+      'a choice too large to be finite',
+      content({ capital: { ...relayContentWire.capital, choices: [Infinity] } }),
+    ],
+    [
+      'a minimum too large to be finite',
+      content({ capital: { ...relayContentWire.capital, minimum: Infinity } }),
+    ],
     ['a minimum as text', content({ capital: { ...relayContentWire.capital, minimum: '500000' } })],
     ['no signature', content({ signature: null })],
     [
@@ -124,6 +132,14 @@ describe('RelayProgramState.fromJson', () => {
       status: 'open',
       application: null,
       zone: { label: '' },
+    });
+  });
+
+  it('reads an amount or a count too large to be finite as absent', () => {
+    const application = { working_capital_amount: Infinity, declared_sales_agents: -Infinity };
+    expect(RelayProgramState.fromJson({ application }).application).toMatchObject({
+      workingCapitalAmount: null,
+      declaredSalesAgents: null,
     });
   });
 

@@ -56,7 +56,10 @@ export const RelayProgramContent = {
     const signature = requiredObject(json, 'signature');
     const review = objectIfAny(json, 'review');
     const choices = requiredList(capital, 'choices').map((choice) => {
-      if (typeof choice !== 'number') throw new FormatError('Réponse illisible : capital.choices.');
+      // A choice too large to be finite is no amount, and a choice must be one.
+      if (typeof choice !== 'number' || !Number.isFinite(choice)) {
+        throw new FormatError('Réponse illisible : capital.choices.');
+      }
       return truncated(choice);
     });
     return {

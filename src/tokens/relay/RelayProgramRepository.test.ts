@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BusinessError, NetworkError } from '../../api/ApiError';
+import { BusinessError, NetworkError, ValidationError } from '../../api/ApiError';
 import { AsyncValue } from '../../api/AsyncValue';
 import type { Container } from '../../api/container';
 import { FormatError } from '../../api/session/AuthTokens';
@@ -31,6 +31,15 @@ describe('RelayProgramRepository.load', () => {
     expect(!offline.ok && offline.error).toBeInstanceOf(NetworkError);
     api.answerData({ content: relayContentWire });
     await expect(repository().load('p')).rejects.toThrow(FormatError);
+  });
+
+  it('refuses an id of ".." as a Failure, without any request', async () => {
+    api.answerData(programAnswer);
+    const loaded = await repository().load('..');
+    const submitted = await repository().submit('..', 500000, 1, '1234');
+    expect(!loaded.ok && loaded.error).toBeInstanceOf(ValidationError);
+    expect(!submitted.ok && submitted.error).toBeInstanceOf(ValidationError);
+    expect(api.seen).toEqual([]);
   });
 });
 

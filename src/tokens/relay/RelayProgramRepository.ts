@@ -1,5 +1,6 @@
-import { ApiError, isTransportFailure } from '../../api/ApiError';
+import { isTransportFailure } from '../../api/ApiError';
 import { failure, success, type Result } from '../../api/Result';
+import { failureOf } from '../../api/resultOf';
 import { mapRelayError } from './mapRelayError';
 import type { RelayProgram } from './RelayProgram';
 import type { RelayProgramApi } from './RelayProgramApi';
@@ -14,9 +15,11 @@ export class RelayProgramRepository {
     try {
       return success<RelayProgram | null>(await this.api.fetchRelayProgram(salepointId));
     } catch (error) {
-      if (!isTransportFailure(error)) throw error;
-      if (readMessageCode(error) === 'relay_program_locked') return success(null);
-      return failure(ApiError.fromTransport(error));
+      if (isTransportFailure(error) && readMessageCode(error) === 'relay_program_locked')
+        return success(null);
+      const refused = failureOf(error);
+      if (refused) return refused;
+      throw error;
     }
   }
 
@@ -30,6 +33,8 @@ export class RelayProgramRepository {
       return success(await this.api.submitRelayApplication(salepointId, workingCapital, salesAgents, code));
     } catch (error) {
       if (isTransportFailure(error)) return failure(mapRelayError(error));
+      const refused = failureOf(error);
+      if (refused) return refused;
       throw error;
     }
   }
