@@ -16,17 +16,24 @@ function chromiumPath(): string {
 
 const backendPort = Number(process.env.ZEMBORA_E2E_BACKEND_PORT ?? 8790);
 const appPort = Number(process.env.ZEMBORA_E2E_APP_PORT ?? 5190);
-// Its own ports and Vite cache, so that the tests run beside `npm start` in the same checkout.
-const env = {
-  ZEMBORA_BACKEND_PORT: String(backendPort),
-  ZEMBORA_APP_PORT: String(appPort),
-  ZEMBORA_VITE_CACHE_DIR: 'node_modules/.vite-e2e',
-};
+/** Each worker has its own backend and dev server, on the base ports plus its slot, so their worlds never mix. */
+const workers = Math.max(1, Number(process.env.ZEMBORA_E2E_WORKERS ?? 3));
+const slots = Array.from({ length: workers }, (_, slot) => slot);
+
+// Its own ports and Vite cache, so that the tests run beside `npm start` in the same checkout; one
+// cache per dev server, since Vite locks its cache to one server.
+function slotEnv(slot: number) {
+  return {
+    ZEMBORA_BACKEND_PORT: String(backendPort + slot),
+    ZEMBORA_APP_PORT: String(appPort + slot),
+    ZEMBORA_VITE_CACHE_DIR: `node_modules/.vite-e2e-${slot}`,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 60_000,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'reports/e2e.json' }]] : 'list',
@@ -51,20 +58,20 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'off',
   },
-  webServer: [
+  webServer: slots.flatMap((slot) => [
     {
       command: 'npx tsx dev-backend/main.ts',
-      url: `http://127.0.0.1:${backendPort}/api/config/`,
-      env,
+      url: `http://127.0.0.1:${backendPort + slot}/api/config/`,
+      env: slotEnv(slot),
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${appPort} --strictPort`,
-      url: `http://127.0.0.1:${appPort}/`,
-      env,
+      command: `npx vite --host 127.0.0.1 --port ${appPort + slot} --strictPort`,
+      url: `http://127.0.0.1:${appPort + slot}/`,
+      env: slotEnv(slot),
       reuseExistingServer: false,
       timeout: 120_000,
     },
-  ],
+  ]),
 });

@@ -1,11 +1,13 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import {
   backendUrl,
+  expect,
   expectNoSeriousViolation,
   resetBackend,
   screen,
   settled,
   signInFromWelcome,
+  test,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));

@@ -1,5 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendUrl, pullToRefresh, resetBackend, screen, settled, signInFromWelcome } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  backendUrl,
+  expect,
+  pullToRefresh,
+  resetBackend,
+  screen,
+  settled,
+  signInFromWelcome,
+  test,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

@@ -1,12 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   awa,
   backendUrl,
+  expect,
+  expectNoSeriousViolation as expectSeriousFree,
   resetBackend,
   screen,
-  signInFromWelcome,
-  expectNoSeriousViolation as expectSeriousFree,
   settled,
+  signInFromWelcome,
+  test,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));

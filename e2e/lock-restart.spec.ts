@@ -1,11 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   awa,
+  expect,
   resetBackend,
   screen,
   settled,
   signInFromWelcome,
   signInWithEmailCode,
+  test,
   useTestPlatform,
 } from './support';
 

@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   awa,
+  expect,
+  expectNoSeriousViolation as expectSeriousFree,
   resetBackend,
   screen,
   setTestPlatform,
   signInFromWelcome,
+  test,
   useTestPlatform,
-  expectNoSeriousViolation as expectSeriousFree,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));

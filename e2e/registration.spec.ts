@@ -1,13 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   awa,
   backendRequests,
   backendUrl,
+  expect,
+  expectNoSeriousViolation as expectSeriousFree,
   googleIdToken,
   resetBackend,
   screen,
+  test,
   useTestPlatform,
-  expectNoSeriousViolation as expectSeriousFree,
 } from './support';
 
 const shownPage = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';

@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   awa,
+  expect,
+  expectNoSeriousViolation as expectSeriousFree,
   pendingEmailCode,
   resetBackend,
   screen,
   signInFromWelcome,
   signInWithEmailCode,
-  expectNoSeriousViolation as expectSeriousFree,
+  test,
 } from './support';
 
 const yao = { phone: '+2250505060708', name: 'Yao Kouadio' } as const;

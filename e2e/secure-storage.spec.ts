@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { resetBackend } from './support';
+import { expect, resetBackend, test } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

@@ -1,12 +1,13 @@
-import { expect, test } from '@playwright/test';
 import {
   awa,
   backendRequests,
   backendUrl,
+  expect,
   pullToRefresh,
   resetBackend,
   screen,
   signInFromWelcome,
+  test,
 } from './support';
 
 const refreshPath = '/api/client/auth/refresh-token/';

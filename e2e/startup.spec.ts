@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { backendRequests, resetBackend, screen } from './support';
+import { backendRequests, expect, resetBackend, screen, test } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

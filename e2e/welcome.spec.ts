@@ -1,10 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
+  expectNoSeriousViolation as expectSeriousFree,
   resetBackend,
   screen,
   signInFromWelcome,
+  test,
   useTestPlatform,
-  expectNoSeriousViolation as expectSeriousFree,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
