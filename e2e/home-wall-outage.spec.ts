@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import {
   backendUrl,
   expect,
@@ -6,14 +6,13 @@ import {
   resetBackend,
   screen,
   settled,
+  shownWall as wall,
   signInFromWelcome,
   test,
+  wallCards as cards,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-const wall = (page: Page) => page.locator('.zb-home-shell__page[data-shown="true"]').getByTestId('home-wall');
-const cards = (page: Page) => wall(page).locator('article.zb-wall-card');
 
 /** The wall's own reads answer 500 (on) or every switch is cleared (off); sign-in and the list stay up. */
 async function wallReads(request: APIRequestContext, down: boolean): Promise<void> {

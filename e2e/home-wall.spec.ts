@@ -7,14 +7,14 @@ import {
   resetBackend,
   screen,
   settled,
+  shownWall as wall,
   signInFromWelcome,
   test,
+  wallCards as cards,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const wall = (page: Page) => page.locator('.zb-home-shell__page[data-shown="true"]').getByTestId('home-wall');
-const cards = (page: Page) => wall(page).locator('article.zb-wall-card');
 const card = (page: Page, kind: string) => wall(page).locator(`article[data-card-kind="${kind}"]`);
 
 const expectNoSeriousViolation = (page: Page) => expectSeriousFree(page, '.zb-home-shell');

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import {
   awa,
   expect,
+  lockMessage as message,
+  lockOverlay as lock,
   resetBackend,
   screen,
   settled,
@@ -13,8 +15,6 @@ import {
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const lock = (page: Page) => page.getByTestId('lock-overlay');
-const message = (page: Page) => page.locator('.zb-lock-screen__message');
 const digitKey = (page: Page, digit: string) => lock(page).getByRole('button', { name: digit, exact: true });
 const pauseText = /^Trop d’essais\. Réessayez dans \d+ s\.$/;
 

@@ -3,6 +3,8 @@ import {
   awa,
   expect,
   expectNoSeriousViolation as expectSeriousFree,
+  lockMessage as message,
+  lockOverlay as lock,
   resetBackend,
   screen,
   setTestPlatform,
@@ -13,8 +15,6 @@ import {
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const lock = (page: Page) => page.getByTestId('lock-overlay');
-const message = (page: Page) => page.locator('.zb-lock-screen__message');
 const fingerprintKey = (page: Page) =>
   lock(page).getByRole('button', { name: 'Déverrouiller avec la biométrie' });
 

@@ -140,3 +140,12 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await page.waitForTimeout(800);
 }
+
+/** The home wall of the tab shown, and its cards. */
+export const shownWall = (page: Page) =>
+  page.locator('.zb-home-shell__page[data-shown="true"]').getByTestId('home-wall');
+export const wallCards = (page: Page) => shownWall(page).locator('article.zb-wall-card');
+
+/** The lock screen and the line under its title. */
+export const lockOverlay = (page: Page) => page.getByTestId('lock-overlay');
+export const lockMessage = (page: Page) => page.locator('.zb-lock-screen__message');
