@@ -3,7 +3,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useEffect, useId, useRef } from 'react';
 import { useAppNavigator } from '../../app/router/AppNavigator';
-import { useRouteEntry } from '../../app/router/RouteEntry';
+import { usePageVisit, type PageVisit } from '../../app/router/usePageVisit';
+import { useScreenState } from '../../app/router/useScreenState';
 import { Icon } from '../../ui_kit/Icon';
 import { showToast } from '../../ui_kit/toast/showToast';
 import { ChangeSecretCodeState, codeChangedMessage } from './ChangeSecretCodeState';
@@ -11,22 +12,19 @@ import { closePage } from './closePage';
 import { ProgressRing } from './ProgressRing';
 import { SecretCodeTextField } from './SecretCodeTextField';
 import { secretCodeInputFormatters } from './secretCodeInputFormatters';
-import { usePageState } from './usePageState';
 import './ChangeSecretCodeScreen.css';
-
-const path = '/security/change-password';
 
 /** The page of "/security/change-password"; each visit starts with empty fields. */
 export function ChangeSecretCodeScreen() {
-  const entry = useRouteEntry();
+  const visit = usePageVisit();
   return (
     <IonPage>
-      <ChangeSecretCodeForm key={entry.id ?? 'first'} />
+      <ChangeSecretCodeForm key={visit.key} visit={visit} />
     </IonPage>
   );
 }
 
-function ChangeSecretCodeForm() {
+function ChangeSecretCodeForm({ visit }: { visit: PageVisit }) {
   const container = useStore();
   const navigator = useAppNavigator();
   const latestNavigator = useRef(navigator);
@@ -34,8 +32,8 @@ function ChangeSecretCodeForm() {
     latestNavigator.current = navigator;
   });
   const titleId = useId();
-  const [state, values] = usePageState(
-    path,
+  const [state, values] = useScreenState(
+    visit,
     () =>
       new ChangeSecretCodeState(container, () => {
         showToast(codeChangedMessage);

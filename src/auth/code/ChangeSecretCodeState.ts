@@ -1,7 +1,7 @@
 import type { Container } from '../../api/container';
 import { errorText, log } from '../../app/log';
 import { changeSecretCodeUseCaseProvider } from '../usecases/ChangeSecretCodeUseCase';
-import { ScreenState } from './ScreenState';
+import { ScreenState } from '../../app/router/ScreenState';
 import { authNotifier, settled } from './screenHelpers';
 
 export const codesMismatchMessage = 'Les deux codes ne correspondent pas.';

@@ -1,24 +1,36 @@
 import { useStore } from 'jotai';
 import { useId } from 'react';
+import { useIsCurrentPath } from '../../app/router/useIsCurrentPath';
+import { usePageVisit, type PageVisit } from '../../app/router/usePageVisit';
+import { useRefuseBack } from '../../app/router/useRefuseBack';
+import { useScreenState } from '../../app/router/useScreenState';
 import { SecretCodePad } from '../components/SecretCodePad';
 import { useConfirmSignOut } from './confirmSignOut';
 import { CreateSecretCodeState } from './CreateSecretCodeState';
 import { PadLinkButton, SecretCodePageFrame } from './SecretCodePageFrame';
-import { useIsCurrentPath, usePageState, useRefuseBack } from './usePageState';
 
 const path = '/security/create-code';
 
 /** A new account's first secret code, typed twice. */
 export function CreateSecretCodeScreen() {
-  const container = useStore();
-  const [state, values] = usePageState(path, () => new CreateSecretCodeState(container));
-  const [confirmSignOut, signOutDialog] = useConfirmSignOut();
+  const visit = usePageVisit();
   const titleId = useId();
   useRefuseBack(useIsCurrentPath(path));
+  return (
+    <SecretCodePageFrame labelledBy={titleId}>
+      <CreateSecretCodeView key={visit.key} visit={visit} titleId={titleId} />
+    </SecretCodePageFrame>
+  );
+}
+
+function CreateSecretCodeView({ visit, titleId }: { visit: PageVisit; titleId: string }) {
+  const container = useStore();
+  const [state, values] = useScreenState(visit, () => new CreateSecretCodeState(container));
+  const [confirmSignOut, signOutDialog] = useConfirmSignOut();
   const { entry, confirming, busy, error } = values;
 
   return (
-    <SecretCodePageFrame labelledBy={titleId}>
+    <>
       <SecretCodePad
         eyebrow="Sécurité"
         surface="deep"
@@ -44,6 +56,6 @@ export function CreateSecretCodeScreen() {
         }
       />
       {signOutDialog}
-    </SecretCodePageFrame>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { ValidationError } from '../../api/ApiError';
 import type { Container } from '../../api/container';
-import { ScreenState } from './ScreenState';
+import { ScreenState } from '../../app/router/ScreenState';
 import { authNotifier, settled } from './screenHelpers';
 
 const codeLength = 4;

@@ -3,7 +3,8 @@ import { IonPage } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useEffect, useId, useRef } from 'react';
 import { useAppNavigator } from '../../app/router/AppNavigator';
-import { useRouteEntry } from '../../app/router/RouteEntry';
+import { usePageVisit, type PageVisit } from '../../app/router/usePageVisit';
+import { useScreenState } from '../../app/router/useScreenState';
 import { useKeyboardHeight } from '../../platform/KeyboardInsets';
 import { Icon } from '../../ui_kit/Icon';
 import { AuthBackdrop } from '../components/AuthBackdrop';
@@ -16,24 +17,22 @@ import { closePage } from './closePage';
 import { ResetSecretCodeState } from './ResetSecretCodeState';
 import { SecretCodeTextField } from './SecretCodeTextField';
 import { secretCodeInputFormatters } from './secretCodeInputFormatters';
-import { usePageState } from './usePageState';
 import './ResetSecretCodeScreen.css';
 
-const path = '/login/forgot-password';
 const stepResizeMs = 180;
 const resendCooldownSeconds = 60;
 
 /** The page of "/login/forgot-password", for the identifier the code was e-mailed to. */
 export function ResetSecretCodeScreen({ identifier }: { identifier: string }) {
-  const entry = useRouteEntry();
+  const visit = usePageVisit();
   return (
     <IonPage>
-      <ResetSecretCodeForm key={entry.id ?? 'first'} identifier={identifier} />
+      <ResetSecretCodeForm key={visit.key} visit={visit} identifier={identifier} />
     </IonPage>
   );
 }
 
-function ResetSecretCodeForm({ identifier }: { identifier: string }) {
+function ResetSecretCodeForm({ visit, identifier }: { visit: PageVisit; identifier: string }) {
   const container = useStore();
   const navigator = useAppNavigator();
   const latestNavigator = useRef(navigator);
@@ -42,8 +41,8 @@ function ResetSecretCodeForm({ identifier }: { identifier: string }) {
   });
   const keyboard = useKeyboardHeight();
   const titleId = useId();
-  const [state, values] = usePageState(
-    path,
+  const [state, values] = useScreenState(
+    visit,
     () => new ResetSecretCodeState(container, identifier, () => latestNavigator.current.go('/home')),
   );
   const { choosing, busy, error, resendCounter } = values;

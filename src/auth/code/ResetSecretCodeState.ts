@@ -4,7 +4,7 @@ import type { Container } from '../../api/container';
 import { errorText, log } from '../../app/log';
 import { isValidSecretCode } from '../pin/secretCode';
 import { codesMismatchMessage } from './ChangeSecretCodeState';
-import { ScreenState } from './ScreenState';
+import { ScreenState } from '../../app/router/ScreenState';
 import { authNotifier, settled } from './screenHelpers';
 
 const emailCodeLength = 6;

@@ -1,26 +1,38 @@
 import { useStore } from 'jotai';
 import { useId } from 'react';
 import { useAppNavigator } from '../../app/router/AppNavigator';
+import { useIsCurrentPath } from '../../app/router/useIsCurrentPath';
+import { usePageVisit, type PageVisit } from '../../app/router/usePageVisit';
+import { useRefuseBack } from '../../app/router/useRefuseBack';
+import { useScreenState } from '../../app/router/useScreenState';
 import { SecretCodePad } from '../components/SecretCodePad';
 import { useConfirmSignOut } from './confirmSignOut';
 import { PadLinkButton, SecretCodePageFrame } from './SecretCodePageFrame';
 import { SecretCodeEntryState } from './SecretCodeEntryState';
-import { useIsCurrentPath, usePageState, useRefuseBack } from './usePageState';
 
 const path = '/security/secret-code';
 
 /** The account's code, typed on a phone that does not keep it yet. */
 export function SecretCodeEntryScreen() {
-  const container = useStore();
-  const navigator = useAppNavigator();
-  const [state, values] = usePageState(path, () => new SecretCodeEntryState(container));
-  const [confirmSignOut, signOutDialog] = useConfirmSignOut();
+  const visit = usePageVisit();
   const titleId = useId();
   useRefuseBack(useIsCurrentPath(path));
+  return (
+    <SecretCodePageFrame labelledBy={titleId}>
+      <SecretCodeEntryView key={visit.key} visit={visit} titleId={titleId} />
+    </SecretCodePageFrame>
+  );
+}
+
+function SecretCodeEntryView({ visit, titleId }: { visit: PageVisit; titleId: string }) {
+  const container = useStore();
+  const navigator = useAppNavigator();
+  const [state, values] = useScreenState(visit, () => new SecretCodeEntryState(container));
+  const [confirmSignOut, signOutDialog] = useConfirmSignOut();
   const { code, busy, error } = values;
 
   return (
-    <SecretCodePageFrame labelledBy={titleId}>
+    <>
       <SecretCodePad
         eyebrow="Sécurité"
         surface="deep"
@@ -52,6 +64,6 @@ export function SecretCodeEntryScreen() {
         }
       />
       {signOutDialog}
-    </SecretCodePageFrame>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { UnauthorizedError } from '../../api/ApiError';
 import type { Container } from '../../api/container';
-import { ScreenState } from './ScreenState';
+import { ScreenState } from '../../app/router/ScreenState';
 import { authNotifier, settled, signedInPhone } from './screenHelpers';
 
 const codeLength = 4;

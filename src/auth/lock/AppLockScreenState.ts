@@ -3,7 +3,7 @@ import { AsyncValue } from '../../api/AsyncValue';
 import { genericErrorMessage } from '../../api/apiErrorMessages';
 import type { Container } from '../../api/container';
 import { errorText, log } from '../../app/log';
-import { ScreenState } from '../code/ScreenState';
+import { ScreenState } from '../../app/router/ScreenState';
 import type { AuthState } from '../AuthState';
 import { authStateProvider } from '../authStateProvider';
 import { biometricAuthenticatorProvider, type BiometricOutcome } from '../BiometricAuthenticator';

@@ -1,7 +1,8 @@
 import { IonPage } from '@ionic/react';
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { usePageVisit, type PageVisit } from '../../app/router/usePageVisit';
+import { useScreenState } from '../../app/router/useScreenState';
 import { useKeyboardHeight } from '../../platform/KeyboardInsets';
 import { Icon } from '../../ui_kit/Icon';
 import { AuthBackdrop } from '../components/AuthBackdrop';
@@ -11,8 +12,6 @@ import { ResendCodeButton } from '../components/ResendCodeButton';
 import { SecurityEyebrow } from '../components/SecurityEyebrow';
 import { OtpVerificationScreenState } from './OtpVerificationScreenState';
 import { useSignInNavigator } from './SignInNavigator';
-import { usePageVisit, type PageVisit } from './usePageVisit';
-import { useScreenState } from './useScreenState';
 import './OtpVerificationScreen.css';
 
 const resendCooldownSeconds = 60;
@@ -20,8 +19,10 @@ const resendCooldownSeconds = 60;
 function OtpVerificationView({ visit, identifier }: { visit: PageVisit; identifier: string }) {
   const container = useStore();
   const navigator = useSignInNavigator();
-  const [state] = useState(() => new OtpVerificationScreenState(container, identifier, navigator));
-  const values = useScreenState(state, visit);
+  const [state, values] = useScreenState(
+    visit,
+    () => new OtpVerificationScreenState(container, identifier, navigator),
+  );
   const keyboard = useKeyboardHeight();
 
   return (

@@ -3,7 +3,7 @@ import { genericErrorMessage } from '../../api/apiErrorMessages';
 import type { Container } from '../../api/container';
 import { errorText, log } from '../../app/log';
 import { authStateProvider } from '../authStateProvider';
-import { ScreenState } from '../code/ScreenState';
+import { ScreenState } from '../../app/router/ScreenState';
 import type { SignInNavigation } from './SignInScreenState';
 
 const codeLength = 6;

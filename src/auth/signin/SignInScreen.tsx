@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { usePageVisit, type PageVisit } from '../../app/router/usePageVisit';
+import { useScreenState } from '../../app/router/useScreenState';
 import { hideKeyboard } from '../../platform/KeyboardInsets';
 import { PhoneNumberField } from '../../ui_kit/phone/PhoneNumberField';
 import { useSystemBarStyleOnEntry } from '../../ui_kit/useSystemBarStyleOnEntry';
@@ -16,8 +17,6 @@ import { SignInModeToggle } from '../components/SignInModeToggle';
 import { biometricLoginPhoneValue } from './biometricLoginPhoneProvider';
 import { useSignInNavigator } from './SignInNavigator';
 import { SignInScreenState } from './SignInScreenState';
-import { usePageVisit, type PageVisit } from './usePageVisit';
-import { useScreenState } from './useScreenState';
 import './SignInScreen.css';
 
 const gold = '#D9C08A';
@@ -33,8 +32,10 @@ const signInSystemBars = {
 function SignInScreenView({ visit }: { visit: PageVisit }) {
   const container = useStore();
   const navigator = useSignInNavigator();
-  const [state] = useState(() => new SignInScreenState(container, navigator, { hideKeyboard }));
-  const values = useScreenState(state, visit);
+  const [state, values] = useScreenState(
+    visit,
+    () => new SignInScreenState(container, navigator, { hideKeyboard }),
+  );
   const fingerprintPhone = useAtomValue(biometricLoginPhoneValue);
   const message = state.message;
   const submit = () => void state.submit();

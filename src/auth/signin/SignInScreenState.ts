@@ -5,7 +5,7 @@ import { errorText, log } from '../../app/log';
 import { countryDialCodes, type CountryDialInfo } from '../../ui_kit/phone/CountryDialInfo';
 import { authStateProvider } from '../authStateProvider';
 import { biometricAuthenticatorProvider, type BiometricOutcome } from '../BiometricAuthenticator';
-import { ScreenState } from '../code/ScreenState';
+import { ScreenState } from '../../app/router/ScreenState';
 import { invalidateBiometricLoginPhone } from './biometricLoginPhoneProvider';
 import {
   canSubmitSignIn,

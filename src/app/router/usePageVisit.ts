@@ -1,6 +1,6 @@
 import { useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useRouteEntry } from '../../app/router/RouteEntry';
+import { useRouteEntry } from './RouteEntry';
 
 /** One visit of a page: from its entry until it is popped or replaced. */
 export interface PageVisit {

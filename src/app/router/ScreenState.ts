@@ -1,9 +1,12 @@
 type Listener = () => void;
 
+/** The values a screen state holds. */
+export type ValuesOf<T> = T extends ScreenState<infer S> ? S : never;
+
 /**
  * The state of one screen, outside React so that its flows can be tested on their own. A React
  * view reads `snapshot` through `subscribe`; the screen calls `show` when it is shown and `hide`
- * when it goes. Each `show` starts a new generation: work started in an earlier one finds it is no
+ * when it goes (a page does both through `useScreenState`, once per visit). Each `show` starts a new generation: work started in an earlier one finds it is no
  * longer current after its awaits and drops its result.
  */
 export abstract class ScreenState<S extends object> {
