@@ -24,6 +24,7 @@ import { securityPolicyProvider } from './SecurityPolicy';
 import { errorText, log } from './log';
 import { applyVariables, brandVariables, loadAppTheme } from './theme/appTheme';
 import { BrandColorsContext, brandColorsProvider } from './theme/BrandColors';
+import { useNotifierState } from '../ui_kit/useNotifierState';
 
 /** "zemBora", followed by the flavour's label when it has one. */
 export function appTitle(flavorLabel: string): string {
@@ -40,7 +41,7 @@ const lockedBackPriority = 10_000;
  */
 function AppShell({ children }: { children: ReactNode }) {
   const brand = useAtomValue(brandColorsProvider);
-  const locked = useAtomValue(useAtomValue(appLockedProvider).stateAtom);
+  const locked = useNotifierState(appLockedProvider);
 
   // Off the first screen: the palette costs a tenth of a second of a launch. Until it comes,
   // Ionic's defaults stand: the first page only shows plain text a shade blacker.

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { servicePictoFor, servicePictosProvider } from './ServicePictosNotifier';
 import { Icon } from '../ui_kit/Icon';
 import { pictoImageLoaderProvider } from '../ui_kit/fields/pictoImageLoaderProvider';
+import { useNotifierState } from '../ui_kit/useNotifierState';
 
 const fallbackForeground = '#545454';
 const fallbackBackground = '#ECECEC';
@@ -17,7 +18,7 @@ export interface ServicePictoBadgeProps {
 
 /** The square badge of an exchange service, coloured from the remote configuration; a grey grid until it arrives. */
 export function ServicePictoBadge({ code, size }: ServicePictoBadgeProps) {
-  const pictos = useAtomValue(useAtomValue(servicePictosProvider).stateAtom);
+  const pictos = useNotifierState(servicePictosProvider);
   const loadImage = useAtomValue(pictoImageLoaderProvider);
   const picto = servicePictoFor(pictos, code);
   const source = picto ? loadImage(picto.url) : null;

@@ -1,8 +1,8 @@
-import { useAtomValue } from 'jotai';
 import { AsyncValue } from '../../api/AsyncValue';
 import { CashNote, OperatorPicture } from '../../ui_kit/OperatorLogo';
 import { isCashOperator } from '../../ui_kit/formatters';
 import { operatorsProvider } from './OperatorsNotifier';
+import { useNotifierState } from '../../ui_kit/useNotifierState';
 
 export interface OperatorLogoProps {
   /** As a record or the catalogue spells it ("Wave", "cash"). */
@@ -19,7 +19,7 @@ export function OperatorLogo({ name, size }: OperatorLogoProps) {
 
 /** Only names other than cash read the catalogue, so only they are redrawn when it arrives. */
 function CatalogueOperatorLogo({ name, size }: { name: string; size: number }) {
-  const catalogue = useAtomValue(useAtomValue(operatorsProvider).stateAtom);
+  const catalogue = useNotifierState(operatorsProvider);
   const wanted = name.toLowerCase();
   const operator = (AsyncValue.valueOf(catalogue) ?? []).find((entry) => entry.name.toLowerCase() === wanted);
   return (

@@ -16,6 +16,7 @@ import { RouteElement } from './RouteElement';
 import { pendingPushDestinationProvider, rememberedLocationProvider } from './routeProviders';
 import { afterFirstPage } from './afterFirstPage';
 import { appRoutes, preloadPages, type AppRoute } from './routeTable';
+import { useNotifierState } from '../../ui_kit/useNotifierState';
 
 /** Keeps what the page transition and the pushes for a result need to know of Ionic's current route. */
 function RouteInfoTracker({ routing }: { routing: AppRouting }) {
@@ -34,7 +35,7 @@ function PushDestinationOpener({ isMounted }: { isMounted: () => boolean }) {
   const container = useStore();
   const navigator = useAppNavigator();
   const pending = useAtomValue(pendingPushDestinationProvider);
-  const auth = useAtomValue(useAtomValue(authStateProvider).stateAtom);
+  const auth = useNotifierState(authStateProvider);
   const signedIn = AsyncValue.valueOf(auth)?.kind === 'signedIn';
   useEffect(() => {
     if (pending === null || !signedIn) return;
