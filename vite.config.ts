@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // npm runs scripts on the machine's Node unless the `node` package installed its binary.
@@ -11,8 +12,77 @@ if (nodeMajor < 22) {
 
 const backendPort = Number(process.env.ZEMBORA_BACKEND_PORT ?? 8787);
 
+// Stands for the page's own origin while the settings are read at build time.
+const OWN_ORIGIN = 'https://own-origin.invalid';
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * The production page's Content-Security-Policy: the app's own scripts and styles, the API, websocket
+ * and media origins of the build's settings, and data:/blob: pictures. Inline scripts and style
+ * attributes of the built page itself are allowed by their hashes. Not in development: the dev server needs inline
+ * and hot-reload scripts.
+ */
+function contentSecurityPolicy(): Plugin {
+  let mode = 'production';
+  let root = process.cwd();
+  return {
+    name: 'zembora-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const { module } = await runnerImport<typeof import('./src/app/settings')>('/src/app/settings.ts', {
+          configFile: false,
+          root,
+          logLevel: 'silent',
+        });
+        const built = module.readSettings(loadEnv(mode, root, 'VITE_'), OWN_ORIGIN);
+        const origin = (url: string) => {
+          const { origin: found } = new URL(url);
+          return found === OWN_ORIGIN || found === OWN_ORIGIN.replace(/^https/, 'wss') ? "'self'" : found;
+        };
+        const api = origin(built.apiBase);
+        const ws = origin(built.wsBase);
+        const listed = (...sources: string[]) => [...new Set(sources)].join(' ');
+        const inline = (pattern: RegExp) =>
+          [...html.matchAll(pattern)].map((match) => sha256(match[1] ?? ''));
+        const scripts = inline(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi);
+        const attributes = inline(/\sstyle="([^"]*)"/gi);
+        const policy = [
+          "default-src 'self'",
+          `script-src ${listed("'self'", ...scripts)}`,
+          "style-src 'self'",
+          // Ionic's and ionicons' runtimes write the styles of their non-shadow components as <style>
+          // elements, with no nonce a static page could keep secret; style attributes stay refused
+          // (React and Ionic set styles through the CSSOM, which the policy does not govern).
+          `style-src-elem ${listed("'self'", "'unsafe-inline'")}`,
+          `style-src-attr ${attributes.length ? listed("'unsafe-hashes'", ...attributes) : "'none'"}`,
+          `img-src ${listed("'self'", api, 'data:', 'blob:')}`,
+          // ion-icon fetches its pictures, which the build inlines as data: URLs.
+          `connect-src ${listed("'self'", api, ws, 'data:')}`,
+          "object-src 'none'",
+          "base-uri 'self'",
+          "form-action 'self'",
+        ].join('; ');
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy()],
   // Vite keeps one dev server per cache (its lock), and two servers on one cache would re-optimise
   // each other's dependencies: the browser tests' server beside `npm start` takes its own.
   cacheDir: process.env.ZEMBORA_VITE_CACHE_DIR ?? 'node_modules/.vite',

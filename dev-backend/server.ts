@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 import { authenticate, TokenIssuer, type Deps } from './auth';
 import { controlRoutes, FailSwitches } from './control';
 import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
+import { incomingRequestRoutes } from './incomingRequestControl';
 import { pictogramSvg } from './media';
 import { acceptSocket } from './realtime';
 import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './router';
@@ -134,6 +135,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const held = new HeldAnswers();
   controlRoutes(control, { ...deps, switches, startTtlSeconds, onReset: () => held.clear() });
   heldAnswerRoutes(control, held);
+  incomingRequestRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();

@@ -1,8 +1,10 @@
 // npm run bench: how long the production app takes to show its first screen, and how much JavaScript
 // that screen loads, next to a bare React + Ionic page built with the same options; then, against the
-// local stand-in backend, how long a signed-in user waits for the home wall drawn from its cache, and
-// how evenly frames come while the home bottom bar's indicator travels.
-// Usage: npm run bench [-- --runs N]
+// local stand-in backend, how long a signed-in user waits for the home wall drawn from its cache (with
+// the welcome intro, and with reduced motion, which skips it), how evenly frames come while the home
+// bottom bar's indicator travels, how soon a backend event paints its card on an open wall, and how
+// soon the tap on "Se connecter" of the welcome paints its answer.
+// Usage: npm run bench [-- --runs N]; npm run bench -- --why lists what the entry chunk holds.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, request as httpRequest } from 'node:http';
@@ -12,8 +14,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const GOAL_RATIO = 1.3;
-const GOAL_JS_KB = 250;
-const GOAL_HOME_RATIO = 1.5;
+const GOAL_JS_KB = 200;
+// With motion the welcome intro plays before the home, by design: only what follows it has a goal.
+const GOAL_REDUCED_HOME_RATIO = 1.5;
+const GOAL_AFTER_REDIRECT_RATIO = 1.0;
+const GOAL_LIVE_MS = 300;
+const GOAL_TAP_MS = 200;
 const GOAL_BAR_P95_MS = 20;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -34,19 +40,24 @@ const BAR_TRAVEL_MS = 700;
 // Ports the browser tests and `npm start` use: never taken here, even if free now.
 const RESERVED_PORTS = new Set([5173, 5190, 8787, 8790]);
 
-function parseRuns(argv) {
+function parseArgs(argv) {
   let runs = 7;
+  let why = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     let value;
+    if (arg === '--why') {
+      why = true;
+      continue;
+    }
     if (arg === '--runs') value = argv[++i];
     else if (arg.startsWith('--runs=')) value = arg.slice('--runs='.length);
-    else throw new Error(`Option inconnue : ${arg} (seule --runs N est prise en charge).`);
+    else throw new Error(`Option inconnue : ${arg} (--runs N et --why sont prises en charge).`);
     runs = Number(value);
     if (!Number.isInteger(runs) || runs < 1)
       throw new Error(`--runs attend un entier positif, pas « ${value} ».`);
   }
-  return runs;
+  return { runs, why };
 }
 
 /** The system's Chromium: CHROMIUM_PATH, or the one on PATH. Never a downloaded browser. */
@@ -503,17 +514,25 @@ async function recordBarTravel(page, label) {
   return times.slice(1).map((time, i) => time - times[i]);
 }
 
+/** A new page of `context`, its CPU slowed down, with reduced motion emulated when asked. */
+async function slowPage(context, { reducedMotion = false } = {}) {
+  const page = await context.newPage();
+  if (reducedMotion) await page.emulateMedia({ reducedMotion: 'reduce' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
 /**
  * One cold start of a signed-in user: a new page of the signed-in context, navigated to the app;
- * the time from navigation until the wall shows its point of sale; then the bar's two travels.
+ * the time from navigation until the wall shows its point of sale; then, unless `reducedMotion`,
+ * the bar's two travels.
  */
-async function measureHomeOnce(context, url) {
-  const page = await context.newPage();
+async function measureHomeOnce(context, url, { reducedMotion = false } = {}) {
+  const page = await slowPage(context, { reducedMotion });
   try {
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
     let wall;
     try {
@@ -529,6 +548,8 @@ async function measureHomeOnce(context, url) {
         `Pas de mur d’accueil sur ${url} (${await describePage(page)}) : ${error.message.split('\n')[0]}.${seen}`,
       );
     }
+    const afterRedirectMs = wall.routeTime === null ? null : wall.time - wall.routeTime;
+    if (reducedMotion) return { ms: wall.time, name: wall.name, intervals: [], afterRedirectMs };
     // The page transition and the loads behind the cached wall settle first.
     await page.waitForLoadState('networkidle').catch(() => {});
     await sleep(500);
@@ -536,11 +557,154 @@ async function measureHomeOnce(context, url) {
       ...(await recordBarTravel(page, 'Compte')),
       ...(await recordBarTravel(page, 'Accueil')),
     ];
-    const afterRedirectMs = wall.routeTime === null ? null : wall.time - wall.routeTime;
     return { ms: wall.time, name: wall.name, intervals, afterRedirectMs };
   } finally {
     await page.close();
   }
+}
+
+// --- A live event on an open wall ---------------------------------------------------------------
+
+// Awa's Master: the point of sale whose wall lists the requests others send.
+const MASTER = { id: 'master-1', name: 'Awa Master Plateau' };
+const SHOWN_WALL = '.zb-home-shell__page[data-shown="true"] [data-testid="home-wall"]';
+const LIVE_TIMEOUT_MS = 20_000;
+
+async function control(backendPort, path, body) {
+  const response = await fetch(`http://127.0.0.1:${backendPort}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`/__control/${path} a répondu ${response.status}.`);
+  return (await response.json()).data;
+}
+
+/**
+ * Runs in the page: once the wall shows more received requests than `before`, the wall-clock time
+ * (milliseconds since the epoch, as Node's) after that frame is painted.
+ */
+function installLiveProbe({ before, selector }) {
+  window.__benchLive = null;
+  const look = () => {
+    if (document.querySelectorAll(selector).length > before) {
+      // A task queued from a frame's callback runs once that frame is painted.
+      setTimeout(() => {
+        window.__benchLive = performance.timeOrigin + performance.now();
+      }, 0);
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** Opens the home of the signed-in context on the Master's wall, its live channel settled. */
+async function openMasterWall(context, url) {
+  const page = await slowPage(context, { reducedMotion: true });
+  await page.goto(url);
+  const chip = page.locator(`${SHOWN_WALL} .zb-salepoint-chip__name`);
+  await chip.first().waitFor({ timeout: HOME_TIMEOUT_MS });
+  if ((await chip.first().textContent())?.trim() !== MASTER.name) {
+    await page
+      .locator(SHOWN_WALL)
+      .getByRole('button', { name: /^Point de vente : / })
+      .click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: MASTER.name }).click();
+    await page.locator(`${SHOWN_WALL} .zb-salepoint-chip__name`, { hasText: MASTER.name }).waitFor();
+  }
+  await page.waitForLoadState('networkidle').catch(() => {});
+  await sleep(500);
+  return page;
+}
+
+/**
+ * From the backend's event (a new request stored, then `/__control/mur-change` announcing it to the
+ * Master's sockets) to the frame that paints its card on the open wall, once per run.
+ */
+async function measureLive(context, url, backendPort, runs) {
+  const selector = `${SHOWN_WALL} article[data-card-kind="exchange"]`;
+  const samples = [];
+  for (let run = 1; run <= runs; run++) {
+    const page = await openMasterWall(context, url);
+    try {
+      const before = await page.locator(selector).count();
+      await control(backendPort, 'incoming-request', {});
+      await page.evaluate(installLiveProbe, { before, selector });
+      let sentAt;
+      const deadline = Date.now() + LIVE_TIMEOUT_MS;
+      // The wall's socket may still be opening: an event nobody got is sent again.
+      for (;;) {
+        sentAt = performance.timeOrigin + performance.now();
+        if ((await control(backendPort, 'mur-change', { salepoint_id: MASTER.id, kinds: ['demandes'] })).sent)
+          break;
+        if (Date.now() > deadline)
+          throw new Error('Aucune connexion en direct ouverte sur le mur du Master.');
+        await sleep(200);
+      }
+      const handle = await page.waitForFunction(() => window.__benchLive, null, { timeout: LIVE_TIMEOUT_MS });
+      const ms = (await handle.jsonValue()) - sentAt;
+      samples.push(ms);
+      console.log(`  passage ${run}/${runs} : évènement en direct ${Math.round(ms)} ms`);
+    } finally {
+      await page.close();
+    }
+  }
+  return samples;
+}
+
+// --- The first tap on the welcome ----------------------------------------------------------------
+
+/** Runs in the page: every event entry of at least 16 ms that belongs to an interaction. */
+function installTapObserver() {
+  window.__benchTap = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) window.__benchTap.push({ name: entry.name, duration: entry.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+/** Runs in the page: whether `label`'s button and its ancestors are fully shown. */
+function buttonSettled(label) {
+  const button = [...document.querySelectorAll('button, ion-button')].find(
+    (candidate) => (candidate.textContent ?? '').trim() === label && candidate.checkVisibility(),
+  );
+  for (let node = button; node; node = node.parentElement) {
+    if (getComputedStyle(node).opacity !== '1') return false;
+  }
+  return Boolean(button);
+}
+
+/**
+ * The tap on "Se connecter" of the welcome, once its intro is over, in a fresh browser context (cold
+ * cache): the longest event of that interaction, from the tap to the next paint (its INP).
+ * Below 16 ms the browser reports nothing, and the run counts 16 ms.
+ */
+async function measureTap(browser, url, runs) {
+  const samples = [];
+  for (let run = 1; run <= runs; run++) {
+    const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+    try {
+      const page = await slowPage(context);
+      await page.goto(url);
+      await page.waitForFunction(buttonSettled, 'Se connecter', { polling: 100, timeout: HOME_TIMEOUT_MS });
+      await page.waitForLoadState('networkidle').catch(() => {});
+      await sleep(500);
+      await page.evaluate(installTapObserver);
+      await page.getByRole('button', { name: 'Se connecter', exact: true }).tap();
+      await page.getByLabel('Numéro de téléphone').waitFor({ timeout: HOME_TIMEOUT_MS });
+      // Event entries are reported after the frame they wait for.
+      await sleep(1_000);
+      const entries = await page.evaluate(() => window.__benchTap);
+      const ms = Math.max(16, ...entries.map((entry) => entry.duration));
+      samples.push(ms);
+      console.log(`  passage ${run}/${runs} : toucher « Se connecter » ${Math.round(ms)} ms`);
+    } finally {
+      await context.close();
+    }
+  }
+  return samples;
 }
 
 /** The nearest-rank percentile `p` (0–100) of `values`. */
@@ -568,6 +732,21 @@ function summarise(samples) {
   };
 }
 
+function reportTap(taps) {
+  const ms = (value) => `${Math.round(value)} ms`;
+  const tapMs = median(taps);
+  console.log(
+    [
+      `Toucher « Se connecter » de la bienvenue, intro finie, contexte neuf : ${taps.length} passages, ` +
+        `CPU ralenti ×${CPU_SLOWDOWN}, plus longue entrée « event » de l’interaction (≥ 16 ms), jusqu’à l’image suivante.`,
+      `  toucher → image ${ms(tapMs)}   (min ${ms(Math.min(...taps))}, max ${ms(Math.max(...taps))})`,
+      'Objectif :',
+      goal(tapMs <= GOAL_TAP_MS, `toucher « Se connecter » ≤ ${GOAL_TAP_MS} ms (mesuré ${ms(tapMs)})`),
+      '',
+    ].join('\n'),
+  );
+}
+
 function report(runs, app, baseline) {
   const ratio = app.ms / baseline.ms;
   const ms = (value) => `${Math.round(value)} ms`;
@@ -575,7 +754,6 @@ function report(runs, app, baseline) {
   const line = (label, s) =>
     `  ${label.padEnd(11)} ${ms(s.ms).padStart(8)}   (min ${ms(s.minMs)}, max ${ms(s.maxMs)})   ` +
     `JS ${kb(s.jsGzipKb)} gzip${s.jsGzipSpread ? ' (variable)' : ''}, ${kb(s.jsRawKb)} brut`;
-  const goal = (met, text) => `  ${met ? '✔ atteint    ' : '✖ non atteint'}  ${text}`;
   console.log(
     [
       '',
@@ -596,7 +774,9 @@ function report(runs, app, baseline) {
   );
 }
 
-function reportHome(runs, home, baselineMs) {
+const goal = (met, text) => `  ${met ? '✔ atteint    ' : '✖ non atteint'}  ${text}`;
+
+function reportHome(runs, { samples: home, live }, baselineMs) {
   const ms = (value) => `${Math.round(value)} ms`;
   const times = home.map((sample) => sample.ms);
   const afterRedirect = home.flatMap((sample) =>
@@ -606,7 +786,11 @@ function reportHome(runs, home, baselineMs) {
   const homeMs = median(times);
   const ratio = homeMs / baselineMs;
   const p95 = percentile(intervals, 95);
-  const goal = (met, text) => `  ${met ? '✔ atteint    ' : '✖ non atteint'}  ${text}`;
+  const reduced = home.map((sample) => sample.reducedMs);
+  const reducedMs = median(reduced);
+  const reducedRatio = reducedMs / baselineMs;
+  const afterRedirectRatio = afterRedirect.length ? median(afterRedirect) / baselineMs : null;
+  const liveMs = median(live);
   const names = [...new Set(home.map((sample) => sample.name))].join(', ');
   console.log(
     [
@@ -616,20 +800,34 @@ function reportHome(runs, home, baselineMs) {
       `  rapport accueil/référence : ${ratio.toFixed(2)} (référence ${ms(baselineMs)}, celle du premier écran)`,
       afterRedirect.length === 0
         ? '  (pas de redirection vers « /home » observée)'
-        : `  dont, après l’intro de bienvenue : de la redirection vers « /home » au mur ${ms(median(afterRedirect))}`,
+        : `  dont, après l’intro de bienvenue : de la redirection vers « /home » au mur ${ms(median(afterRedirect))}` +
+          ` (rapport à la référence ${afterRedirectRatio.toFixed(2)})`,
+      `  mouvement réduit (sans l’intro) ${ms(reducedMs)}   (min ${ms(Math.min(...reduced))}, max ${ms(Math.max(...reduced))})` +
+        `, rapport à la référence ${reducedRatio.toFixed(2)}`,
       `Trajet de la barre d’accueil : « Compte » puis « Accueil » à chaque passage, ${intervals.length} intervalles ` +
         `entre images sur ${BAR_TRAVEL_MS} ms après chaque toucher, CPU ralenti ×${CPU_SLOWDOWN}.`,
       `  intervalles : médiane ${median(intervals).toFixed(1)} ms, 95e centile ${p95.toFixed(1)} ms, ` +
         `max ${Math.max(...intervals).toFixed(1)} ms`,
+      `Évènement en direct : une demande reçue annoncée par « /__control/mur-change » jusqu’à sa carte peinte ` +
+        `sur le mur ouvert du Master (${MASTER.name}), ${live.length} passages, CPU ralenti ×${CPU_SLOWDOWN}.`,
+      `  évènement → carte ${ms(liveMs)}   (min ${ms(Math.min(...live))}, max ${ms(Math.max(...live))})`,
       'Objectifs :',
       goal(
-        ratio <= GOAL_HOME_RATIO,
-        `rapport accueil/référence ≤ ${GOAL_HOME_RATIO} (mesuré ${ratio.toFixed(2)})`,
+        reducedRatio <= GOAL_REDUCED_HOME_RATIO,
+        `mouvement réduit : rapport accueil/référence ≤ ${GOAL_REDUCED_HOME_RATIO} (mesuré ${reducedRatio.toFixed(2)})`,
       ),
+      afterRedirectRatio === null
+        ? goal(false, `de la redirection au mur : rapport ≤ ${GOAL_AFTER_REDIRECT_RATIO} (non mesuré)`)
+        : goal(
+            afterRedirectRatio <= GOAL_AFTER_REDIRECT_RATIO,
+            `de la redirection au mur : rapport à la référence ≤ ${GOAL_AFTER_REDIRECT_RATIO} ` +
+              `(mesuré ${afterRedirectRatio.toFixed(2)})`,
+          ),
       goal(
         p95 <= GOAL_BAR_P95_MS,
         `95e centile des intervalles pendant le trajet ≤ ${GOAL_BAR_P95_MS} ms (mesuré ${p95.toFixed(1)} ms)`,
       ),
+      goal(liveMs <= GOAL_LIVE_MS, `évènement en direct → carte ≤ ${GOAL_LIVE_MS} ms (mesuré ${ms(liveMs)})`),
       '',
     ].join('\n'),
   );
@@ -640,28 +838,85 @@ function reportHome(runs, home, baselineMs) {
  * interval (12 hours unless changed): each later start within it opens on the app, not on the lock
  * screen, exactly as a phone reopened the same day would. So the lock is neither shown nor skipped.
  */
-async function measureHome(browser, appUrl, runs) {
+async function measureHome(browser, appUrl, backendPort, runs) {
   const samples = [];
+  const live = [];
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   try {
     await context.addInitScript(homeWallProbe);
     await signInOnce(context, appUrl);
     for (let run = 1; run <= runs; run++) {
       const sample = await measureHomeOnce(context, appUrl);
-      samples.push(sample);
+      const reduced = await measureHomeOnce(context, appUrl, { reducedMotion: true });
+      samples.push({ ...sample, reducedMs: reduced.ms });
       const p95 = percentile(sample.intervals, 95);
       console.log(
-        `  passage ${run}/${runs} : accueil ${Math.round(sample.ms)} ms, trajet de la barre p95 ${p95.toFixed(1)} ms`,
+        `  passage ${run}/${runs} : accueil ${Math.round(sample.ms)} ms, mouvement réduit ${Math.round(reduced.ms)} ms, ` +
+          `trajet de la barre p95 ${p95.toFixed(1)} ms`,
       );
     }
+    live.push(...(await measureLive(context, appUrl, backendPort, runs)));
   } finally {
     await context.close();
   }
-  return samples;
+  return { samples, live };
+}
+
+const WHY_FILE = 'dist-bench/why.json';
+const WHY_SHOWN = 40;
+
+/** The entry chunk and the chunks it imports statically, their modules by rendered size. */
+async function printWhy() {
+  build('app (modules du point d’entrée)', [
+    'vite',
+    'build',
+    '--config',
+    'bench/vite.why.config.ts',
+    '--mode',
+    'e2e',
+    '--outDir',
+    APP_DIR,
+    '--logLevel',
+    'warn',
+  ]);
+  const chunks = JSON.parse(await readFile(WHY_FILE, 'utf8'));
+  const kb = (bytes) => `${(bytes / KB).toFixed(1)} kB`.padStart(9);
+  const name = (id) => {
+    const inPackage = /node_modules[\\/](@[^\\/]+[\\/][^\\/]+|[^\\/]+)[\\/](.*)$/.exec(id);
+    return inPackage ? `${inPackage[1]} › ${inPackage[2]}` : id.replace(`${process.cwd()}${sep}`, '');
+  };
+  const modules = chunks.flatMap(({ chunk, modules: listed }) =>
+    listed.map((module) => ({ ...module, chunk })),
+  );
+  const total = modules.reduce((sum, module) => sum + module.bytes, 0);
+  const byPackage = new Map();
+  for (const module of modules) {
+    const owner = /node_modules[\\/](@[^\\/]+[\\/][^\\/]+|[^\\/]+)/.exec(module.id)?.[1] ?? '(notre code)';
+    byPackage.set(owner, (byPackage.get(owner) ?? 0) + module.bytes);
+  }
+  const sorted = modules.filter((module) => module.bytes > 0).sort((a, b) => b.bytes - a.bytes);
+  console.log(
+    [
+      '',
+      `Premier écran : ${chunks.map((chunk) => chunk.chunk).join(', ')} — ${kb(total).trim()} rendus (avant minification), ` +
+        `${sorted.length} modules.`,
+      'Par paquet :',
+      ...[...byPackage].sort((a, b) => b[1] - a[1]).map(([owner, bytes]) => `  ${kb(bytes)}  ${owner}`),
+      `Modules, du plus gros au plus petit (${Math.min(WHY_SHOWN, sorted.length)} premiers) :`,
+      ...sorted.slice(0, WHY_SHOWN).map((module) => `  ${kb(module.bytes)}  ${name(module.id)}`),
+      sorted.length > WHY_SHOWN
+        ? `  ${kb(sorted.slice(WHY_SHOWN).reduce((sum, module) => sum + module.bytes, 0))}  (${sorted.length - WHY_SHOWN} autres)`
+        : '',
+    ].join('\n'),
+  );
 }
 
 async function main() {
-  const runs = parseRuns(process.argv.slice(2));
+  const { runs, why } = parseArgs(process.argv.slice(2));
+  if (why) {
+    await printWhy();
+    return;
+  }
   const executablePath = chromiumPath();
 
   build('app', ['vite', 'build', '--mode', 'e2e', '--outDir', APP_DIR, '--logLevel', 'warn']);
@@ -705,7 +960,9 @@ async function main() {
     // The same build: it reaches "/api" and "/ws" on its own origin, which passes them on.
     const signedIn = await serve(APP_DIR, backend.port);
     servers.push(signedIn);
-    reportHome(runs, await measureHome(browser, signedIn.url, runs), baselineSummary.ms);
+    reportHome(runs, await measureHome(browser, signedIn.url, backend.port, runs), baselineSummary.ms);
+    console.log('▶ toucher « Se connecter » de la bienvenue');
+    reportTap(await measureTap(browser, signedIn.url, runs));
   } finally {
     await browser?.close().catch(() => {});
     await Promise.all(servers.map((server) => server.close()));

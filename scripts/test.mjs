@@ -1,5 +1,6 @@
 // Runs every check in order and stops at the first failure:
-// lint, format, typecheck, unit and component tests, production build, browser tests.
+// lint, format, typecheck, unit and component tests, production build, the Android project against
+// what `cap sync` writes, browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -23,10 +24,33 @@ const steps = [
     ],
   ],
   ['build', ['npx', 'vite', 'build', '--logLevel', 'warn']],
+  // `cap sync` only copies the build and writes the plugin wiring: no Android SDK needed. Whatever it
+  // changes or adds under android/ (the copied web assets are git-ignored) was not committed.
+  ['android', ['npx', 'cap', 'sync', 'android']],
+  ['android-diff', ['git', 'diff', '--exit-code', '--stat', '--', 'android']],
+  ['android-new', androidUntracked],
   ['e2e', ['npx', 'playwright', 'test']],
 ];
 
-function run(name, [cmd, ...args]) {
+/** Files under android/ that the sync wrote and git does not know. */
+function androidUntracked() {
+  const outcome = spawnSync('git', ['ls-files', '--others', '--exclude-standard', '--', 'android'], {
+    encoding: 'utf8',
+  });
+  if (outcome.status !== 0) return false;
+  const added = outcome.stdout.trim();
+  if (added) console.error(`Fichiers écrits par cap sync et absents du dépôt :\n${added}`);
+  return added === '';
+}
+
+function run(name, command) {
+  if (typeof command === 'function') {
+    console.log(`\n▶ ${name}`);
+    const passed = command();
+    console.log(passed ? `✔ ${name}` : `✖ ${name} a échoué`);
+    return passed;
+  }
+  const [cmd, ...args] = command;
   console.log(`\n▶ ${name}: ${[cmd, ...args].join(' ')}`);
   const started = Date.now();
   const outcome = spawnSync(cmd, args, {
