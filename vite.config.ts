@@ -15,6 +15,9 @@ const backendPort = Number(process.env.ZEMBORA_BACKEND_PORT ?? 8787);
 // Stands for the page's own origin while the settings are read at build time.
 const OWN_ORIGIN = 'https://own-origin.invalid';
 
+/** Where Google serves profile photos (the account's picture URL). */
+const googlePhotoHosts = 'https://*.googleusercontent.com';
+
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 /**
@@ -64,7 +67,8 @@ function contentSecurityPolicy(): Plugin {
           `style-src-attr ${attributes.length ? listed("'unsafe-hashes'", ...attributes) : "'none'"}`,
           `img-src ${listed("'self'", api, 'data:', 'blob:')}`,
           // ion-icon fetches its pictures, which the build inlines as data: URLs.
-          `connect-src ${listed("'self'", api, ws, 'data:')}`,
+          // The Google profile photo is downloaded once after a Google sign-in, to be uploaded as the profile's.
+          `connect-src ${listed("'self'", api, ws, 'data:', googlePhotoHosts)}`,
           "object-src 'none'",
           "base-uri 'self'",
           "form-action 'self'",
