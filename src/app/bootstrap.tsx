@@ -8,7 +8,6 @@ import { sessionRefresherOverride } from '../auth/authProviders';
 import { createScreenOrientationAdapter } from '../platform/ScreenOrientationAdapter';
 import { testPlatformOverrideList } from '../platform/testPlatform';
 import { AppRoot } from './AppRoot';
-import { installSessionHooks } from './installSessionHooks';
 import { errorText, log } from './log';
 import { pushAvailableProvider } from './pushAvailableProvider';
 import {
@@ -51,9 +50,21 @@ export async function startContainer(
     // The scripted fingerprint and Google of the browser tests; never in a production build.
     ...(import.meta.env.DEV ? testPlatformOverrideList() : []),
   ]);
-  installSessionHooks(container);
   void container.get(servicePictosProvider).load();
   return container;
+}
+
+/**
+ * The folders' sign-out steps and the photo import after a Google sign-in, fetched beside the first
+ * render rather than in the entry bundle; they are in long before the first tap.
+ */
+export async function installSessionHooksLater(container: Container): Promise<void> {
+  try {
+    const { installSessionHooks } = await import('./installSessionHooks');
+    installSessionHooks(container);
+  } catch (error) {
+    log(`Démarrage : étapes de session indisponibles (${errorText(error)})`);
+  }
 }
 
 function defaultPlatform(): StartupPlatform {
@@ -77,4 +88,5 @@ export async function bootstrap(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
+  await installSessionHooksLater(container);
 }

@@ -103,6 +103,11 @@ const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
 );
 
+/** Fetches the page the first tap most likely opens: the home when signed in, else the sign-in. */
+export function preloadNextPage(signedIn: boolean): Promise<void> {
+  return (signedIn ? HomeShell : SignInScreen).preload();
+}
+
 /**
  * Fetches the code of every page kept out of the entry bundle: the home first, the page most
  * opened after the welcome, then the others together. Never rejects.
