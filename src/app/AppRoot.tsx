@@ -11,7 +11,7 @@ import { AppLockScreen } from '../auth/lock/AppLockScreen';
 import { appLockedProvider, installLockFollowsSignOut } from '../auth/lock/AppLockNotifier';
 import { inactivityTimerProvider, installInactivityLock } from '../auth/lock/InactivityTimer';
 import { ToastHost } from '../ui_kit/toast/ToastHost';
-import { afterFirstPage, whenIdle } from './router/afterFirstPage';
+import { afterFirstPage } from './router/afterFirstPage';
 import { buildAppRouter } from './router/buildAppRouter';
 import { securityPolicyProvider } from './SecurityPolicy';
 import { errorText, log } from './log';
@@ -92,7 +92,7 @@ export function AppRoot() {
     mounted.current = true;
     let live = true;
     let stop: (() => void) | null = null;
-    const cancel = whenIdle(() => {
+    const cancel = afterFirstPage(() => {
       import('./appServices')
         .then(({ startAppServices }) => {
           if (live) stop = startAppServices(container, () => mounted.current);

@@ -17,6 +17,7 @@ import {
   securityPolicyProvider,
 } from './SecurityPolicy';
 import { servicePictosProvider } from './ServicePictosNotifier';
+import { afterFirstPage } from './router/afterFirstPage';
 import { settings } from './settings';
 
 export interface StartupPlatform {
@@ -55,8 +56,8 @@ export async function startContainer(
 }
 
 /**
- * The folders' sign-out steps and the photo import after a Google sign-in, fetched beside the first
- * render rather than in the entry bundle; they are in long before the first tap.
+ * The folders' sign-out steps and the photo import after a Google sign-in, fetched once the first
+ * page is drawn rather than in the entry bundle; they are in long before a first tap can need them.
  */
 export async function installSessionHooksLater(container: Container): Promise<void> {
   try {
@@ -88,5 +89,5 @@ export async function bootstrap(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
-  await installSessionHooksLater(container);
+  afterFirstPage(() => void installSessionHooksLater(container));
 }

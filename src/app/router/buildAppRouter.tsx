@@ -13,7 +13,11 @@ import { AppRouting, AppRoutingContext } from './AppRouting';
 import { appTransition } from './appTransition';
 import { openPushDestination } from './openPushDestination';
 import { RouteElement } from './RouteElement';
-import { introFinishedProvider, pendingPushDestinationProvider, rememberedLocationProvider } from './routeProviders';
+import {
+  introFinishedProvider,
+  pendingPushDestinationProvider,
+  rememberedLocationProvider,
+} from './routeProviders';
 import { afterFirstPage, whenIdle } from './afterFirstPage';
 import { appRoutes, preloadNextPage, preloadPages, type AppRoute } from './routeTable';
 import { useNotifierState } from '../../ui_kit/useNotifierState';
