@@ -103,9 +103,13 @@ const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
 );
 
-/** Fetches the page the first tap most likely opens: the home when signed in, else the sign-in. */
-export function preloadNextPage(signedIn: boolean): Promise<void> {
-  return (signedIn ? HomeShell : SignInScreen).preload();
+/**
+ * Fetches the pages the first taps most likely open: the home when signed in, else the sign-in
+ * and the pages it leads to. Never rejects.
+ */
+export async function preloadNextPage(signedIn: boolean): Promise<void> {
+  const next = signedIn ? [HomeShell] : [SignInScreen, OtpVerificationScreen, ResetSecretCodeScreen];
+  await Promise.all(next.map((page) => page.preload()));
 }
 
 /**
