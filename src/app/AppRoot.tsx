@@ -7,16 +7,9 @@ import './theme.css';
 import { IonApp, type BackButtonEvent } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AppLifecycleHandler } from '../auth/lock/AppLifecycleHandler';
 import { AppLockScreen } from '../auth/lock/AppLockScreen';
 import { appLockedProvider, installLockFollowsSignOut } from '../auth/lock/AppLockNotifier';
 import { inactivityTimerProvider, installInactivityLock } from '../auth/lock/InactivityTimer';
-import { bumpExchangeRefreshTick } from '../exchange/data/ExchangeRefreshTickNotifier';
-import { createAppLifecycle } from '../platform/AppLifecycle';
-import { realtimeLifecycleProvider } from './home/HomeRealtimeClient';
-import { preloadLogosOnSignIn } from './operators/preloadLogosOnSignIn';
-import { announceRemindersOnResume } from './push/ReminderAnnouncer';
-import { startPushAndReminders } from './push/startPushAndReminders';
 import { ToastHost } from '../ui_kit/toast/ToastHost';
 import { afterFirstPage } from './router/afterFirstPage';
 import { buildAppRouter } from './router/buildAppRouter';
@@ -94,27 +87,23 @@ export function AppRoot() {
 
   useEffect(() => installLockFollowsSignOut(container), [container]);
 
-  useEffect(() => startPushAndReminders(container), [container]);
-
-  useEffect(() => preloadLogosOnSignIn(container), [container]);
-
+  // The listeners the first screen does not need come after its first frame, with their code.
   useEffect(() => {
     mounted.current = true;
-    const handler = new AppLifecycleHandler(container, {
-      isMounted: () => mounted.current,
-      onResumed: () => {
-        bumpExchangeRefreshTick(container);
-        announceRemindersOnResume(container);
-      },
-    });
-    const realtime = container.get(realtimeLifecycleProvider);
-    const stop = createAppLifecycle().subscribe((state) => {
-      handler.handle(state);
-      realtime.handle(state);
+    let live = true;
+    let stop: (() => void) | null = null;
+    const cancel = afterFirstPage(() => {
+      import('./appServices')
+        .then(({ startAppServices }) => {
+          if (live) stop = startAppServices(container, () => mounted.current);
+        })
+        .catch((error: unknown) => log(`Démarrage : services de l’app indisponibles (${errorText(error)})`));
     });
     return () => {
+      live = false;
       mounted.current = false;
-      stop();
+      cancel();
+      stop?.();
     };
   }, [container]);
 

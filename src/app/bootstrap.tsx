@@ -8,7 +8,6 @@ import { sessionRefresherOverride } from '../auth/authProviders';
 import { createScreenOrientationAdapter } from '../platform/ScreenOrientationAdapter';
 import { testPlatformOverrideList } from '../platform/testPlatform';
 import { AppRoot } from './AppRoot';
-import { installSessionHooks } from './installSessionHooks';
 import { errorText, log } from './log';
 import { pushAvailableProvider } from './pushAvailableProvider';
 import {
@@ -18,6 +17,7 @@ import {
   securityPolicyProvider,
 } from './SecurityPolicy';
 import { servicePictosProvider } from './ServicePictosNotifier';
+import { afterFirstPage } from './router/afterFirstPage';
 import { settings } from './settings';
 
 export interface StartupPlatform {
@@ -51,9 +51,21 @@ export async function startContainer(
     // The scripted fingerprint and Google of the browser tests; never in a production build.
     ...(import.meta.env.DEV ? testPlatformOverrideList() : []),
   ]);
-  installSessionHooks(container);
   void container.get(servicePictosProvider).load();
   return container;
+}
+
+/**
+ * The folders' sign-out steps and the photo import after a Google sign-in, fetched once the first
+ * page is drawn rather than in the entry bundle; they are in long before a first tap can need them.
+ */
+export async function installSessionHooksLater(container: Container): Promise<void> {
+  try {
+    const { installSessionHooks } = await import('./installSessionHooks');
+    installSessionHooks(container);
+  } catch (error) {
+    log(`Démarrage : étapes de session indisponibles (${errorText(error)})`);
+  }
 }
 
 function defaultPlatform(): StartupPlatform {
@@ -77,4 +89,5 @@ export async function bootstrap(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
+  afterFirstPage(() => void installSessionHooksLater(container));
 }

@@ -13,9 +13,13 @@ import { AppRouting, AppRoutingContext } from './AppRouting';
 import { appTransition } from './appTransition';
 import { openPushDestination } from './openPushDestination';
 import { RouteElement } from './RouteElement';
-import { pendingPushDestinationProvider, rememberedLocationProvider } from './routeProviders';
-import { afterFirstPage } from './afterFirstPage';
-import { appRoutes, preloadPages, type AppRoute } from './routeTable';
+import {
+  introFinishedProvider,
+  pendingPushDestinationProvider,
+  rememberedLocationProvider,
+} from './routeProviders';
+import { afterFirstPage, whenIdle } from './afterFirstPage';
+import { appRoutes, preloadNextPage, preloadPages, type AppRoute } from './routeTable';
 import { useNotifierState } from '../../ui_kit/useNotifierState';
 
 /** Keeps what the page transition and the pushes for a result need to know of Ionic's current route. */
@@ -52,6 +56,44 @@ function PushDestinationOpener({ isMounted }: { isMounted: () => boolean }) {
     return () => cancelAnimationFrame(frame);
   }, [pending, signedIn, container, navigator, isMounted]);
   return null;
+}
+
+/** The longest the other pages wait for the welcome's intro to end before they are fetched. */
+export const introWaitMs = 6_000;
+
+/**
+ * The next page's code once the first screen is drawn, so the first tap opens it at once; the other
+ * pages' once the intro has ended (or after `introWaitMs`), so that they never compete with it.
+ * Gives the cancel.
+ */
+function schedulePreloads(container: Container): () => void {
+  const cancels: (() => void)[] = [];
+  cancels.push(
+    afterFirstPage(() => {
+      const auth = AsyncValue.valueOf(container.get(container.get(authStateProvider).stateAtom));
+      void preloadNextPage(auth?.kind === 'signedIn');
+    }),
+  );
+  let started = false;
+  const startRest = () => {
+    if (started) return;
+    started = true;
+    stopWaiting();
+    cancels.push(whenIdle(() => void preloadPages()));
+  };
+  const fallback = setTimeout(startRest, introWaitMs);
+  const unsubscribe = container.sub(introFinishedProvider, () => {
+    if (container.get(introFinishedProvider)) startRest();
+  });
+  function stopWaiting() {
+    clearTimeout(fallback);
+    unsubscribe();
+  }
+  if (container.get(introFinishedProvider)) startRest();
+  return () => {
+    stopWaiting();
+    for (const cancel of cancels) cancel();
+  };
 }
 
 export interface AppRouterOptions {
@@ -91,8 +133,7 @@ export function buildAppRouter(container: Container, options: AppRouterOptions =
         stop();
       };
     }, []);
-    // After the first screen: the next page then opens without waiting for its code.
-    useEffect(() => (preloads ? afterFirstPage(() => void preloadPages()) : undefined), []);
+    useEffect(() => (preloads ? schedulePreloads(container) : undefined), []);
     return (
       <>
         <RouteInfoTracker routing={routing} />

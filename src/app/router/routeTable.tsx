@@ -104,6 +104,15 @@ const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
 );
 
 /**
+ * Fetches the pages the first taps most likely open: the home when signed in, else the sign-in
+ * and the pages it leads to. Never rejects.
+ */
+export async function preloadNextPage(signedIn: boolean): Promise<void> {
+  const next = signedIn ? [HomeShell] : [SignInScreen, OtpVerificationScreen, ResetSecretCodeScreen];
+  await Promise.all(next.map((page) => page.preload()));
+}
+
+/**
  * Fetches the code of every page kept out of the entry bundle: the home first, the page most
  * opened after the welcome, then the others together. Never rejects.
  */

@@ -46,7 +46,8 @@ export function SignInLayout({ children, onBack }: SignInLayoutProps) {
     const measure = () => {
       if (element.clientHeight > 0) setHeight(element.clientHeight);
     };
-    measure();
+    // The observer's first report comes with the frame's own layout: reading the height here
+    // would force one more layout of the whole document as the page enters.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

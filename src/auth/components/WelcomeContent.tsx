@@ -49,7 +49,6 @@ export function WelcomeContent({
   googleBusy = false,
   actionsShown,
 }: WelcomeContentProps) {
-  const entry = introFrameAt(useControllerValue(intro));
   const interactive = contentFade >= 0.99;
   const ambient = animationsEnabled ? ambientCycle : null;
   const actionsLive = actionsShown && interactive;
@@ -76,17 +75,17 @@ export function WelcomeContent({
           pointerEvents: actionsShown ? undefined : 'none',
         }}
       >
-        <RisingEntry x={entry.signIn}>
+        <RisingEntry intro={intro} part="signIn">
           <IonButton onClick={actionsLive ? onSignIn : undefined}>Se connecter</IonButton>
         </RisingEntry>
         <div style={{ height: 12 }} />
-        <RisingEntry x={entry.createAccount}>
+        <RisingEntry intro={intro} part="createAccount">
           <button type="button" className="zb-welcome-create" onClick={actionsLive ? onSignUp : undefined}>
             Créer un compte
           </button>
         </RisingEntry>
         <div style={{ height: 12 }} />
-        <RisingEntry x={entry.google}>
+        <RisingEntry intro={intro} part="google">
           <GoogleSignInButton onPress={actionsLive ? onGoogle : undefined} busy={googleBusy} />
         </RisingEntry>
       </div>
@@ -94,8 +93,20 @@ export function WelcomeContent({
   );
 }
 
-/** Fades in and rises 24 px as x goes from 0 to 1. */
-function RisingEntry({ x, children }: { x: number; children: ReactNode }) {
+/**
+ * Fades in and rises 24 px as its part of the intro goes from 0 to 1. It alone follows the intro's
+ * frames: the content around it is drawn once.
+ */
+function RisingEntry({
+  intro,
+  part,
+  children,
+}: {
+  intro: AnimationController;
+  part: 'signIn' | 'createAccount' | 'google';
+  children: ReactNode;
+}) {
+  const x = useControllerValue(intro, 0, (value) => introFrameAt(value)[part]);
   return (
     <div style={{ opacity: x, transform: x < 1 ? `translateY(${(1 - x) * 24}px)` : undefined }}>
       {children}

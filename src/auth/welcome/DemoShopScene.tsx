@@ -46,7 +46,7 @@ export interface DemoShopSceneProps {
 /** Two shops exchanging UV through the logo: tiles, balance cards, dotted links and the travelling coin. */
 export function DemoShopScene({ width, centre, intro, demoCycle, script = DemoScript }: DemoShopSceneProps) {
   const frame = demoFrameAt(useControllerValue(demoCycle), script);
-  const d = introFrameAt(useControllerValue(intro)).demo;
+  const d = useControllerValue(intro, 0, (value) => introFrameAt(value).demo);
   const appear = shopAppear(d);
   const half = width / 2;
   const coin = coinPlacement(frame, width);

@@ -1,8 +1,12 @@
+import { useRef } from 'react';
 import type { AnimationController } from './AnimationController';
 import { introFrameAt, taglineHalo, wordmarkEntry, wordmarkStops } from './landingTimeline';
-import { useControllerValue } from './useControllerValue';
+import { useControllerStyle, useControllerValue } from './useControllerValue';
 
 export const taglineText = 'Le marché des UV, simplifié et digitalisé';
+
+/** An ambient value between two passes of the wordmark's light band. */
+const restingShine = 0.1;
 
 /** "Zembora" in the brand gradient, wiped in by the intro, crossed by a light band with the ambient loop. */
 export function LandingWordmark({
@@ -12,8 +16,11 @@ export function LandingWordmark({
   intro: AnimationController;
   ambientCycle: AnimationController | null;
 }) {
-  const x = introFrameAt(useControllerValue(intro)).wordmark;
-  const ambient = useControllerValue(ambientCycle);
+  const x = useControllerValue(intro, 0, (value) => introFrameAt(value).wordmark);
+  // Outside the light band's passes every value draws the same: no render for those frames.
+  const ambient = useControllerValue(ambientCycle, 0, (value) =>
+    (5 * value) % 1 < 0.34 ? value : restingShine,
+  );
   const entry = wordmarkEntry(x);
   const stops = wordmarkStops(ambientCycle && ambientCycle.isAnimating ? ambient : null);
   const gradient = `linear-gradient(to right, ${stops.map((stop) => `${stop.color} ${stop.offset * 100}%`).join(', ')})`;
@@ -54,9 +61,19 @@ export function LandingTagline({
   intro: AnimationController;
   ambientCycle: AnimationController | null;
 }) {
-  const e = introFrameAt(useControllerValue(intro)).tagline;
-  const ambient = useControllerValue(ambientCycle);
-  const halo = taglineHalo(ambientCycle && ambientCycle.isAnimating ? ambient : null);
+  const e = useControllerValue(intro, 0, (value) => introFrameAt(value).tagline);
+  // The halo pulses outside React.
+  const haloElement = useRef<HTMLSpanElement | null>(null);
+  useControllerStyle(ambientCycle, haloElement, (ambient) => {
+    const halo = taglineHalo(ambientCycle?.isAnimating ? ambient : null);
+    return {
+      left: `${7 - halo.diameter / 2}px`,
+      top: `${7 - halo.diameter / 2}px`,
+      width: `${halo.diameter}px`,
+      height: `${halo.diameter}px`,
+      opacity: String(halo.opacity),
+    };
+  });
   return (
     <div
       style={{
@@ -70,16 +87,8 @@ export function LandingTagline({
     >
       <span aria-hidden="true" style={{ position: 'relative', flex: 'none', width: 14, height: 14 }}>
         <span
-          style={{
-            position: 'absolute',
-            left: 7 - halo.diameter / 2,
-            top: 7 - halo.diameter / 2,
-            width: halo.diameter,
-            height: halo.diameter,
-            borderRadius: '50%',
-            background: '#4CAF7D',
-            opacity: halo.opacity,
-          }}
+          ref={haloElement}
+          style={{ position: 'absolute', borderRadius: '50%', background: '#4CAF7D' }}
         />
         <span
           style={{

@@ -1,8 +1,9 @@
+import { memo, useRef } from 'react';
 import { OperatorInitialBadge } from '../../ui_kit/OperatorLogo';
 import type { AnimationController } from './AnimationController';
 import { landingOperators, operatorBrandColor } from './DemoScript';
 import { introFrameAt, pillPop, pillSide, pillX, stripCopies, stripShift } from './landingTimeline';
-import { useControllerValue } from './useControllerValue';
+import { useControllerStyle, useControllerValue } from './useControllerValue';
 
 export const operatorStripLabel =
   'Opérateurs pris en charge : ' + landingOperators.map((operator) => operator.name).join(', ');
@@ -18,10 +19,13 @@ export interface OperatorStripProps {
 
 /** The supported operators' badges drifting across the top of the welcome screen. */
 export function OperatorStrip({ width, intro, ambientCycle }: OperatorStripProps) {
-  const f = introFrameAt(useControllerValue(intro)).pills;
-  const ambient = useControllerValue(ambientCycle);
+  const f = useControllerValue(intro, 0, (value) => introFrameAt(value).pills);
   const copies = stripCopies(width, ambientCycle !== null);
-  const shift = ambientCycle ? stripShift(ambient) : 0;
+  // The row slides outside React: the pills are drawn again only while they pop in.
+  const row = useRef<HTMLDivElement | null>(null);
+  useControllerStyle(ambientCycle, row, (ambient) => ({
+    transform: `translateX(${-(ambient === null ? 0 : stripShift(ambient))}px)`,
+  }));
   return (
     <div
       role="img"
@@ -38,36 +42,52 @@ export function OperatorStrip({ width, intro, ambientCycle }: OperatorStripProps
         WebkitMaskImage: edgeFade,
       }}
     >
-      <div style={{ position: 'absolute', inset: 0, transform: `translateX(${-shift}px)` }}>
-        {Array.from({ length: copies }, (_, copy) =>
-          landingOperators.map((operator, index) => {
-            const pop = pillPop(f, index);
-            return (
-              <div
-                key={`${copy}-${operator.key}`}
-                style={{
-                  position: 'absolute',
-                  left: pillX(width, copy, index),
-                  top: 12,
-                  width: pillSide,
-                  height: pillSide,
-                  borderRadius: 10,
-                  overflow: 'hidden',
-                  boxShadow: '0 2px 8px rgba(0, 40, 20, 0.1)',
-                  opacity: pop.opacity,
-                  transform: `scale(${pop.scale})`,
-                }}
-              >
-                <OperatorInitialBadge
-                  name={operator.name}
-                  color={operatorBrandColor(operator.key)}
-                  size={pillSide}
-                />
-              </div>
-            );
-          }),
-        )}
+      <div ref={row} style={{ position: 'absolute', inset: 0 }}>
+        <StripPills width={width} copies={copies} f={f} />
       </div>
     </div>
   );
 }
+
+const StripPills = memo(function StripPills({
+  width,
+  copies,
+  f,
+}: {
+  width: number;
+  copies: number;
+  f: number;
+}) {
+  return (
+    <>
+      {Array.from({ length: copies }, (_, copy) =>
+        landingOperators.map((operator, index) => {
+          const pop = pillPop(f, index);
+          return (
+            <div
+              key={`${copy}-${operator.key}`}
+              style={{
+                position: 'absolute',
+                left: pillX(width, copy, index),
+                top: 12,
+                width: pillSide,
+                height: pillSide,
+                borderRadius: 10,
+                overflow: 'hidden',
+                boxShadow: '0 2px 8px rgba(0, 40, 20, 0.1)',
+                opacity: pop.opacity,
+                transform: `scale(${pop.scale})`,
+              }}
+            >
+              <OperatorInitialBadge
+                name={operator.name}
+                color={operatorBrandColor(operator.key)}
+                size={pillSide}
+              />
+            </div>
+          );
+        }),
+      )}
+    </>
+  );
+});

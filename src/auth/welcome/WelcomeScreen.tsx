@@ -81,7 +81,13 @@ class WelcomeAnimations {
 /** Width and height of the element given to `setElement`, following its resizes. */
 function useBoxSize() {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The window's size until measured: the page fills it, so the first render draws the landing
+  // at once instead of an empty page followed by a second render.
+  const [size, setSize] = useState(() =>
+    typeof window === 'undefined'
+      ? { width: 0, height: 0 }
+      : { width: window.innerWidth, height: window.innerHeight },
+  );
   useLayoutEffect(() => {
     if (!element) return;
     const measure = () => {
