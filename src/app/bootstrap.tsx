@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { signOutStepsProvider } from '../api/session/signOutSteps';
 import { createContainer, override, type Container } from '../api/container';
 import { createFirebaseStartup } from '../platform/FirebaseStartup';
 import { sessionRefresherOverride } from '../auth/authProviders';
@@ -89,5 +90,7 @@ export async function bootstrap(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
-  afterFirstPage(() => void installSessionHooksLater(container));
+  let installed = () => {};
+  container.get(signOutStepsProvider).installedBy(new Promise<void>((resolve) => (installed = resolve)));
+  afterFirstPage(() => void installSessionHooksLater(container).finally(installed));
 }

@@ -43,3 +43,25 @@ describe('currentSession', () => {
     expect(currentSession(container).isLive).toBe(true);
   });
 });
+
+describe('SignOutSteps installed later', () => {
+  it('a sign-out that starts before the steps are installed waits for them and runs them', async () => {
+    const steps = createContainer().get(signOutStepsProvider);
+    const ran: string[] = [];
+    let install = () => {};
+    steps.installedBy(
+      new Promise<void>((resolve) => {
+        install = () => {
+          steps.register({ name: 'cache', order: 20, run: () => void ran.push('cache') });
+          resolve();
+        };
+      }),
+    );
+    const signingOut = steps.runAll([{ name: 'état', order: 80, run: () => void ran.push('état') }]);
+    await Promise.resolve();
+    expect(ran).toEqual([]);
+    install();
+    await signingOut;
+    expect(ran).toEqual(['cache', 'état']);
+  });
+});

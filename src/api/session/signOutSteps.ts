@@ -26,6 +26,13 @@ export const SignOutOrder = {
 
 export class SignOutSteps {
   private readonly steps: SignOutStep[] = [];
+  private installing: Promise<unknown> = Promise.resolve();
+
+  /** Steps still being installed (fetched after the first screen): a sign-out meanwhile waits for them. */
+  installedBy(installation: Promise<unknown>): void {
+    const before = this.installing;
+    this.installing = Promise.allSettled([before, installation]);
+  }
 
   /** Gives back the undo of the registration. */
   register(step: SignOutStep): () => void {
@@ -41,6 +48,7 @@ export class SignOutSteps {
    * never throws. At the same order, registered steps come first.
    */
   async runAll(own: readonly SignOutStep[] = []): Promise<void> {
+    await this.installing;
     const ordered = [...this.steps, ...own].sort((a, b) => a.order - b.order);
     for (const step of ordered) {
       try {
