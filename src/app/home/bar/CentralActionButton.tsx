@@ -1,24 +1,53 @@
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Icon } from '../../../ui_kit/Icon';
-import { DemandHaloPainter } from '../../../ui_kit/painters/DemandHaloPainter';
-import { DemandTapRipplePainter } from '../../../ui_kit/painters/DemandTapRipplePainter';
+import { demandHaloRing, type WhiteRing } from '../../../ui_kit/painters/DemandHaloGeometry';
+import { demandTapRipple } from '../../../ui_kit/painters/DemandTapRippleGeometry';
+import { WhiteRingSvg } from '../../../ui_kit/painters/WhiteRingSvg';
 import { BrandColors } from '../../theme/BrandColors';
 import { blendOver, withAlpha } from './colors';
 import type { HomeBottomBarState } from './HomeBottomBarState';
-import { useBarTicks } from './useBarTicks';
+import { useBarPaint } from './useBarTicks';
 
 const gold = '#FFD700';
 export const launchLabel = "Lancer une demande d'échange";
 
-function IdleHalo({ state }: { state: HomeBottomBarState }) {
-  useBarTicks(state, 'pulse');
-  return <DemandHaloPainter value={state.pulse.value} />;
+/** The ring as drawn before scaling: at its widest, so that it is only ever scaled down. */
+function widest(ring: (v: number) => WhiteRing | null, v: number): WhiteRing {
+  return { ...ring(v)!, opacity: 1 };
 }
+const haloDrawn = widest(demandHaloRing, 0.75 - 1e-9);
+const tapDrawn = widest(demandTapRipple, 1 - 1e-9);
 
-function TapRipple({ state }: { state: HomeBottomBarState }) {
-  useBarTicks(state, 'ripple');
-  return <DemandTapRipplePainter value={state.ripple.value} />;
+/**
+ * A white ring drawn once and moved by its controller's frames through scale and opacity only: a
+ * ring whose radius and width grow together is the same ring scaled.
+ */
+function ScaledRing({
+  state,
+  ticks,
+  ring,
+  drawn,
+}: {
+  state: HomeBottomBarState;
+  ticks: 'pulse' | 'ripple';
+  ring: (v: number) => WhiteRing | null;
+  drawn: WhiteRing;
+}) {
+  const box = useRef<HTMLSpanElement>(null);
+  const paint = useCallback(() => {
+    const element = box.current;
+    if (!element) return;
+    const now = ring(ticks === 'pulse' ? state.pulse.value : state.ripple.value);
+    element.style.opacity = String(now?.opacity ?? 0);
+    element.style.transform = `scale(${now ? now.radius / drawn.radius : 1})`;
+  }, [state, ticks, ring, drawn]);
+  useBarPaint(state, ticks, paint);
+  return (
+    <span ref={box} className="zb-home-bar__central-ring">
+      <WhiteRingSvg ring={drawn} size={52} />
+    </span>
+  );
 }
 
 /**
@@ -74,12 +103,12 @@ export function CentralActionButton({
         <span className="zb-home-bar__central-square">
           {enabled && !reduceMotion && (
             <span className="zb-home-bar__central-rings" aria-hidden="true">
-              <IdleHalo state={state} />
+              <ScaledRing state={state} ticks="pulse" ring={demandHaloRing} drawn={haloDrawn} />
             </span>
           )}
           {!reduceMotion && (
             <span className="zb-home-bar__central-rings" aria-hidden="true">
-              <TapRipple state={state} />
+              <ScaledRing state={state} ticks="ripple" ring={demandTapRipple} drawn={tapDrawn} />
             </span>
           )}
           <span
