@@ -1,9 +1,11 @@
 import { useCallback, useRef, type RefObject } from 'react';
 import { blobPicture, blobRimColor, type BlobPicture } from '../../../ui_kit/painters/BlobIndicatorGeometry';
 import type { BottomBarGeometry } from './BottomBarGeometry';
+import { restingBlobShape } from './bottomBarBlobShape';
 import { stadiumPieces } from './dropPieces';
 import type { HomeBottomBarState } from './HomeBottomBarState';
 import { useBarPaint } from './useBarTicks';
+import { usePulseLoop } from './usePulseLoop';
 
 /** The radius the round ends are drawn at: the drop's at rest, and inside its 1.5 rim. */
 const outerRadius = 21;
@@ -51,8 +53,8 @@ function place(pieces: HTMLElement[] | undefined, picture: BlobPicture, inset: n
 
 /**
  * The glowing drop under the selected tab, in its own layer: a ripple ring, a blurred glow, a gold
- * rim and the body, each made of fixed shapes moved by transforms on the frames of the travel and
- * of the pulse, so that no frame renders or repaints. It fades out while the central action's page
+ * rim and the body, each made of fixed shapes moved by transforms on the frames of the travel, so
+ * that no frame renders or repaints; the glow breathes on the compositor. It fades out while the central action's page
  * is the current one.
  */
 export function BottomBarIndicatorLayer({
@@ -74,14 +76,10 @@ export function BottomBarIndicatorLayer({
   const colors = blobPicture({ left: 0, right: 0, height: 0 }, 0, color, reduceMotion);
 
   const paint = useCallback(() => {
-    const picture = blobPicture(state.currentShape(geometry), state.pulse.value, color, reduceMotion);
+    const picture = blobPicture(state.currentShape(geometry), 0, color, reduceMotion);
     place(pieces.current.glow, picture, 0, outerRadius);
     place(pieces.current.rim, picture, 0, outerRadius);
     place(pieces.current.body, picture, rimWidth, innerRadius);
-    if (glow.current) {
-      glow.current.style.opacity = String(picture.glow.opacity);
-      glow.current.style.filter = `blur(${picture.glow.sigma}px)`;
-    }
     const ring = ripple.current;
     if (ring) {
       ring.style.display = picture.ripple ? '' : 'none';
@@ -93,7 +91,17 @@ export function BottomBarIndicatorLayer({
       }
     }
   }, [state, geometry, color, reduceMotion]);
-  useBarPaint(state, 'indicator', paint);
+  useBarPaint(state, 'travel', paint);
+  // The glow breathes with the pulse on the compositor; with reduced motion it stays as at rest.
+  const breathing = useCallback(
+    (v: number) => {
+      const { glow } = blobPicture(restingBlobShape(0), v, color, false);
+      return { opacity: glow.opacity, filter: `blur(${glow.sigma}px)` };
+    },
+    [color],
+  );
+  usePulseLoop(glow, state, breathing, !reduceMotion);
+  const still = blobPicture(restingBlobShape(0), 0, color, true).glow;
 
   return (
     <div
@@ -105,7 +113,12 @@ export function BottomBarIndicatorLayer({
       <svg className="zb-home-bar__drop-ripple" width="100%" height="100%">
         <circle ref={ripple} data-part="ripple" fill="none" stroke="#FFFFFF" strokeWidth={1.5} />
       </svg>
-      <div ref={glow} className="zb-home-bar__drop-glow" data-part="glow">
+      <div
+        ref={glow}
+        className="zb-home-bar__drop-glow"
+        data-part="glow"
+        style={{ opacity: still.opacity, filter: `blur(${still.sigma}px)` }}
+      >
         <Stadium part="glow" radius={outerRadius} color={colors.glow.color} pieces={pieces} />
       </div>
       <div className="zb-home-bar__drop-part" data-part="rim">

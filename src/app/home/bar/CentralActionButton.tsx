@@ -8,6 +8,7 @@ import { BrandColors } from '../../theme/BrandColors';
 import { blendOver, withAlpha } from './colors';
 import type { HomeBottomBarState } from './HomeBottomBarState';
 import { useBarPaint } from './useBarTicks';
+import { usePulseLoop } from './usePulseLoop';
 
 const gold = '#FFD700';
 export const launchLabel = "Lancer une demande d'échange";
@@ -19,33 +20,41 @@ function widest(ring: (v: number) => WhiteRing | null, v: number): WhiteRing {
 const haloDrawn = widest(demandHaloRing, 0.75 - 1e-9);
 const tapDrawn = widest(demandTapRipple, 1 - 1e-9);
 
+/** The ring of a value as the drawn one's scale and opacity. */
+function ringFrame(ring: (v: number) => WhiteRing | null, drawn: WhiteRing, v: number) {
+  const now = ring(v);
+  return { opacity: now?.opacity ?? 0, transform: `scale(${now ? now.radius / drawn.radius : 1})` };
+}
+const haloFrame = (v: number) => ringFrame(demandHaloRing, haloDrawn, v);
+
 /**
- * A white ring drawn once and moved by its controller's frames through scale and opacity only: a
- * ring whose radius and width grow together is the same ring scaled.
+ * The idle halo, drawn once and played by the compositor with the pulse: a ring whose radius and
+ * width grow together is the same ring scaled.
  */
-function ScaledRing({
-  state,
-  ticks,
-  ring,
-  drawn,
-}: {
-  state: HomeBottomBarState;
-  ticks: 'pulse' | 'ripple';
-  ring: (v: number) => WhiteRing | null;
-  drawn: WhiteRing;
-}) {
+function IdleHalo({ state }: { state: HomeBottomBarState }) {
+  const box = useRef<HTMLSpanElement>(null);
+  usePulseLoop(box, state, haloFrame, true);
+  return (
+    <span ref={box} className="zb-home-bar__central-ring" style={haloFrame(0.75)}>
+      <WhiteRingSvg ring={haloDrawn} size={52} />
+    </span>
+  );
+}
+
+/** The ring of a tap, drawn once and moved through scale and opacity by the ripple's frames. */
+function TapRipple({ state }: { state: HomeBottomBarState }) {
   const box = useRef<HTMLSpanElement>(null);
   const paint = useCallback(() => {
     const element = box.current;
     if (!element) return;
-    const now = ring(ticks === 'pulse' ? state.pulse.value : state.ripple.value);
-    element.style.opacity = String(now?.opacity ?? 0);
-    element.style.transform = `scale(${now ? now.radius / drawn.radius : 1})`;
-  }, [state, ticks, ring, drawn]);
-  useBarPaint(state, ticks, paint);
+    const { opacity, transform } = ringFrame(demandTapRipple, tapDrawn, state.ripple.value);
+    element.style.opacity = String(opacity);
+    element.style.transform = transform;
+  }, [state]);
+  useBarPaint(state, 'ripple', paint);
   return (
     <span ref={box} className="zb-home-bar__central-ring">
-      <WhiteRingSvg ring={drawn} size={52} />
+      <WhiteRingSvg ring={tapDrawn} size={52} />
     </span>
   );
 }
@@ -103,12 +112,12 @@ export function CentralActionButton({
         <span className="zb-home-bar__central-square">
           {enabled && !reduceMotion && (
             <span className="zb-home-bar__central-rings" aria-hidden="true">
-              <ScaledRing state={state} ticks="pulse" ring={demandHaloRing} drawn={haloDrawn} />
+              <IdleHalo state={state} />
             </span>
           )}
           {!reduceMotion && (
             <span className="zb-home-bar__central-rings" aria-hidden="true">
-              <ScaledRing state={state} ticks="ripple" ring={demandTapRipple} drawn={tapDrawn} />
+              <TapRipple state={state} />
             </span>
           )}
           <span

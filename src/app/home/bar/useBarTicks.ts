@@ -2,15 +2,13 @@ import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import type { AnimationController } from '../../../auth/welcome/AnimationController';
 import type { HomeBottomBarState } from './HomeBottomBarState';
 
-/** What moves a layer: the travel (tabs), the travel and the pulse (indicator), the pulse or the ripple. */
-export type BarTicks = 'travel' | 'indicator' | 'pulse' | 'ripple';
+/** What moves a layer: the travel (the drop and the tabs), the pulse or the ripple. */
+export type BarTicks = 'travel' | 'pulse' | 'ripple';
 
 function controllersOf(state: HomeBottomBarState, ticks: BarTicks): AnimationController[] {
   switch (ticks) {
     case 'travel':
       return [state.travel];
-    case 'indicator':
-      return [state.travel, state.pulse];
     case 'pulse':
       return [state.pulse];
     case 'ripple':
