@@ -54,16 +54,16 @@ describe('HomeBottomBar', () => {
     renderBar({ currentIndex: 3 });
     expect(screen.getByRole('button', { name: 'Compte' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('button', { name: 'Accueil' })).not.toHaveAttribute('aria-current');
-    expect(label('Compte').style.opacity).toBe('1');
+    expect(label('Compte').style.color).toBe('rgb(255, 255, 255)');
     expect(label('Compte').style.fontWeight).toBe('700');
-    expect(label('Accueil').style.opacity).toBe('0.62');
+    expect(label('Accueil').style.color).toBe('rgba(255, 255, 255, 0.62)');
     expect(label('Accueil').style.fontWeight).toBe('500');
   });
 
   it('with the central page current, selects no tab, dims every label and hides the drop', () => {
     renderBar({ centralActive: true, currentIndex: 0 });
     expect(document.querySelector('[aria-current]')).toBeNull();
-    expect(label('Accueil').style.opacity).toBe('0.62');
+    expect(label('Accueil').style.color).toBe('rgba(255, 255, 255, 0.62)');
     expect(document.querySelector<HTMLElement>('.zb-home-bar__indicator')!.style.opacity).toBe('0');
     expect(document.querySelector<HTMLElement>('.zb-home-bar__disc')!.style.borderColor).toBe(
       'rgb(255, 215, 0)',
