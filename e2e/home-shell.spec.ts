@@ -283,10 +283,13 @@ test('with reduced motion the bar moves at once and draws no rings', async ({ pa
   await expect(bar(page).locator('.zb-home-bar__central-rings')).toHaveCount(0);
   const blobCentre = () =>
     bar(page)
-      .locator('.zb-home-bar__indicator rect[data-part="body"]')
+      .locator('.zb-home-bar__indicator [data-part="body"]')
       .evaluate((body) => {
-        const box = body.getBoundingClientRect();
-        return Math.round(box.x + box.width / 2);
+        // The body is drawn by pieces: its box is theirs together.
+        const boxes = [...body.children].map((piece) => piece.getBoundingClientRect());
+        const left = Math.min(...boxes.map((box) => box.left));
+        const right = Math.max(...boxes.map((box) => box.right));
+        return Math.round((left + right) / 2);
       });
   const compte = await tab(page, 'Compte').evaluate((button) => {
     const box = button.getBoundingClientRect();

@@ -1,11 +1,61 @@
-import { BlobIndicatorPainter } from '../../../ui_kit/painters/BlobIndicatorPainter';
+import { useCallback, useRef, type RefObject } from 'react';
+import { blobPicture, blobRimColor, type BlobPicture } from '../../../ui_kit/painters/BlobIndicatorGeometry';
 import type { BottomBarGeometry } from './BottomBarGeometry';
+import { restingBlobShape } from './bottomBarBlobShape';
+import { stadiumPieces } from './dropPieces';
 import type { HomeBottomBarState } from './HomeBottomBarState';
-import { useBarTicks } from './useBarTicks';
+import { useBarPaint } from './useBarTicks';
+import { usePulseLoop } from './usePulseLoop';
+
+/** The radius the round ends are drawn at: the drop's at rest, and inside its 1.5 rim. */
+const outerRadius = 21;
+const rimWidth = 1.5;
+const innerRadius = outerRadius - rimWidth;
+
+type Pieces = Record<string, HTMLElement[]>;
+
+/** A stadium of three fixed pieces in one colour, each on its own layer. */
+function Stadium({
+  part,
+  radius,
+  color,
+  pieces,
+}: {
+  part: string;
+  radius: number;
+  color: string;
+  pieces: RefObject<Pieces>;
+}) {
+  const set = (index: number) => (element: HTMLElement | null) => {
+    if (element) (pieces.current[part] ??= [])[index] = element;
+  };
+  const end = { width: 2 * radius, height: 2 * radius, left: -radius, top: -radius, backgroundColor: color };
+  return (
+    <>
+      <span ref={set(0)} className="zb-home-bar__drop-end" style={end} />
+      <span
+        ref={set(1)}
+        className="zb-home-bar__drop-band"
+        style={{ height: 2 * radius, top: -radius, backgroundColor: color }}
+      />
+      <span ref={set(2)} className="zb-home-bar__drop-end" style={end} />
+    </>
+  );
+}
+
+function place(pieces: HTMLElement[] | undefined, picture: BlobPicture, inset: number, base: number) {
+  const { start, middle, end } = stadiumPieces(picture.stadium, inset, base);
+  [start, middle, end].forEach((transform, index) => {
+    const piece = pieces?.[index];
+    if (piece) piece.style.transform = transform;
+  });
+}
 
 /**
- * The glowing drop under the selected tab, in its own layer: it repaints on the frames of the travel
- * and of the pulse only. It fades out while the central action's page is the current one.
+ * The glowing drop under the selected tab, in its own layer: a ripple ring, a blurred glow, a gold
+ * rim and the body, each made of fixed shapes moved by transforms on the frames of the travel, so
+ * that no frame renders or repaints; the glow breathes on the compositor. It fades out while the central action's page
+ * is the current one.
  */
 export function BottomBarIndicatorLayer({
   state,
@@ -20,20 +70,63 @@ export function BottomBarIndicatorLayer({
   color: string;
   reduceMotion: boolean;
 }) {
-  useBarTicks(state, 'indicator');
+  const pieces = useRef<Pieces>({});
+  const glow = useRef<HTMLDivElement>(null);
+  const ripple = useRef<SVGCircleElement>(null);
+  const colors = blobPicture({ left: 0, right: 0, height: 0 }, 0, color, reduceMotion);
+
+  const paint = useCallback(() => {
+    const picture = blobPicture(state.currentShape(geometry), 0, color, reduceMotion);
+    place(pieces.current.glow, picture, 0, outerRadius);
+    place(pieces.current.rim, picture, 0, outerRadius);
+    place(pieces.current.body, picture, rimWidth, innerRadius);
+    const ring = ripple.current;
+    if (ring) {
+      ring.style.display = picture.ripple ? '' : 'none';
+      if (picture.ripple) {
+        ring.setAttribute('cx', String(picture.ripple.cx));
+        ring.setAttribute('cy', String(picture.ripple.cy));
+        ring.setAttribute('r', String(picture.ripple.radius));
+        ring.setAttribute('stroke-opacity', String(picture.ripple.opacity));
+      }
+    }
+  }, [state, geometry, color, reduceMotion]);
+  useBarPaint(state, 'travel', paint);
+  // The glow breathes with the pulse on the compositor; with reduced motion it stays as at rest.
+  const breathing = useCallback(
+    (v: number) => {
+      const { glow } = blobPicture(restingBlobShape(0), v, color, false);
+      return { opacity: glow.opacity, filter: `blur(${glow.sigma}px)` };
+    },
+    [color],
+  );
+  usePulseLoop(glow, state, breathing, !reduceMotion);
+  const still = blobPicture(restingBlobShape(0), 0, color, true).glow;
+
   return (
     <div
       className="zb-home-bar__indicator"
       aria-hidden="true"
+      data-drop="hub-bar-goutte"
       style={{ opacity: hidden ? 0 : 1, transitionDuration: reduceMotion ? '0ms' : '280ms' }}
     >
-      <BlobIndicatorPainter
-        key="hub-bar-goutte"
-        shape={() => state.currentShape(geometry)}
-        breathing={() => state.pulse.value}
-        color={color}
-        reduceMotion={reduceMotion}
-      />
+      <svg className="zb-home-bar__drop-ripple" width="100%" height="100%">
+        <circle ref={ripple} data-part="ripple" fill="none" stroke="#FFFFFF" strokeWidth={1.5} />
+      </svg>
+      <div
+        ref={glow}
+        className="zb-home-bar__drop-glow"
+        data-part="glow"
+        style={{ opacity: still.opacity, filter: `blur(${still.sigma}px)` }}
+      >
+        <Stadium part="glow" radius={outerRadius} color={colors.glow.color} pieces={pieces} />
+      </div>
+      <div className="zb-home-bar__drop-part" data-part="rim">
+        <Stadium part="rim" radius={outerRadius} color={blobRimColor} pieces={pieces} />
+      </div>
+      <div className="zb-home-bar__drop-part" data-part="body">
+        <Stadium part="body" radius={innerRadius} color={colors.bodyColor} pieces={pieces} />
+      </div>
     </div>
   );
 }

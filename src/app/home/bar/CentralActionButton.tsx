@@ -1,24 +1,62 @@
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Icon } from '../../../ui_kit/Icon';
-import { DemandHaloPainter } from '../../../ui_kit/painters/DemandHaloPainter';
-import { DemandTapRipplePainter } from '../../../ui_kit/painters/DemandTapRipplePainter';
+import { demandHaloRing, type WhiteRing } from '../../../ui_kit/painters/DemandHaloGeometry';
+import { demandTapRipple } from '../../../ui_kit/painters/DemandTapRippleGeometry';
+import { WhiteRingSvg } from '../../../ui_kit/painters/WhiteRingSvg';
 import { BrandColors } from '../../theme/BrandColors';
 import { blendOver, withAlpha } from './colors';
 import type { HomeBottomBarState } from './HomeBottomBarState';
-import { useBarTicks } from './useBarTicks';
+import { useBarPaint } from './useBarTicks';
+import { usePulseLoop } from './usePulseLoop';
 
 const gold = '#FFD700';
 export const launchLabel = "Lancer une demande d'échange";
 
+/** The ring as drawn before scaling: at its widest, so that it is only ever scaled down. */
+function widest(ring: (v: number) => WhiteRing | null, v: number): WhiteRing {
+  return { ...ring(v)!, opacity: 1 };
+}
+const haloDrawn = widest(demandHaloRing, 0.75 - 1e-9);
+const tapDrawn = widest(demandTapRipple, 1 - 1e-9);
+
+/** The ring of a value as the drawn one's scale and opacity. */
+function ringFrame(ring: (v: number) => WhiteRing | null, drawn: WhiteRing, v: number) {
+  const now = ring(v);
+  return { opacity: now?.opacity ?? 0, transform: `scale(${now ? now.radius / drawn.radius : 1})` };
+}
+const haloFrame = (v: number) => ringFrame(demandHaloRing, haloDrawn, v);
+
+/**
+ * The idle halo, drawn once and played by the compositor with the pulse: a ring whose radius and
+ * width grow together is the same ring scaled.
+ */
 function IdleHalo({ state }: { state: HomeBottomBarState }) {
-  useBarTicks(state, 'pulse');
-  return <DemandHaloPainter value={state.pulse.value} />;
+  const box = useRef<HTMLSpanElement>(null);
+  usePulseLoop(box, state, haloFrame, true);
+  return (
+    <span ref={box} className="zb-home-bar__central-ring" style={haloFrame(0.75)}>
+      <WhiteRingSvg ring={haloDrawn} size={52} />
+    </span>
+  );
 }
 
+/** The ring of a tap, drawn once and moved through scale and opacity by the ripple's frames. */
 function TapRipple({ state }: { state: HomeBottomBarState }) {
-  useBarTicks(state, 'ripple');
-  return <DemandTapRipplePainter value={state.ripple.value} />;
+  const box = useRef<HTMLSpanElement>(null);
+  const paint = useCallback(() => {
+    const element = box.current;
+    if (!element) return;
+    const { opacity, transform } = ringFrame(demandTapRipple, tapDrawn, state.ripple.value);
+    element.style.opacity = String(opacity);
+    element.style.transform = transform;
+  }, [state]);
+  useBarPaint(state, 'ripple', paint);
+  return (
+    <span ref={box} className="zb-home-bar__central-ring">
+      <WhiteRingSvg ring={tapDrawn} size={52} />
+    </span>
+  );
 }
 
 /**
