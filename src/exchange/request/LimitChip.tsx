@@ -20,7 +20,7 @@ export function LimitChip({ text }: { text: string }) {
         fontWeight: 600,
       }}
     >
-      <Icon src={lockIcon} size={14} color="#545454" />
+      <Icon src={lockIcon} size={14} color="#545454" style={{ flex: 'none' }} />
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
     </span>
   );

@@ -39,7 +39,7 @@ export function SchedulingNotice({ service }: { service: ExchangeService }) {
         color,
       }}
     >
-      <Icon src={open ? calendarCheckIcon : scheduleIcon} size={20} color={color} />
+      <Icon src={open ? calendarCheckIcon : scheduleIcon} size={20} color={color} style={{ flex: 'none' }} />
       <span style={{ fontSize: 13, fontWeight: 600, lineHeight: 1.35 }}>
         {schedulingNoticeText(service, now)}
       </span>

@@ -280,7 +280,7 @@ function TimingChip({ chip }: { chip: ServiceTimingChip }) {
 function Chip(props: { icon: string; color: string; textColor: string; children: string }) {
   return (
     <span data-chip="" style={{ display: 'inline-flex', alignItems: 'center', gap: 3, minWidth: 0 }}>
-      <Icon src={props.icon} size={14} color={props.color} />
+      <Icon src={props.icon} size={14} color={props.color} style={{ flex: 'none' }} />
       <span
         style={{
           fontSize: 12,

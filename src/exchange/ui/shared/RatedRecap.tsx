@@ -96,7 +96,7 @@ export function RatedRecap({ counterpartName, photoUrl, score, recapText, onDone
             background: '#ECECEC',
           }}
         >
-          <Icon src={checkCircleIcon} size={18} color={brand.primary} />
+          <Icon src={checkCircleIcon} size={18} color={brand.primary} style={{ flex: 'none' }} />
           <span style={{ fontSize: 13, color: '#363336', overflowWrap: 'anywhere' }}>
             {recapText} · terminé
           </span>
