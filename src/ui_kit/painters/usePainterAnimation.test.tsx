@@ -90,6 +90,18 @@ describe('useRepeatingValue', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('starts again from its start when stopped and run again', () => {
+    const { result, rerender } = renderHook(({ running }) => useRepeatingValue(1000, { running }), {
+      initialProps: { running: true },
+    });
+    frames(16);
+    frames(400);
+    rerender({ running: false });
+    expect(result.current).toBe(0);
+    rerender({ running: true });
+    expect(result.current).toBe(0);
+  });
 });
 
 describe('useTweenedValue', () => {

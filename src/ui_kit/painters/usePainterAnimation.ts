@@ -48,10 +48,15 @@ export function useRepeatingValue(periodMs: number, { start = 0, running = true 
   const [value, setValue] = useState(start);
   useEffect(() => {
     if (!active) return;
-    return runFrames((elapsed) => {
+    const stop = runFrames((elapsed) => {
       setValue(repeatingValueAt(elapsed, periodMs, start));
       return true;
     });
+    return () => {
+      stop();
+      // A later run starts from the start, not from where this one stopped.
+      setValue(start);
+    };
   }, [active, periodMs, start]);
   return active ? value : start;
 }

@@ -10,6 +10,14 @@ describe('SalepointAvatar', () => {
     expect(container.querySelector('ion-icon')).not.toBeNull();
   });
 
+  it('clips a square of the size to a circle on the pale green, the storefront at half the size', () => {
+    const { container } = render(<SalepointAvatar photoUrl={null} size={48} />);
+    const avatar = container.querySelector<HTMLElement>('[data-salepoint-avatar]')!;
+    expect(avatar).toHaveStyle({ width: '48px', height: '48px', borderRadius: '50%', overflow: 'hidden' });
+    expect(avatar.style.background).toBe('rgb(218, 238, 225)');
+    expect(avatar.querySelector<HTMLElement>('ion-icon')!.style.width).toBe('24px');
+  });
+
   it('keeps the placeholder under the photo until it loads, and alone when it fails', () => {
     const { container } = render(<SalepointAvatar photoUrl="https://media.example.ci/p.jpg" size={48} />);
     const img = container.querySelector('img')!;

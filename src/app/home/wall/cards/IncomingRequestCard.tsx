@@ -6,7 +6,7 @@ import { UveRequestStatus } from '../../../../exchange/data/UveRequestStatus';
 import { CounterpartBlock } from '../../../../exchange/ui/shared/CounterpartBlock';
 import { GiveReceiveBlock } from '../../../../exchange/ui/shared/GiveReceiveBlock';
 import { requestTotalCost } from '../../../../exchange/ui/shared/requestTotalCost';
-import { TokenFeeNote } from '../../../../exchange/ui/shared/TokenFeeNote';
+import { TokenFeeLine } from '../../../../exchange/ui/shared/TokenFeeLine';
 import { Icon } from '../../../../ui_kit/Icon';
 import { BrandColors } from '../../../theme/BrandColors';
 import { BusyRing } from './BusyRing';
@@ -59,7 +59,7 @@ export function IncomingRequestCard({ request, busy, onAccept }: IncomingRequest
             receivedOperator={received.operator}
           />
           {request.responder_fee_tokens !== null && (
-            <TokenFeeNote tokens={request.responder_fee_tokens} onBalance={false} />
+            <TokenFeeLine amount={request.responder_fee_tokens} settled={false} />
           )}
           {pack !== null && <PackCommissionBox pack={pack} />}
         </div>

@@ -3,36 +3,36 @@ import { BrandColors } from '../../../app/theme/BrandColors';
 import { formatTokenAmount } from '../../../ui_kit/formatters';
 import { Icon } from '../../../ui_kit/Icon';
 
-export interface TokenFeeNoteProps {
+export interface TokenFeeLineProps {
   /** Signed: below 0 a fee taken, above 0 tokens paid to this side. */
-  tokens: number;
+  amount: number;
   /** Whether the tokens have already moved on the balance. */
-  onBalance: boolean;
+  settled: boolean;
 }
 
 const MINUS = '\u2212';
 
 /** The tokens an exchange costs or brings to this side. */
-export function TokenFeeNote({ tokens, onBalance }: TokenFeeNoteProps) {
+export function TokenFeeLine({ amount, settled }: TokenFeeLineProps) {
   const brand = BrandColors.of();
-  const taken = tokens < 0;
+  const taken = amount < 0;
   const color = taken ? '#B3261E' : brand.dark;
   const background = taken ? '#FDE7E5' : '#F1F8F3';
   let text;
-  if (tokens === 0) {
+  if (amount === 0) {
     text = <strong>Pas de frais</strong>;
   } else {
     const sign = taken ? MINUS : '+';
     const how = taken
-      ? onBalance
+      ? settled
         ? 'pris sur votre solde'
         : "pris à la fin de l'échange"
-      : onBalance
+      : settled
         ? 'versés sur votre solde'
         : "versés à la fin de l'échange";
     text = (
       <>
-        Frais : <strong>{sign + formatTokenAmount(Math.abs(tokens))}</strong>, {how}.
+        Frais : <strong>{sign + formatTokenAmount(Math.abs(amount))}</strong>, {how}.
       </>
     );
   }
