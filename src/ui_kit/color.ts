@@ -65,3 +65,16 @@ export function hexOfHsl({ hue, saturation, lightness }: Hsl): OpaqueColor {
               : [chroma, 0, secondary];
   return `#${channel(red + base)}${channel(green + base)}${channel(blue + base)}` as OpaqueColor;
 }
+
+/**
+ * The colour at an opacity in [0, 1], as "rgba(…)": older Android WebViews draw no `color-mix`.
+ * A text that is not "#rrggbb" comes back as it is.
+ */
+export function withOpacity(color: string, opacity: number): string {
+  const match = hexColor.exec(color);
+  if (!match) return color;
+  const digits = match[1]!;
+  const channel = (at: number) => parseInt(digits.slice(at, at + 2), 16);
+  const alpha = Math.round(clamp01(opacity) * 1000) / 1000;
+  return `rgba(${channel(0)}, ${channel(2)}, ${channel(4)}, ${alpha})`;
+}

@@ -38,6 +38,7 @@ import type { ServiceFeeBadge } from './ServiceFeeBadge';
 import { ServiceFeeBadgeView } from './ServiceFeeBadgeView';
 import { ServiceRadio } from './ServiceRadio';
 import { ServiceRestrictions } from './ServiceRestrictions';
+import { withOpacity } from '../../ui_kit/color';
 
 export interface ServiceCardProps {
   service: ExchangeService;
@@ -140,9 +141,7 @@ export function ServiceCard({
         height: contentHeight ?? 'auto',
         borderRadius: 14,
         background: active ? ACTIVE_BACKGROUND : '#FFFFFF',
-        boxShadow: active
-          ? `inset 0 0 0 1.2px color-mix(in srgb, ${brand.primary} 45%, transparent)`
-          : 'none',
+        boxShadow: active ? `inset 0 0 0 1.2px ${withOpacity(brand.primary, 0.45)}` : 'none',
         cursor: blocked ? 'default' : 'pointer',
         transition: transitions,
       }}

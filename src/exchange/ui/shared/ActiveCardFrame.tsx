@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BrandColors } from '../../../app/theme/BrandColors';
 import { TracingBorderPainter } from '../../../ui_kit/painters/TracingBorderPainter';
+import { withOpacity } from '../../../ui_kit/color';
 
 /**
  * The card that needs attention now: a faint outline with a bright segment running round it every
@@ -13,7 +14,7 @@ export function ActiveCardFrame({ cornerRadius, children }: { cornerRadius: numb
       {children}
       <TracingBorderPainter
         highlightColor={brand.primary}
-        trackColor={`color-mix(in srgb, ${brand.primary} 30%, transparent)`}
+        trackColor={withOpacity(brand.primary, 0.3)}
         cornerRadius={cornerRadius}
       />
     </div>

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { BrandColors } from '../../../app/theme/BrandColors';
 import { useRepeatingValue } from '../../../ui_kit/painters/usePainterAnimation';
 import { useReducedMotion } from '../../../ui_kit/painters/useReducedMotion';
+import { withOpacity } from '../../../ui_kit/color';
 
 const LOOP_MS = 1600;
 const DOTS = 8;
@@ -19,7 +20,7 @@ export function CodeWaitingDots() {
   const brand = BrandColors.of();
   const reduced = useReducedMotion();
   const loop = useRepeatingValue(LOOP_MS);
-  const faint = `color-mix(in srgb, ${brand.primary} 30%, transparent)`;
+  const faint = withOpacity(brand.primary, 0.3);
   return (
     <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       {Array.from({ length: DOTS }, (_, index) => {
@@ -37,7 +38,7 @@ export function CodeWaitingDots() {
                 height: 6,
                 marginRight: index === 3 ? 0 : 3,
                 borderRadius: '50%',
-                background: `color-mix(in srgb, ${brand.primary} ${Math.round((0.3 + 0.7 * w) * 1000) / 10}%, transparent)`,
+                background: withOpacity(brand.primary, 0.3 + 0.7 * w),
                 transform: `scale(${1 + 0.25 * w})`,
               }}
             />

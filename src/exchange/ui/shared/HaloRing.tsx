@@ -3,6 +3,7 @@ import { BrandColors } from '../../../app/theme/BrandColors';
 import { easeIn } from '../../../ui_kit/illustrations/cubicBezier';
 import { useRepeatingValue } from '../../../ui_kit/painters/usePainterAnimation';
 import { useReducedMotion } from '../../../ui_kit/painters/useReducedMotion';
+import { withOpacity } from '../../../ui_kit/color';
 
 // Forward then back, 1.6 s each way.
 const ROUND_TRIP_MS = 3200;
@@ -29,9 +30,7 @@ export function HaloRing({ active, children }: { active: boolean; children: Reac
           display: 'inline-flex',
           borderRadius: '50%',
           border: `2px solid ${active ? brand.primary : 'transparent'}`,
-          boxShadow: active
-            ? `0 0 0 ${glow.spread}px color-mix(in srgb, ${brand.primary} ${glow.opacity * 100}%, transparent)`
-            : 'none',
+          boxShadow: active ? `0 0 0 ${glow.spread}px ${withOpacity(brand.primary, glow.opacity)}` : 'none',
           // Its own layer: the glow repaints without the child.
           willChange: active && !reduced ? 'box-shadow' : undefined,
         }}
