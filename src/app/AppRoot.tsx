@@ -6,6 +6,8 @@ import '@ionic/react/css/padding.css';
 import './theme.css';
 import { IonApp, type BackButtonEvent } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
+import { AsyncValue } from '../api/AsyncValue';
+import { authStateProvider } from '../auth/authStateProvider';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLockScreen } from '../auth/lock/AppLockScreen';
 import { appLockedProvider, installLockFollowsSignOut } from '../auth/lock/AppLockNotifier';
@@ -33,8 +35,24 @@ const lockedBackPriority = 10_000;
  * it), the back guard.
  */
 function AppShell({ children }: { children: ReactNode }) {
+  const container = useStore();
   const brand = useAtomValue(brandColorsProvider);
   const locked = useNotifierState(appLockedProvider);
+  const signedIn = AsyncValue.valueOf(useNotifierState(authStateProvider))?.kind === 'signedIn';
+
+  // The points of sale behind the brand colours come with their own code: at once for a signed-in
+  // user, whose home shows them, else once the first page is drawn.
+  useEffect(() => {
+    const feed = () => {
+      import('../salepoints/colors/activeSalepointColor')
+        .then(({ feedBrandColors }) => feedBrandColors(container))
+        .catch((error: unknown) =>
+          log(`Thème : couleurs du point de vente indisponibles (${errorText(error)})`),
+        );
+    };
+    if (!signedIn) return afterFirstPage(feed);
+    feed();
+  }, [container, signedIn]);
 
   // Off the first screen: the palette costs a tenth of a second of a launch. Until it comes,
   // Ionic's defaults stand: the first page only shows plain text a shade blacker.

@@ -33,8 +33,15 @@ class VisualViewportSource implements KeyboardSource {
     const report = () => listener(visualViewportKeyboardHeight(window.innerHeight, viewport));
     viewport.addEventListener('resize', report);
     viewport.addEventListener('scroll', report);
-    report();
+    // The first reading waits for the frame to be painted: read now, as a page enters, it would
+    // force the layout of the whole document in the middle of the page's transition.
+    let firstReading: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      firstReading = setTimeout(report, 0);
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      if (firstReading !== null) clearTimeout(firstReading);
       viewport.removeEventListener('resize', report);
       viewport.removeEventListener('scroll', report);
     };

@@ -5,9 +5,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type ComponentType, ty
 import { Route } from 'react-router-dom';
 import { AsyncValue } from '../../api/AsyncValue';
 import type { Container } from '../../api/container';
-import { SalepointContext } from '../../salepoints/SalepointContext';
-import { salepointContextProvider } from '../../salepoints/SalepointContextNotifier';
 import { authStateProvider } from '../../auth/authStateProvider';
+import { errorText, log } from '../log';
 import { useAppNavigator } from './AppNavigator';
 import { AppRouting, AppRoutingContext } from './AppRouting';
 import { appTransition } from './appTransition';
@@ -43,17 +42,33 @@ function PushDestinationOpener({ isMounted }: { isMounted: () => boolean }) {
   const signedIn = AsyncValue.valueOf(auth)?.kind === 'signedIn';
   useEffect(() => {
     if (pending === null || !signedIn) return;
-    // After the frame, as the app root asks; the run clears the pending destination.
-    const frame = requestAnimationFrame(() =>
-      openPushDestination(pending, {
-        container,
-        navigator,
-        isMounted,
-        activeSalepoint: () =>
-          SalepointContext.activeSalepoint(container.get(container.get(salepointContextProvider).stateAtom)),
-      }),
-    );
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    let frame: number | null = null;
+    // The points of sale come with their own code, which the first screen does not carry. After
+    // the frame, as the app root asks; the run clears the pending destination.
+    Promise.all([
+      import('../../salepoints/SalepointContext'),
+      import('../../salepoints/SalepointContextNotifier'),
+    ])
+      .then(([{ SalepointContext }, { salepointContextProvider }]) => {
+        if (!live) return;
+        frame = requestAnimationFrame(() =>
+          openPushDestination(pending, {
+            container,
+            navigator,
+            isMounted,
+            activeSalepoint: () =>
+              SalepointContext.activeSalepoint(
+                container.get(container.get(salepointContextProvider).stateAtom),
+              ),
+          }),
+        );
+      })
+      .catch((error: unknown) => log(`Notification : destination non ouverte (${errorText(error)})`));
+    return () => {
+      live = false;
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
   }, [pending, signedIn, container, navigator, isMounted]);
   return null;
 }

@@ -6,6 +6,7 @@ import { salepointContextProvider } from '../../salepoints/SalepointContextNotif
 import { mySalepoint } from '../../salepoints/testFixtures';
 import { SalepointColor } from '../../salepoints/colors/SalepointColor';
 import { salepointColorsProvider } from '../../salepoints/colors/salepointColorsProvider';
+import { feedBrandColors } from '../../salepoints/colors/activeSalepointColor';
 import type { OpaqueColor } from '../../ui_kit/color';
 import {
   BrandColors,
@@ -48,8 +49,9 @@ describe('brand colours', () => {
 });
 
 describe('brandColorsProvider', () => {
-  function setUp() {
+  function setUp({ fed = true } = {}) {
     const container = createContainer();
+    if (fed) feedBrandColors(container);
     const context = container.get(salepointContextProvider);
     const colors = container.get(salepointColorsProvider);
     const activate = (...salepoints: MySalepoint[]) =>
@@ -76,5 +78,14 @@ describe('brandColorsProvider', () => {
     // A colour chosen for another point of sale does not colour the active one.
     choose('sp-2', 0xff006837);
     expect(container.get(brandColorsProvider)).toBe(BrandColors.defaults);
+  });
+
+  it('stays on the defaults until the points of sale feed it, then follows them at once', () => {
+    const { container, activate, choose } = setUp({ fed: false });
+    activate(mySalepoint({ id: 'sp-1' }));
+    choose('sp-1', 0xff006837);
+    expect(container.get(brandColorsProvider)).toBe(BrandColors.defaults);
+    feedBrandColors(container);
+    expect(container.get(brandColorsProvider).primary).toBe('#135838');
   });
 });

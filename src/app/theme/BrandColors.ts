@@ -1,8 +1,5 @@
-import { atom } from 'jotai';
-import { SalepointContext } from '../../salepoints/SalepointContext';
-import { salepointContextProvider } from '../../salepoints/SalepointContextNotifier';
+import { atom, type Atom } from 'jotai';
 import type { SalepointColor } from '../../salepoints/colors/SalepointColor';
-import { salepointColorProvider } from '../../salepoints/colors/salepointColorsProvider';
 import { BrandColors } from '../../ui_kit/BrandColors';
 import { hexOfHsl as colorOf, hslOfHexDigits, type OpaqueColor } from '../../ui_kit/color';
 
@@ -50,13 +47,23 @@ export function brandColorsFor(
   return brandColorsFromColor(opaqueColorOf(chosenColor));
 }
 
-/** Only the id: other changes of the points of sale leave the brand colours alone. */
-const activeSalepointIdProvider = atom(
-  (get) => SalepointContext.activeSalepoint(get(get(salepointContextProvider).stateAtom))?.id ?? null,
-);
+/** The active point of sale's id and its chosen colour, as the points of sale know them. */
+export interface ActiveSalepointColor {
+  readonly salepointId: string | null;
+  readonly color: SalepointColor | null;
+}
+
+/**
+ * Where the brand colours read the active point of sale: the points of sale's code puts its own
+ * atom here once it has loaded (`feedBrandColors`), so that the first screen does not carry it.
+ * Until then, the defaults.
+ */
+export const activeSalepointColorSourceProvider = atom<Atom<ActiveSalepointColor> | null>(null);
 
 /** The brand colours of the active point of sale, recomputed when it or its chosen colour changes. */
 export const brandColorsProvider = atom<BrandColors>((get) => {
-  const id = get(activeSalepointIdProvider);
-  return brandColorsFor(id, id === null ? null : get(salepointColorProvider(id)));
+  const source = get(activeSalepointColorSourceProvider);
+  if (source === null) return BrandColors.defaults;
+  const { salepointId, color } = get(source);
+  return brandColorsFor(salepointId, color);
 });

@@ -27,6 +27,17 @@ export function signInPlacement(height: number, keyboard: number): SignInPlaceme
   };
 }
 
+/**
+ * The window's height, read when this code loads (ahead of the page) and after each resize: read
+ * as the page renders, it would force a style and layout pass in the tap that opens it.
+ */
+let windowHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    windowHeight = window.innerHeight;
+  });
+}
+
 export interface SignInLayoutProps {
   /** Builds the content for the current keyboard height. */
   children: (keyboardHeight: number) => ReactNode;
@@ -37,7 +48,7 @@ export interface SignInLayoutProps {
 /** The frame of the sign-in page: backdrop, logo, the content below it, and the back arrow. */
 export function SignInLayout({ children, onBack }: SignInLayoutProps) {
   const body = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(() => (typeof window === 'undefined' ? 0 : window.innerHeight));
+  const [height, setHeight] = useState(windowHeight);
   const keyboard = useKeyboardHeight();
 
   useLayoutEffect(() => {

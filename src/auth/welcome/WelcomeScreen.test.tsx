@@ -21,9 +21,11 @@ const navigator = {
 vi.mock('../../app/router/AppNavigator', () => ({ useAppNavigator: () => navigator }));
 
 const presentToast = vi.fn();
-vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
-  useIonToast: () => [presentToast, vi.fn()],
+vi.mock('../../ui_kit/toast/SnackBar', () => ({
+  SnackBar: class {
+    present = (options: unknown) => Promise.resolve(presentToast(options));
+    dismiss = () => Promise.resolve();
+  },
 }));
 
 afterEach(() => {

@@ -1,11 +1,5 @@
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
-import {
-  IonPage,
-  useIonToast,
-  useIonViewDidEnter,
-  useIonViewWillLeave,
-  type BackButtonEvent,
-} from '@ionic/react';
+import { IonPage, useIonViewDidEnter, useIonViewWillLeave, type BackButtonEvent } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UnexpectedError } from '../../api/ApiError';
@@ -19,6 +13,7 @@ import { introFinishedProvider } from '../../app/router/routeProviders';
 import { hideKeyboard, useKeyboardHeight } from '../../platform/KeyboardInsets';
 import { prefersReducedMotion } from '../../ui_kit/fields/prefersReducedMotion';
 import { Icon } from '../../ui_kit/Icon';
+import { SnackBar } from '../../ui_kit/toast/SnackBar';
 import { useSystemBarStyleOnEntry } from '../../ui_kit/useSystemBarStyleOnEntry';
 import { easeInCubic, easeOutCubic } from '../../ui_kit/illustrations/cubicBezier';
 import { authStateProvider } from '../authStateProvider';
@@ -129,7 +124,7 @@ function WelcomeBody({ showRegister }: WelcomeScreenProps) {
   const setIntroFinished = useSetAtom(introFinishedProvider);
   const authNotifier = useAtomValue(authStateProvider);
   const auth = useAtomValue(authNotifier.stateAtom);
-  const [presentToast] = useIonToast();
+  const [snackBar] = useState(() => new SnackBar());
   const keyboard = useKeyboardHeight();
   const [setBodyElement, { width, height }] = useBoxSize();
 
@@ -231,7 +226,9 @@ function WelcomeBody({ showRegister }: WelcomeScreenProps) {
     googleBusyRef.current = false;
     setGoogleBusy(false);
     if (!result.ok) {
-      void presentToast({ message: result.error.message, duration: snackBarMs, position: 'bottom' });
+      snackBar
+        .present({ message: result.error.message, duration: snackBarMs, position: 'bottom' })
+        .catch((error: unknown) => log(`Connexion Google : message non affiché (${errorText(error)})`));
       return;
     }
     const outcome = result.value;
@@ -242,7 +239,7 @@ function WelcomeBody({ showRegister }: WelcomeScreenProps) {
     }
     setGoogleSignup(outcome);
     openSignUp();
-  }, [authNotifier, navigator, openSignUp, presentToast]);
+  }, [authNotifier, navigator, openSignUp, snackBar]);
 
   // The system back closes the panel instead of leaving, while this page is the one shown.
   useEffect(() => {

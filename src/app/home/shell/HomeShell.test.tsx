@@ -39,9 +39,11 @@ vi.mock('./TemporarySalepointSwitcher', async () => {
     },
   };
 });
-vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
-  useIonToast: () => [presentSnackBar, dismissSnackBar],
+vi.mock('../../../ui_kit/toast/SnackBar', () => ({
+  SnackBar: class {
+    present = (options: unknown) => Promise.resolve(presentSnackBar(options));
+    dismiss = () => dismissSnackBar().then(() => undefined);
+  },
 }));
 
 const server = setupServer();

@@ -1,18 +1,19 @@
-import { useIonToast } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
+import { SnackBar } from '../../../ui_kit/toast/SnackBar';
 import { logDropped } from './logDropped';
 
 const snackBarMs = 4_000;
 
 /** The home's snack bar: 4 s at the bottom, above `anchor` when given; a new one replaces the last. */
 export function useHomeSnackBar(): (message: string, anchor: HTMLElement | null) => void {
-  const [present, dismiss] = useIonToast();
+  const [snackBar] = useState(() => new SnackBar());
   return useCallback(
     (message, anchor) => {
-      dismiss()
+      snackBar
+        .dismiss()
         .catch(() => undefined)
         .then(() =>
-          present({
+          snackBar.present({
             message,
             duration: snackBarMs,
             position: 'bottom',
@@ -22,6 +23,6 @@ export function useHomeSnackBar(): (message: string, anchor: HTMLElement | null)
         )
         .catch(logDropped('affichage du message'));
     },
-    [present, dismiss],
+    [snackBar],
   );
 }
