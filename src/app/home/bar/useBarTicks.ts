@@ -2,8 +2,11 @@ import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import type { AnimationController } from '../../../auth/welcome/AnimationController';
 import type { HomeBottomBarState } from './HomeBottomBarState';
 
-/** What moves a layer: the travel (the drop and the tabs), the pulse or the ripple. */
-export type BarTicks = 'travel' | 'pulse' | 'ripple';
+/**
+ * What moves a layer: the travel (the drop and the tabs), the pulse or the ripple; `slots` is
+ * none of them, only the changes of the bar's slots.
+ */
+export type BarTicks = 'travel' | 'pulse' | 'ripple' | 'slots';
 
 function controllersOf(state: HomeBottomBarState, ticks: BarTicks): AnimationController[] {
   switch (ticks) {
@@ -13,6 +16,8 @@ function controllersOf(state: HomeBottomBarState, ticks: BarTicks): AnimationCon
       return [state.pulse];
     case 'ripple':
       return [state.ripple];
+    case 'slots':
+      return [];
   }
 }
 
