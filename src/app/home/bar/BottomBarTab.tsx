@@ -4,7 +4,7 @@ import { NavIconPainter, type NavIconKind } from '../../../ui_kit/painters/NavIc
 import { barBodyHeight } from './BottomBarBackground';
 import { slotOfTab, type BottomBarGeometry } from './BottomBarGeometry';
 import type { HomeBottomBarState } from './HomeBottomBarState';
-import { useBarPaint, useBarTicks } from './useBarTicks';
+import { useBarPaint } from './useBarTicks';
 
 export interface BarTab {
   readonly kind: NavIconKind;
@@ -130,8 +130,9 @@ export function BottomBarTabsLayer({
   centralActive: boolean;
   reduceMotion: boolean;
 }) {
-  // A change of slots renders at once, in the change's own commit, as a frame of the travel did.
-  useBarTicks(state, 'slots');
+  // A change of the slot count renders at once, in the change's own commit: a tap that follows
+  // finds the pages below as that commit left them.
+  useSyncExternalStore(state.subscribe, state.getFiveSlots, state.getFiveSlots);
   const motion = { state, geometry, centralActive, reduceMotion };
   return (
     <div className="zb-home-bar__tabs">

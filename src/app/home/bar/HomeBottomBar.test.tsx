@@ -38,7 +38,7 @@ const shownWeight = (name: string) => {
   const faces = [...label(name).querySelectorAll<HTMLElement>('.zb-home-bar__tab-face')];
   const shown = faces.filter((face) => face.style.opacity === '1');
   expect(shown).toHaveLength(1);
-  return shown[0].style.fontWeight;
+  return shown[0]!.style.fontWeight;
 };
 
 describe('HomeBottomBar', () => {
