@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { navIconOpacity } from '../../../ui_kit/painters/NavIconGeometry';
 import { NavIconPainter, type NavIconKind } from '../../../ui_kit/painters/NavIconPainter';
 import { barBodyHeight } from './BottomBarBackground';
 import { slotOfTab, type BottomBarGeometry } from './BottomBarGeometry';
 import type { HomeBottomBarState } from './HomeBottomBarState';
-import { useBarTicks } from './useBarTicks';
+import { useBarPaint } from './useBarTicks';
 
 export interface BarTab {
   readonly kind: NavIconKind;
@@ -13,45 +14,79 @@ export interface BarTab {
   readonly onTap: () => void;
 }
 
-/** The 24 × 24 drawing of a tab's icon, centred 17 from the body's top, lifted as the drop nears. */
-function BottomBarTabIcon({
-  kind,
-  arrival,
-  proximity,
-}: {
-  kind: NavIconKind;
-  arrival: number;
-  proximity: number;
-}) {
-  return (
-    <span
-      className="zb-home-bar__tab-icon"
-      style={{ transform: `translateY(${-1.5 * proximity}px) scale(${1 + 0.06 * proximity})` }}
-    >
-      <NavIconPainter kind={kind} progress={arrival} selection={proximity} />
-    </span>
+interface TabMotion {
+  readonly state: HomeBottomBarState;
+  readonly geometry: BottomBarGeometry;
+  readonly centralActive: boolean;
+  readonly reduceMotion: boolean;
+}
+
+const proximityOf = (tab: BarTab, m: TabMotion) => m.state.proximity(m.geometry, tab.index, m.centralActive);
+
+/**
+ * The 24 × 24 drawing of a tab's icon. It draws again only while its arrival plays, and the house
+ * while the drop nears (its lit door follows the selection); the other icons fade with their
+ * holder's opacity, which gives the same picture as their own.
+ */
+function BottomBarTabIcon({ tab, motion }: { tab: BarTab; motion: TabMotion }) {
+  const { state } = motion;
+  const snapshot = useCallback(() => {
+    const arrival = state.arrival(tab.index, motion.reduceMotion);
+    const selection = tab.kind === 'accueil' ? proximityOf(tab, motion) : 1;
+    return `${arrival}|${selection}`;
+  }, [state, tab, motion]);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stops = [state.subscribe(listener), state.travel.subscribe(listener)];
+      return () => stops.forEach((stop) => stop());
+    },
+    [state],
   );
+  const [arrival, selection] = useSyncExternalStore(subscribe, snapshot, snapshot).split('|').map(Number);
+  return <NavIconPainter kind={tab.kind} progress={arrival} selection={selection} />;
 }
 
 /**
- * One slot of the bar: its icon and its label, the whole slot taking taps. Memoised: on a frame of
- * the travel only the slots the drop passes by draw again.
+ * One slot of the bar: its icon and its label, the whole slot taking taps. Rendered on a change of
+ * the bar only: on the frames of the travel its icon and label move by transform and opacity. The
+ * label is drawn in both its weights, one shown at a time, so that none is laid out again.
  */
-const BottomBarTab = memo(function BottomBarTab({
+function BottomBarTab({
   tab,
   selected,
-  proximity,
-  arrival,
   left,
   width,
+  motion,
 }: {
   tab: BarTab;
   selected: boolean;
-  proximity: number;
-  arrival: number;
   left: number;
   width: number;
+  motion: TabMotion;
 }) {
+  const icon = useRef<HTMLSpanElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const regular = useRef<HTMLSpanElement>(null);
+  const bold = useRef<HTMLSpanElement>(null);
+  const paint = useCallback(() => {
+    const proximity = proximityOf(tab, motion);
+    const strong = proximity > 0.5;
+    const write = (element: HTMLElement | null, styles: Partial<CSSStyleDeclaration>) => {
+      if (element) Object.assign(element.style, styles);
+    };
+    write(icon.current, {
+      transform: `translateY(${-1.5 * proximity}px) scale(${1 + 0.06 * proximity})`,
+      opacity: String(tab.kind === 'accueil' ? 1 : navIconOpacity(proximity)),
+    });
+    write(label.current, {
+      opacity: String(0.62 + 0.38 * proximity),
+      transform: `translateY(${2 * (1 - proximity)}px)`,
+    });
+    write(regular.current, { opacity: strong ? '0' : '1' });
+    write(bold.current, { opacity: strong ? '1' : '0' });
+  }, [tab, motion]);
+  useBarPaint(motion.state, 'travel', paint);
+  // The icon is centred 17 from the body's top, lifted and grown as the drop nears.
   return (
     <button
       type="button"
@@ -61,23 +96,25 @@ const BottomBarTab = memo(function BottomBarTab({
       aria-current={selected ? 'page' : undefined}
       onClick={tab.onTap}
     >
-      <BottomBarTabIcon kind={tab.kind} arrival={arrival} proximity={proximity} />
-      <span
-        className="zb-home-bar__tab-label"
-        aria-hidden="true"
-        style={{
-          color: `rgba(255, 255, 255, ${0.62 + 0.38 * proximity})`,
-          fontWeight: proximity > 0.5 ? 700 : 500,
-          transform: `translateY(${2 * (1 - proximity)}px)`,
-        }}
-      >
-        {tab.label}
+      <span ref={icon} className="zb-home-bar__tab-icon">
+        <BottomBarTabIcon tab={tab} motion={motion} />
+      </span>
+      <span ref={label} className="zb-home-bar__tab-label" aria-hidden="true">
+        <span ref={regular} className="zb-home-bar__tab-face" style={{ fontWeight: 500 }}>
+          {tab.label}
+        </span>
+        <span ref={bold} className="zb-home-bar__tab-face" style={{ fontWeight: 700 }}>
+          {tab.label}
+        </span>
       </span>
     </button>
   );
-});
+}
 
-/** The tabs, rebuilt on every frame of the travel and on nothing else. */
+/**
+ * The tabs, rendered on a change of the bar's slots and of its props: the travel moves them
+ * without rendering.
+ */
 export function BottomBarTabsLayer({
   state,
   geometry,
@@ -93,7 +130,10 @@ export function BottomBarTabsLayer({
   centralActive: boolean;
   reduceMotion: boolean;
 }) {
-  useBarTicks(state, 'travel');
+  // A change of the slot count renders at once, in the change's own commit: a tap that follows
+  // finds the pages below as that commit left them.
+  useSyncExternalStore(state.subscribe, state.getFiveSlots, state.getFiveSlots);
+  const motion = { state, geometry, centralActive, reduceMotion };
   return (
     <div className="zb-home-bar__tabs">
       {tabs.map((tab) => {
@@ -103,10 +143,9 @@ export function BottomBarTabsLayer({
             key={tab.index}
             tab={tab}
             selected={!centralActive && currentIndex === tab.index}
-            proximity={state.proximity(geometry, tab.index, centralActive)}
-            arrival={state.arrival(tab.index, reduceMotion)}
             left={geometry.slotLeft(slot)}
             width={geometry.slotWidth}
+            motion={motion}
           />
         );
       })}

@@ -32,7 +32,14 @@ const tabNames = () =>
   [...document.querySelectorAll('.zb-home-bar__tab')].map((tab) => tab.getAttribute('aria-label'));
 const central = () => screen.getByRole('button', { name: "Lancer une demande d'échange" });
 const label = (name: string) =>
-  [...document.querySelectorAll<HTMLElement>('.zb-home-bar__tab-label')].find((l) => l.textContent === name)!;
+  document.querySelector<HTMLElement>(`.zb-home-bar__tab[aria-label="${name}"] .zb-home-bar__tab-label`)!;
+/** The weight the label shows: it is drawn in both, the other one hidden. */
+const shownWeight = (name: string) => {
+  const faces = [...label(name).querySelectorAll<HTMLElement>('.zb-home-bar__tab-face')];
+  const shown = faces.filter((face) => face.style.opacity === '1');
+  expect(shown).toHaveLength(1);
+  return shown[0]!.style.fontWeight;
+};
 
 describe('HomeBottomBar', () => {
   it('shows five slots with "Appro" and "Relevés", three without, and reports each tap', () => {
@@ -54,16 +61,16 @@ describe('HomeBottomBar', () => {
     renderBar({ currentIndex: 3 });
     expect(screen.getByRole('button', { name: 'Compte' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('button', { name: 'Accueil' })).not.toHaveAttribute('aria-current');
-    expect(label('Compte').style.color).toBe('rgb(255, 255, 255)');
-    expect(label('Compte').style.fontWeight).toBe('700');
-    expect(label('Accueil').style.color).toBe('rgba(255, 255, 255, 0.62)');
-    expect(label('Accueil').style.fontWeight).toBe('500');
+    expect(label('Compte').style.opacity).toBe('1');
+    expect(shownWeight('Compte')).toBe('700');
+    expect(label('Accueil').style.opacity).toBe('0.62');
+    expect(shownWeight('Accueil')).toBe('500');
   });
 
   it('with the central page current, selects no tab, dims every label and hides the drop', () => {
     renderBar({ centralActive: true, currentIndex: 0 });
     expect(document.querySelector('[aria-current]')).toBeNull();
-    expect(label('Accueil').style.color).toBe('rgba(255, 255, 255, 0.62)');
+    expect(label('Accueil').style.opacity).toBe('0.62');
     expect(document.querySelector<HTMLElement>('.zb-home-bar__indicator')!.style.opacity).toBe('0');
     expect(document.querySelector<HTMLElement>('.zb-home-bar__disc')!.style.borderColor).toBe(
       'rgb(255, 215, 0)',

@@ -42,7 +42,6 @@ export class HomeBottomBarState {
   tappedIndex = -1;
   private position: BarPosition;
   private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(initial: BarPosition, frames?: FrameScheduler) {
     this.ticker = new FrameTicker(frames);
@@ -59,10 +58,10 @@ export class HomeBottomBarState {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getVersion = (): number => this.version;
+  /** Whether the bar has five slots, as of its last change. */
+  readonly getFiveSlots = (): boolean => this.position.showAllTabs;
 
   private changed(): void {
-    this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { useLayoutEffect } from 'react';
 import type { AnimationController } from '../../../auth/welcome/AnimationController';
 import type { HomeBottomBarState } from './HomeBottomBarState';
 
@@ -20,23 +20,6 @@ function controllersOf(state: HomeBottomBarState, ticks: BarTicks): AnimationCon
 function subscribeToTicks(state: HomeBottomBarState, ticks: BarTicks, listener: () => void): () => void {
   const stops = [state.subscribe(listener), ...controllersOf(state, ticks).map((c) => c.subscribe(listener))];
   return () => stops.forEach((stop) => stop());
-}
-
-/**
- * Re-renders the caller on every frame of what moves it and on every change of the bar's slots,
- * and on nothing else: each layer of the bar follows only its own animations.
- */
-export function useBarTicks(state: HomeBottomBarState, ticks: BarTicks): void {
-  const store = useMemo(() => {
-    const controllers = controllersOf(state, ticks);
-    return {
-      subscribe: (listener: () => void) => subscribeToTicks(state, ticks, listener),
-      snapshot(): string {
-        return [state.getVersion(), ...controllers.map((c) => c.getValue())].join('|');
-      },
-    };
-  }, [state, ticks]);
-  useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
 }
 
 /**
