@@ -106,8 +106,10 @@ export const HomeWallPage = memo(function HomeWallPage({
   );
   // What the page's actions call back; kept current without restarting the wall's state.
   const hooks = useRef({ snackBar, navigator });
+  const pageNow = useRef<WallPage | null>(null);
   useLayoutEffect(() => {
     hooks.current = { snackBar, navigator };
+    pageNow.current = page;
   });
 
   const initialSalepoint = useEffectEvent(() => salepoint);
@@ -192,7 +194,9 @@ export const HomeWallPage = memo(function HomeWallPage({
 
   const pickSalepointThenOpen = async () => {
     const chosen = await switcher(salepoint.id);
-    if (chosen && page?.mounted()) openManageRequests(chosen);
+    // The page as it is when the choice comes back: a tap made before its first effect still counts.
+    const now = pageNow.current;
+    if (chosen && now?.mounted()) openManageRequests(chosen);
   };
 
   const openRecharge = async () => {
