@@ -20,9 +20,10 @@ test('a refresh that answers after sign-out does not sign the user back in', asy
   await signInFromWelcome(page);
   await expect(page.getByTestId('client-name')).toHaveText(awa.name);
 
-  // The access token runs out; the next refresh is handled by the backend, its answer held back.
-  await page.waitForTimeout(2_500);
+  // The access token runs out; the first refresh, whichever request starts it, is handled by the
+  // backend with its answer held back (held before the expiry, so no refresh slips in unheld).
   await request.post(`${backendUrl}/__control/hold`, { data: { path: refreshPath } });
+  await page.waitForTimeout(2_500);
   await pullToRefresh(page);
   await expect
     .poll(
