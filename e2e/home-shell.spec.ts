@@ -285,8 +285,8 @@ test('with reduced motion the bar moves at once and draws no rings', async ({ pa
     bar(page)
       .locator('.zb-home-bar__indicator [data-part="body"]')
       .evaluate((body) => {
-        // The body is drawn by pieces: its box is theirs together.
-        const boxes = [...body.children].map((piece) => piece.getBoundingClientRect());
+        // The body is drawn by segments: its box is theirs together.
+        const boxes = [...body.children].map((segment) => segment.getBoundingClientRect());
         const left = Math.min(...boxes.map((box) => box.left));
         const right = Math.max(...boxes.map((box) => box.right));
         return Math.round((left + right) / 2);

@@ -22,7 +22,7 @@ export function useControllerValue(
 
 /**
  * Writes the element's style from the controller's value on each of its frames, outside React:
- * a piece that only moves costs no render per frame.
+ * an element that only moves costs no render per frame.
  */
 export function useControllerStyle(
   controller: AnimationController | null,

@@ -10,7 +10,7 @@ import chronoPicture from '../../assets/services/chrono.svg';
 import echangePicture from '../../assets/services/echange.svg';
 import envoiPicture from '../../assets/services/envoi.svg';
 import illimitePicture from '../../assets/services/illimite.svg';
-import piecePicture from '../../assets/services/piece.svg';
+import coinPicture from '../../assets/services/coin.svg';
 import programmePicture from '../../assets/services/programme.svg';
 import recoisPicture from '../../assets/services/recois.svg';
 import { BrandColors } from '../../app/theme/BrandColors';
@@ -63,7 +63,7 @@ const factPictures: Record<ServiceFactPicture, string> = {
   chrono: chronoPicture,
   illimite: illimitePicture,
   cadenas: cadenasPicture,
-  piece: piecePicture,
+  coin: coinPicture,
   programme: programmePicture,
   echange: echangePicture,
 };

@@ -64,7 +64,7 @@ describe('service card facts', () => {
       { advance_mode: true, amount_min: 5000, courier_for_cash: true, allowsUvCash: true },
       'chrono Tarif jour avant 18h, tarif soir après',
       'twilight Tarif jour / soir',
-      'piece Coursier passe pour le cash',
+      'coin Coursier passe pour le cash',
     ],
     [
       'a courier service without UV/CASH',

@@ -9,7 +9,7 @@ export interface ServiceFact {
 }
 
 export type ServiceFactPicture =
-  'recois' | 'envoi' | 'chrono' | 'illimite' | 'cadenas' | 'piece' | 'programme' | 'echange';
+  'recois' | 'envoi' | 'chrono' | 'illimite' | 'cadenas' | 'coin' | 'programme' | 'echange';
 
 /** The short form of the timing fact on a collapsed card. */
 export interface ServiceTimingChip {
@@ -78,7 +78,7 @@ export function serviceTimingChip(service: ExchangeService): ServiceTimingChip {
 
 export function serviceKindFact(service: ExchangeService): ServiceFact {
   if (service.courier_for_cash && service.allowsUvCash) {
-    return { picture: 'piece', text: 'Coursier passe pour le cash' };
+    return { picture: 'coin', text: 'Coursier passe pour le cash' };
   }
   if (service.advance_mode) return { picture: 'programme', text: 'Demandes programmées' };
   if (service.allowsUvUv && service.allowsUvCash) {

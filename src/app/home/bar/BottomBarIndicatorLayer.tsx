@@ -2,7 +2,7 @@ import { useCallback, useRef, type RefObject } from 'react';
 import { blobPicture, blobRimColor, type BlobPicture } from '../../../ui_kit/painters/BlobIndicatorGeometry';
 import type { BottomBarGeometry } from './BottomBarGeometry';
 import { restingBlobShape } from './bottomBarBlobShape';
-import { stadiumPieces } from './dropPieces';
+import { stadiumSegments } from './dropSegments';
 import type { HomeBottomBarState } from './HomeBottomBarState';
 import { useBarPaint } from './useBarTicks';
 import { usePulseLoop } from './usePulseLoop';
@@ -12,22 +12,22 @@ const outerRadius = 21;
 const rimWidth = 1.5;
 const innerRadius = outerRadius - rimWidth;
 
-type Pieces = Record<string, HTMLElement[]>;
+type Segments = Record<string, HTMLElement[]>;
 
-/** A stadium of three fixed pieces in one colour, each on its own layer. */
+/** A stadium of three fixed segments in one colour, each on its own layer. */
 function Stadium({
   part,
   radius,
   color,
-  pieces,
+  segments,
 }: {
   part: string;
   radius: number;
   color: string;
-  pieces: RefObject<Pieces>;
+  segments: RefObject<Segments>;
 }) {
   const set = (index: number) => (element: HTMLElement | null) => {
-    if (element) (pieces.current[part] ??= [])[index] = element;
+    if (element) (segments.current[part] ??= [])[index] = element;
   };
   const end = { width: 2 * radius, height: 2 * radius, left: -radius, top: -radius, backgroundColor: color };
   return (
@@ -43,11 +43,11 @@ function Stadium({
   );
 }
 
-function place(pieces: HTMLElement[] | undefined, picture: BlobPicture, inset: number, base: number) {
-  const { start, middle, end } = stadiumPieces(picture.stadium, inset, base);
+function place(segments: HTMLElement[] | undefined, picture: BlobPicture, inset: number, base: number) {
+  const { start, middle, end } = stadiumSegments(picture.stadium, inset, base);
   [start, middle, end].forEach((transform, index) => {
-    const piece = pieces?.[index];
-    if (piece) piece.style.transform = transform;
+    const segment = segments?.[index];
+    if (segment) segment.style.transform = transform;
   });
 }
 
@@ -70,16 +70,16 @@ export function BottomBarIndicatorLayer({
   color: string;
   reduceMotion: boolean;
 }) {
-  const pieces = useRef<Pieces>({});
+  const segments = useRef<Segments>({});
   const glow = useRef<HTMLDivElement>(null);
   const ripple = useRef<SVGCircleElement>(null);
   const colors = blobPicture({ left: 0, right: 0, height: 0 }, 0, color, reduceMotion);
 
   const paint = useCallback(() => {
     const picture = blobPicture(state.currentShape(geometry), 0, color, reduceMotion);
-    place(pieces.current.glow, picture, 0, outerRadius);
-    place(pieces.current.rim, picture, 0, outerRadius);
-    place(pieces.current.body, picture, rimWidth, innerRadius);
+    place(segments.current.glow, picture, 0, outerRadius);
+    place(segments.current.rim, picture, 0, outerRadius);
+    place(segments.current.body, picture, rimWidth, innerRadius);
     const ring = ripple.current;
     if (ring) {
       ring.style.display = picture.ripple ? '' : 'none';
@@ -119,13 +119,13 @@ export function BottomBarIndicatorLayer({
         data-part="glow"
         style={{ opacity: still.opacity, filter: `blur(${still.sigma}px)` }}
       >
-        <Stadium part="glow" radius={outerRadius} color={colors.glow.color} pieces={pieces} />
+        <Stadium part="glow" radius={outerRadius} color={colors.glow.color} segments={segments} />
       </div>
       <div className="zb-home-bar__drop-part" data-part="rim">
-        <Stadium part="rim" radius={outerRadius} color={blobRimColor} pieces={pieces} />
+        <Stadium part="rim" radius={outerRadius} color={blobRimColor} segments={segments} />
       </div>
       <div className="zb-home-bar__drop-part" data-part="body">
-        <Stadium part="body" radius={innerRadius} color={colors.bodyColor} pieces={pieces} />
+        <Stadium part="body" radius={innerRadius} color={colors.bodyColor} segments={segments} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { stadiumPieces } from './dropPieces';
+import { stadiumSegments } from './dropSegments';
 
-describe('stadiumPieces', () => {
+describe('stadiumSegments', () => {
   it.each([
     // [x, width, height, inset, base, start, middle, end]
     [
@@ -49,6 +49,6 @@ describe('stadiumPieces', () => {
       ],
     ],
   ])('%s', (_name, stadium, inset, base, [start, middle, end]) => {
-    expect(stadiumPieces(stadium, inset, base)).toEqual({ start, middle, end });
+    expect(stadiumSegments(stadium, inset, base)).toEqual({ start, middle, end });
   });
 });

@@ -1,7 +1,7 @@
 import type { Stadium } from '../../../ui_kit/painters/BlobIndicatorGeometry';
 
-/** The transforms of the three fixed pieces a stadium is drawn with. */
-export interface PieceTransforms {
+/** The transforms of the three fixed segments a stadium is drawn with. */
+export interface SegmentTransforms {
   readonly start: string;
   readonly middle: string;
   readonly end: string;
@@ -12,7 +12,7 @@ export interface PieceTransforms {
  * band one unit wide: only their transforms change as it moves, so nothing repaints. Narrower than
  * high it is the ellipse an SVG rect with rx = ry = height / 2 draws. `inset` shrinks it on every side.
  */
-export function stadiumPieces(stadium: Stadium, inset: number, base: number): PieceTransforms {
+export function stadiumSegments(stadium: Stadium, inset: number, base: number): SegmentTransforms {
   const width = Math.max(stadium.width - 2 * inset, 0);
   const height = Math.max(stadium.height - 2 * inset, 0);
   const rx = Math.min(width, height) / 2;
