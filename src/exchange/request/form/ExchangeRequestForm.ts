@@ -70,7 +70,7 @@ export function initialExchangeFormState(): ExchangeFormState {
 }
 
 function dropped(what: string): (error: unknown) => void {
-  return (error) => log(`Formulaire de demande : ${what} abandonné (${errorText(error)})`);
+  return (error) => log(`Formulaire d’échange : ${what} abandonné (${errorText(error)})`);
 }
 
 /** A call whose answer could not be read counts as failed; the line says which call it was. */
@@ -78,7 +78,7 @@ async function settled<T>(what: string, call: () => Promise<Result<T>>): Promise
   try {
     return await call();
   } catch (error) {
-    log(`Formulaire de demande : ${what} illisible (${errorText(error)})`);
+    log(`Formulaire d’échange : ${what} illisible (${errorText(error)})`);
     return null;
   }
 }
@@ -241,7 +241,7 @@ export class ExchangeRequestForm {
     try {
       entry = await this.deps.formData.load(salepoint.id, salepoint.operators[0]?.id ?? null);
     } catch (error) {
-      log(`Formulaire de demande : données du formulaire illisibles (${errorText(error)})`);
+      log(`Formulaire d’échange : données du formulaire illisibles (${errorText(error)})`);
       entry = null;
     }
     if (!this.alive(run) || this.state.salepoint?.id !== salepoint.id) return;
