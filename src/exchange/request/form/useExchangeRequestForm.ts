@@ -8,10 +8,6 @@ import { ExchangeRequestForm } from './ExchangeRequestForm';
 import type { ExchangeRequestFormUi } from './ExchangeRequestFormDeps';
 import { exchangeFormModel, formActions } from './exchangeFormModel';
 import { LatestFormUi } from './LatestFormUi';
-  ExchangeFormData,
-  ExchangeRequestFormDeps,
-  ExchangeRequestFormUi,
-} from './ExchangeRequestFormDeps';
 
 const dropped = (error: unknown) => log(`Formulaire d’échange : action abandonnée (${errorText(error)})`);
 
