@@ -91,6 +91,29 @@ describe('choosing the point of sale at start', () => {
   });
 });
 
+describe('a failed read of the points of sale', () => {
+  it('shows the error with no loading when no list is known, and "Réessayer" reads it again', async () => {
+    const lists = [Promise.resolve(offline), Promise.resolve(success([salepointA]))];
+    const { form } = formHarness({ mySalepoints: () => lists.shift() ?? Promise.resolve(offline) });
+    form.start();
+    await flush();
+    expect(form.getSalepointsError()).toBe('Pas de connexion.');
+    expect(form.getState().formLoading).toBe(false);
+    await form.retrySalepoints();
+    await flush();
+    expect(form.getSalepointsError()).toBeNull();
+    expect(form.getState()).toMatchObject({ salepoint: salepointA, formLoading: false });
+  });
+
+  it('keeps the home cache list without an error', async () => {
+    const { form } = formHarness({ cached: [salepointA], mySalepoints: () => Promise.resolve(offline) });
+    form.start();
+    await flush();
+    expect(form.getSalepointsError()).toBeNull();
+    expect(form.getState().salepoint).toBe(salepointA);
+  });
+});
+
 describe('form data', () => {
   it('gives one pair of server calls for two loads of one point of sale in quick succession', async () => {
     const { form, calls } = formHarness({ salepoints: [salepointA, salepointB] });

@@ -1,5 +1,6 @@
 import { errorText, log } from '../../../app/log';
 import { InFlightGuard } from '../../../app/home/shell/InFlightGuard';
+import { genericErrorMessage } from '../../../api/apiErrorMessages';
 import type { Result } from '../../../api/Result';
 import type { SessionScope } from '../../../api/session/sessionGeneration';
 import { MySalepoint } from '../../../salepoints/MySalepoint';
@@ -114,6 +115,8 @@ export class ExchangeRequestForm {
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   /** The form data entry last taken, to see a late secours check arrive. */
   private taken: { readonly salepointId: string; readonly entry: SalepointExchangeData } | null = null;
+  /** Why the list of points of sale could not be read while none is known; null otherwise. */
+  private salepointsError: string | null = null;
   readonly submitGuard = new InFlightGuard(exchangeFormTimings.submitHoldMs);
 
   constructor(private readonly deps: ExchangeRequestFormDeps) {}
@@ -126,6 +129,8 @@ export class ExchangeRequestForm {
   };
 
   readonly getState = (): ExchangeFormState => this.state;
+
+  readonly getSalepointsError = (): string | null => this.salepointsError;
 
   private update(patch: Partial<ExchangeFormState>): void {
     this.state = { ...this.state, ...patch };
@@ -191,8 +196,22 @@ export class ExchangeRequestForm {
     const clientId = this.deps.signedInClientId();
     if (clientId === null) return;
     const answer = await settled('liste des points de vente', () => this.deps.loadMySalepoints(clientId));
-    if (!this.alive(run) || !answer?.ok) return;
-    this.setReadySalepoints(answer.value, { onlyIfChanged: hasCachedList });
+    if (!this.alive(run)) return;
+    if (answer?.ok) {
+      this.salepointsError = null;
+      this.setReadySalepoints(answer.value, { onlyIfChanged: hasCachedList });
+    } else if (this.state.readySalepoints === null) {
+      // Nothing to show: the error with "Réessayer", never an endless loading.
+      this.salepointsError = answer?.error.message ?? genericErrorMessage;
+      this.update({ formLoading: false });
+    }
+  }
+
+  /** "Réessayer" after a failed first read of the points of sale. */
+  retrySalepoints(): Promise<void> {
+    this.salepointsError = null;
+    this.update({ formLoading: true });
+    return this.loadMySalepoints(false);
   }
 
   async loadCashOperatorId(): Promise<void> {

@@ -28,6 +28,7 @@ type FormActions = Pick<
   | 'onSubmitTap'
   | 'openPackSheet'
   | 'openRecharge'
+  | 'retrySalepoints'
 >;
 
 function started(run: () => Promise<void>, dropped: (error: unknown) => void): () => void {
@@ -48,11 +49,16 @@ export function formActions(form: ExchangeRequestForm, dropped: (error: unknown)
     onSubmitTap: started(() => form.onSubmitTap(), dropped),
     openPackSheet: started(() => form.onBuyTokensTap(), dropped),
     openRecharge: started(() => form.openRecharge(), dropped),
+    retrySalepoints: started(() => form.retrySalepoints(), dropped),
   };
 }
 
 /** What the view reads of one state: the rules' answers beside the state itself. */
-export function exchangeFormModel(state: ExchangeFormState, actions: FormActions): ExchangeRequestFormModel {
+export function exchangeFormModel(
+  state: ExchangeFormState,
+  salepointsError: string | null,
+  actions: FormActions,
+): ExchangeRequestFormModel {
   const blocked = state.blockedServices;
   return {
     state,
@@ -70,6 +76,7 @@ export function exchangeFormModel(state: ExchangeFormState, actions: FormActions
     canSubmit: canSubmit(state),
     blockedReasonText: blockedReasonText(state),
     canManage: state.salepoint === null ? null : MySalepoint.canManage(state.salepoint),
+    salepointsError,
     ...actions,
   };
 }

@@ -41,6 +41,7 @@ export function useExchangeRequestForm({
     };
   }, [form, visit]);
   const state = useSyncExternalStore(form.subscribe, form.getState);
+  const salepointsError = useSyncExternalStore(form.subscribe, form.getSalepointsError);
   const actions = useMemo(() => formActions(form, dropped), [form]);
-  return useMemo(() => exchangeFormModel(state, actions), [state, actions]);
+  return useMemo(() => exchangeFormModel(state, salepointsError, actions), [state, salepointsError, actions]);
 }
