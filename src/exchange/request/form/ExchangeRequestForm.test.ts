@@ -469,6 +469,17 @@ describe('after the form is gone', () => {
     expect(harness.form.getState()).toBe(before);
   });
 
+  it('starts again after an early end, as a view mounted twice does', async () => {
+    const { form, calls, lifecycle } = formHarness();
+    form.start();
+    form.dispose();
+    form.start();
+    await flush();
+    expect(form.getState()).toMatchObject({ salepoint: salepointA, formLoading: false });
+    expect(calls.services).toEqual(['pdv-a']);
+    expect(lifecycle.listenerCount).toBe(1);
+  });
+
   it('stops its timers and listeners when disposed', async () => {
     const { form, calls, lifecycle } = await filledForm();
     form.onAmountChanged('5000');
