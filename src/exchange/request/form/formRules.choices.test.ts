@@ -3,6 +3,7 @@ import type { ExchangeAccount } from '../../../salepoints/accounts/ExchangeAccou
 import { orangeAccount, secondWaveAccount, waveAccount } from '../testing/exchangeAccount';
 import { exchangeService } from '../testing/exchangeService';
 import { filledFormState, formState } from '../testing/formState';
+import { caseTable } from '../testing/caseTable';
 import type { ExchangeFormState } from './ExchangeFormState';
 import {
   accountOptions,
@@ -42,10 +43,13 @@ describe('the amount', () => {
     ['1 500 F', 1500, 1500],
     ['-25', 25, 25],
     ['12,5', 125, 125],
-    ['9'.repeat(400), null, null],
   ])('%j reads as %j, positive %j', (amountText, amount, positive) => {
     expect(amountOf(amountText)).toBe(amount);
     expect(positiveAmount(formState({ amountText }))).toBe(positive);
+  });
+
+  it('reads more digits than a finite number holds as no amount', () => {
+    expect(amountOf('9'.repeat(400))).toBeNull();
   });
 });
 
@@ -62,18 +66,20 @@ describe('the cash option and the exchange type', () => {
     });
   });
 
-  it.each<[string, Partial<ExchangeFormState>, string]>([
-    ['no account chosen', {}, 'UV_UV'],
-    ['two operators', { receiveAccount: waveAccount, giveAccount: orangeAccount }, 'UV_UV'],
-    ['cash received', { receiveAccount: cash, giveAccount: orangeAccount }, 'UV_CASH'],
-    ['cash given', { receiveAccount: waveAccount, giveAccount: cash }, 'UV_CASH'],
-    ['cash given alone', { giveAccount: cash }, 'UV_CASH'],
-    [
-      'VU Rederez with a cash "Je donne" kept',
-      { mode: 'secours', receiveAccount: waveAccount, giveAccount: cash },
-      'UV_UV',
-    ],
-  ])('%s gives %s', (_, overrides, type) => {
+  it.each(
+    caseTable<Partial<ExchangeFormState>, string>([
+      ['no account chosen', {}, 'UV_UV'],
+      ['two operators', { receiveAccount: waveAccount, giveAccount: orangeAccount }, 'UV_UV'],
+      ['cash received', { receiveAccount: cash, giveAccount: orangeAccount }, 'UV_CASH'],
+      ['cash given', { receiveAccount: waveAccount, giveAccount: cash }, 'UV_CASH'],
+      ['cash given alone', { giveAccount: cash }, 'UV_CASH'],
+      [
+        'VU Rederez with a cash "Je donne" kept',
+        { mode: 'secours', receiveAccount: waveAccount, giveAccount: cash },
+        'UV_UV',
+      ],
+    ]),
+  )('$name gives $expected', ({ input: overrides, expected: type }) => {
     expect(currentExchangeType(formState(overrides))).toBe(type);
   });
 
@@ -130,7 +136,7 @@ describe('the account pickers', () => {
       giveOptions,
       ['acc-wave', 'acc-wave-2', 'cash'],
     ],
-  ])('%s offers %#', (_, overrides, options, expected) => {
+  ])('%s offers the accounts expected', (_, overrides, options, expected) => {
     expect(ids(options(accountsState(overrides)))).toEqual(expected);
   });
 
@@ -139,32 +145,36 @@ describe('the account pickers', () => {
     expect(receiveOptions(accountsState({ giveAccount: cash })).some((option) => option.isCash)).toBe(false);
   });
 
-  it.each<[string, Partial<ExchangeFormState>, boolean]>([
-    ['two Wave accounts', { receiveAccount: waveAccount, giveAccount: secondWaveAccount }, true],
-    ['Wave and Orange Money', { receiveAccount: waveAccount, giveAccount: orangeAccount }, false],
-    ['one side only', { receiveAccount: waveAccount }, false],
-    [
-      'two Wave accounts in VU Rederez',
-      { mode: 'secours', receiveAccount: waveAccount, giveAccount: secondWaveAccount },
-      false,
-    ],
-  ])('%s are the same operators chosen: %s', (_, overrides, same) => {
+  it.each(
+    caseTable<Partial<ExchangeFormState>, boolean>([
+      ['two Wave accounts', { receiveAccount: waveAccount, giveAccount: secondWaveAccount }, true],
+      ['Wave and Orange Money', { receiveAccount: waveAccount, giveAccount: orangeAccount }, false],
+      ['one side only', { receiveAccount: waveAccount }, false],
+      [
+        'two Wave accounts in VU Rederez',
+        { mode: 'secours', receiveAccount: waveAccount, giveAccount: secondWaveAccount },
+        false,
+      ],
+    ]),
+  )('$name are the same operators chosen: $expected', ({ input: overrides, expected: same }) => {
     expect(sameOperatorsChosen(accountsState(overrides))).toBe(same);
   });
 
-  it.each<[string, Partial<ExchangeFormState>, boolean]>([
-    ['nothing chosen', {}, false],
-    ['"Je reçois" alone', { receiveAccount: waveAccount }, true],
-    ['"Je donne" alone', { giveAccount: cash }, true],
-    ['Wave against Orange Money', { receiveAccount: waveAccount, giveAccount: orangeAccount }, true],
-    ['in VU Rederez', { mode: 'secours', receiveAccount: waveAccount }, false],
-    ['two Wave accounts', { receiveAccount: waveAccount, giveAccount: secondWaveAccount }, false],
-    [
-      'a chosen service excluding the "Je donne" operator',
-      { receiveAccount: waveAccount, giveAccount: orangeAccount, service: excludingOrange },
-      false,
-    ],
-  ])('swapping with %s: %s', (_, overrides, swappable) => {
+  it.each(
+    caseTable<Partial<ExchangeFormState>, boolean>([
+      ['nothing chosen', {}, false],
+      ['"Je reçois" alone', { receiveAccount: waveAccount }, true],
+      ['"Je donne" alone', { giveAccount: cash }, true],
+      ['Wave against Orange Money', { receiveAccount: waveAccount, giveAccount: orangeAccount }, true],
+      ['a side chosen in VU Rederez', { mode: 'secours', receiveAccount: waveAccount }, false],
+      ['two Wave accounts', { receiveAccount: waveAccount, giveAccount: secondWaveAccount }, false],
+      [
+        'a chosen service excluding the "Je donne" operator',
+        { receiveAccount: waveAccount, giveAccount: orangeAccount, service: excludingOrange },
+        false,
+      ],
+    ]),
+  )('swapping with $name: $expected', ({ input: overrides, expected: swappable }) => {
     expect(canSwap(accountsState(overrides))).toBe(swappable);
   });
 });
@@ -179,14 +189,16 @@ describe('the eligible services', () => {
   const eligible = (overrides: Partial<ExchangeFormState>) =>
     eligibleServices(formState({ services, ...overrides })).map((service) => service.id);
 
-  it.each<[string, Partial<ExchangeFormState>, string[]]>([
-    ['UV/UV without accounts', {}, ['uv-uv', 'both', 'no-wave']],
-    ['UV/CASH', { receiveAccount: cash, giveAccount: orangeAccount }, ['both', 'cash-only', 'no-wave']],
-    ['a Wave "Je reçois" (excluded in capitals)', { receiveAccount: waveAccount }, ['uv-uv', 'both']],
-    ['a Wave "Je donne"', { receiveAccount: cash, giveAccount: waveAccount }, ['both', 'cash-only']],
-    ['VU Rederez', { mode: 'secours' }, ['rederez']],
-    ['VU Rederez with a cash "Je donne" kept', { mode: 'secours', giveAccount: cash }, ['rederez']],
-  ])('%s offers %j', (_, overrides, expected) => {
+  it.each(
+    caseTable<Partial<ExchangeFormState>, string[]>([
+      ['UV/UV without accounts', {}, ['uv-uv', 'both', 'no-wave']],
+      ['UV/CASH', { receiveAccount: cash, giveAccount: orangeAccount }, ['both', 'cash-only', 'no-wave']],
+      ['a Wave "Je reçois" (excluded in capitals)', { receiveAccount: waveAccount }, ['uv-uv', 'both']],
+      ['a Wave "Je donne"', { receiveAccount: cash, giveAccount: waveAccount }, ['both', 'cash-only']],
+      ['VU Rederez', { mode: 'secours' }, ['rederez']],
+      ['VU Rederez with a cash "Je donne" kept', { mode: 'secours', giveAccount: cash }, ['rederez']],
+    ]),
+  )('$name offers $expected', ({ input: overrides, expected }) => {
     expect(eligible(overrides)).toEqual(expected);
   });
 });
@@ -198,13 +210,15 @@ describe('VU Rederez availability', () => {
     services: [exchangeService({ advance_mode: true })],
   };
 
-  it.each<[string, Partial<ExchangeFormState>, boolean]>([
-    ['checked, open, with an advance service', ready, true],
-    ['while the data loads', { ...ready, formLoading: true }, false],
-    ['before the check answers', { ...ready, secoursChecked: false }, false],
-    ['closed to the point of sale', { ...ready, secoursClosed: true }, false],
-    ['without an advance service', { ...ready, services: [exchangeService()] }, false],
-  ])('%s: %s', (_, overrides, available) => {
+  it.each(
+    caseTable<Partial<ExchangeFormState>, boolean>([
+      ['checked, open, with an advance service', ready, true],
+      ['while the data loads', { ...ready, formLoading: true }, false],
+      ['before the check answers', { ...ready, secoursChecked: false }, false],
+      ['closed to the point of sale', { ...ready, secoursClosed: true }, false],
+      ['without an advance service', { ...ready, services: [exchangeService()] }, false],
+    ]),
+  )('$name: $expected', ({ input: overrides, expected: available }) => {
     expect(secoursAvailable(formState(overrides))).toBe(available);
   });
 });

@@ -12,6 +12,7 @@ import {
   precheckTokens,
   tokenShortagePrecheck,
 } from '../testing/precheck';
+import { caseTable } from '../testing/caseTable';
 import type { ExchangeFormState, KeyedFeeQuote, LearntLimits } from './ExchangeFormState';
 import {
   cashAccountOption,
@@ -36,15 +37,17 @@ describe('the keys', () => {
     expect(feeQuoteKey('pdv-1', 'svc-1', 'UV_CASH', 50000)).toBe('pdv-1|svc-1|UV_CASH|50000');
   });
 
-  it.each<[string, Partial<ExchangeFormState>, string]>([
-    ['UV/UV', {}, 'svc-1|UV_UV'],
-    ['UV/CASH', { giveAccount: cashAccountOption('op-cash') }, 'svc-1|UV_CASH'],
-    [
-      'VU Rederez, whatever is given',
-      { mode: 'secours', giveAccount: cashAccountOption('op-cash') },
-      'svc-1|UV_UV',
-    ],
-  ])('keys the limits of %s as %s', (_, overrides, key) => {
+  it.each(
+    caseTable<Partial<ExchangeFormState>, string>([
+      ['UV/UV', {}, 'svc-1|UV_UV'],
+      ['UV/CASH', { giveAccount: cashAccountOption('op-cash') }, 'svc-1|UV_CASH'],
+      [
+        'VU Rederez, whatever is given',
+        { mode: 'secours', giveAccount: cashAccountOption('op-cash') },
+        'svc-1|UV_UV',
+      ],
+    ]),
+  )('keys the limits of $name as $expected', ({ input: overrides, expected: key }) => {
     expect(limitsKey(filledFormState(overrides), formService)).toBe(key);
   });
 });
@@ -150,13 +153,13 @@ describe('firstProblem and the recharge button', () => {
     expect(firstProblem(filledFormState({ precheck: precheck() }))).toBeNull();
   });
 
-  it.each<[string, boolean, string, string, boolean]>([
-    ['float shortage', true, '50000', 'insufficient_float_balance_for_request', true],
-    ['token shortage', true, '50000', 'fees_tokens_insufficient', true],
-    ['another problem', true, '50000', 'amount_above_max', false],
-    ['a point of sale that cannot recharge', false, '50000', 'fees_tokens_insufficient', false],
-    ['no amount', true, '', 'fees_tokens_insufficient', false],
-  ])('%s shows the recharge button: %#', (_, canRecharge, amountText, code, shown) => {
+  it.each<[string, boolean, boolean, string, string]>([
+    ['float shortage', true, true, '50000', 'insufficient_float_balance_for_request'],
+    ['token shortage', true, true, '50000', 'fees_tokens_insufficient'],
+    ['another problem', false, true, '50000', 'amount_above_max'],
+    ['a point of sale that cannot recharge', false, false, '50000', 'fees_tokens_insufficient'],
+    ['no amount', false, true, '', 'fees_tokens_insufficient'],
+  ])('%s shows the recharge button: %s', (_, shown, canRecharge, amountText, code) => {
     const state = filledFormState({
       amountText,
       salepoint: mySalepoint({ canRecharge }),
@@ -172,56 +175,58 @@ describe('problemPanel', () => {
   const notice = (label: string, fees: string, balance: string) =>
     `${label} ${fees}, solde ${balance} : vous choisirez un pack de tokens à l'étape suivante.`;
 
-  it.each<[string, Partial<ExchangeFormState>, unknown]>([
-    ['no precheck', {}, { kind: 'none' }],
-    ['a precheck without problems', { precheck: precheck() }, { kind: 'none' }],
-    [
-      'an amount problem the limit line already says',
-      {
-        precheck: precheck({ problems: [precheckProblem('amount_above_max')], max: 10000 }),
-        limitsCache: learnt({ max: 10000 }),
-      },
-      { kind: 'none' },
-    ],
-    [
-      'an amount problem without a limit line',
-      {
-        precheck: precheck({
-          problems: [precheckProblem('amount_above_max', 'Trop élevé (AMOUNT_MAX)')],
-          max: 10000,
-        }),
-      },
-      {
-        kind: 'error',
-        message: 'Trop élevé',
-        showRecharge: false,
-        rangeText: "Jusqu'à " + F('10 000') + ' à votre niveau (N1)',
-      },
-    ],
-    [
-      'a token shortage a pack covers',
-      { precheck: tokenShortagePrecheck() },
-      { kind: 'tokens', text: notice('Frais', '3\u00A0tokens', '1\u00A0token') },
-    ],
-    [
-      'a token shortage with a smaller daily fee',
-      { precheck: shortage({ daily_fee: 1, balance: 0 }) },
-      { kind: 'tokens', text: notice('Frais et droit du jour', '3\u00A0tokens', '0\u00A0token') },
-    ],
-    [
-      'a token shortage of the daily fee alone',
-      { precheck: shortage({ daily_fee: 3, balance: 1250 }) },
-      { kind: 'tokens', text: notice('Droit du jour', '3\u00A0tokens', '1\u202F250\u00A0tokens') },
-    ],
-    [
-      'a token shortage for a cashier who may recharge',
-      {
-        salepoint: mySalepoint({ isOwner: false, role: 'cashier', canRecharge: true }),
-        precheck: tokenShortagePrecheck(),
-      },
-      { kind: 'error', message: 'Solde de tokens insuffisant.', showRecharge: true, rangeText: null },
-    ],
-  ])('%s', (_, overrides, panel) => {
+  it.each(
+    caseTable<Partial<ExchangeFormState>, unknown>([
+      ['no precheck', {}, { kind: 'none' }],
+      ['a precheck without problems', { precheck: precheck() }, { kind: 'none' }],
+      [
+        'an amount problem the limit line already says',
+        {
+          precheck: precheck({ problems: [precheckProblem('amount_above_max')], max: 10000 }),
+          limitsCache: learnt({ max: 10000 }),
+        },
+        { kind: 'none' },
+      ],
+      [
+        'an amount problem without a limit line',
+        {
+          precheck: precheck({
+            problems: [precheckProblem('amount_above_max', 'Trop élevé (AMOUNT_MAX)')],
+            max: 10000,
+          }),
+        },
+        {
+          kind: 'error',
+          message: 'Trop élevé',
+          showRecharge: false,
+          rangeText: "Jusqu'à " + F('10 000') + ' à votre niveau (N1)',
+        },
+      ],
+      [
+        'a token shortage a pack covers',
+        { precheck: tokenShortagePrecheck() },
+        { kind: 'tokens', text: notice('Frais', '3\u00A0tokens', '1\u00A0token') },
+      ],
+      [
+        'a token shortage with a smaller daily fee',
+        { precheck: shortage({ daily_fee: 1, balance: 0 }) },
+        { kind: 'tokens', text: notice('Frais et droit du jour', '3\u00A0tokens', '0\u00A0token') },
+      ],
+      [
+        'a token shortage of the daily fee alone',
+        { precheck: shortage({ daily_fee: 3, balance: 1250 }) },
+        { kind: 'tokens', text: notice('Droit du jour', '3\u00A0tokens', '1\u202F250\u00A0tokens') },
+      ],
+      [
+        'a token shortage for a cashier who may recharge',
+        {
+          salepoint: mySalepoint({ isOwner: false, role: 'cashier', canRecharge: true }),
+          precheck: tokenShortagePrecheck(),
+        },
+        { kind: 'error', message: 'Solde de tokens insuffisant.', showRecharge: true, rangeText: null },
+      ],
+    ]),
+  )('$name', ({ input: overrides, expected: panel }) => {
     expect(problemPanel(filledFormState(overrides))).toEqual(panel);
   });
 });

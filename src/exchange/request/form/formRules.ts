@@ -17,7 +17,7 @@ import type { ExchangeFormState, ProblemPanel } from './ExchangeFormState';
 
 const tokenShortageCode = 'fees_tokens_insufficient';
 const rechargeCodes: readonly string[] = ['insufficient_float_balance_for_request', tokenShortageCode];
-/** An amount_min below this is a placeholder the server sends, not a real minimum. */
+/** A service minimum below this is not shown as a limit; only a learnt one counts then. */
 const smallestShownServiceMinimum = 1000;
 
 /** The whole number made of the text's digits, every other character ignored; null without digits. */
