@@ -1,5 +1,5 @@
 import { errorText, log } from '../../../app/log';
-import { InFlightGuard } from '../../../app/home/shell/InFlightGuard';
+import { InFlightGuard } from '../InFlightGuard';
 import { genericErrorMessage } from '../../../api/apiErrorMessages';
 import type { Result } from '../../../api/Result';
 import type { SessionScope } from '../../../api/session/sessionGeneration';
