@@ -2,6 +2,7 @@ import { installProfileGooglePhotoImport } from '../account/profile/profileGoogl
 import { installProfileSignOutStep } from '../account/profile/profileSignOutStep';
 import type { Container } from '../api/container';
 import { installExchangeSignOutStep } from '../exchange/data/exchangeSignOutStep';
+import { installExchangeFormDataSignOutStep } from '../exchange/request/exchangeFormDataSignOutStep';
 import { installSalepointsSignOutStep } from '../salepoints/salepointsSignOutStep';
 import { installHomeSignOutSteps } from './home/homeSignOutSteps';
 import { installPushSignOutStep } from './push/pushSignOutStep';
@@ -17,5 +18,6 @@ export function installSessionHooks(container: Container): void {
   installSalepointsSignOutStep(container);
   installHomeSignOutSteps(container);
   installExchangeSignOutStep(container);
+  installExchangeFormDataSignOutStep(container);
   installProfileGooglePhotoImport(container);
 }

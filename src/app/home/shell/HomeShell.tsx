@@ -36,7 +36,7 @@ import {
   wallSalepointRef,
 } from './homeShellRules';
 import { homeSystemBarStyle } from './homeSystemBarStyle';
-import { InFlightGuard } from './InFlightGuard';
+import { InFlightGuard } from '../../../exchange/request/InFlightGuard';
 import { logDropped } from './logDropped';
 import { salepointColorCss } from './salepointColorCss';
 import { useTemporarySalepointSwitcher } from './TemporarySalepointSwitcher';

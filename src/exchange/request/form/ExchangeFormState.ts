@@ -85,6 +85,8 @@ export interface ExchangeRequestFormModel {
   readonly blockedReasonText: string;
   /** Whether the user may manage the chosen point of sale (null when none is chosen). */
   readonly canManage: boolean | null;
+  /** Why the points of sale could not be read while none is known: shown with "Réessayer". */
+  readonly salepointsError?: string | null;
 
   readonly setAmountText: (text: string) => void;
   readonly setMode: (mode: RequestMode) => void;
@@ -97,4 +99,6 @@ export interface ExchangeRequestFormModel {
   readonly openPackSheet: () => void;
   /** "Recharger mes tokens": the recharge screen, then a new precheck on return. */
   readonly openRecharge: () => void;
+  /** "Réessayer" after `salepointsError`. */
+  readonly retrySalepoints?: () => void;
 }
