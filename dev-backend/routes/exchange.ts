@@ -899,7 +899,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     if (first) {
       return fail(400, {
         message_code: first.code,
-        message: first.detail,
+        message: PROBLEM_MESSAGES[first.code] ?? 'Demande refusée.',
         details: { problems: verdict.problems },
       });
     }
