@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // npm runs scripts on the machine's Node unless the `node` package installed its binary.
@@ -11,6 +11,15 @@ if (nodeMajor < 22) {
 }
 
 const backendPort = Number(process.env.ZEMBORA_BACKEND_PORT ?? 8787);
+
+/**
+ * The stand-in's API on the app's origin. A connection the stand-in cuts (a test's "drop-after")
+ * reaches the page cut too, as on a phone, not turned into a 502 answer by the proxy.
+ */
+const apiProxy: ProxyOptions = {
+  target: `http://127.0.0.1:${backendPort}`,
+  configure: (proxy) => proxy.on('error', (_error, _req, res) => res.destroy()),
+};
 
 // Stands for the page's own origin while the settings are read at build time.
 const OWN_ORIGIN = 'https://own-origin.invalid';
@@ -94,14 +103,14 @@ export default defineConfig({
     port: Number(process.env.ZEMBORA_APP_PORT ?? 5173),
     strictPort: true,
     proxy: {
-      '/api': { target: `http://127.0.0.1:${backendPort}` },
+      '/api': apiProxy,
       '/ws': { target: `ws://127.0.0.1:${backendPort}`, ws: true },
       '/media': { target: `http://127.0.0.1:${backendPort}` },
     },
   },
   preview: {
     proxy: {
-      '/api': { target: `http://127.0.0.1:${backendPort}` },
+      '/api': apiProxy,
       '/ws': { target: `ws://127.0.0.1:${backendPort}`, ws: true },
       '/media': { target: `http://127.0.0.1:${backendPort}` },
     },

@@ -4,22 +4,24 @@ import { mintGoogleIdToken } from './routes/auth';
 
 export const REFRESH_PATH = '/api/client/auth/refresh-token/';
 
-export type FailMode = 'status500' | 'hang' | 'refuse-refresh';
+export type FailMode = 'status500' | 'hang' | 'refuse-refresh' | 'delay' | 'drop-after';
 
-interface FailSwitch {
+export interface FailSwitch {
   mode: FailMode;
   /** Prefix of the API paths it hits; refuse-refresh only ever hits the refresh endpoint. */
   path: string;
   /** How many more requests it hits; null until it is cleared. */
   remaining: number | null;
+  /** For `delay`: how much later the answer leaves. */
+  ms: number | null;
 }
 
 /** The failures tests ask for; the most recent switch that matches a request wins. */
 export class FailSwitches {
   private switches: FailSwitch[] = [];
 
-  set(mode: FailMode, path: string, times: number | null): void {
-    this.switches.unshift({ mode, path, remaining: times });
+  set(mode: FailMode, path: string, times: number | null, ms: number | null = null): void {
+    this.switches.unshift({ mode, path, remaining: times, ms });
   }
 
   clear(): void {
@@ -31,7 +33,7 @@ export class FailSwitches {
   }
 
   /** The failure to apply to a request of this API path, counted as used. */
-  take(path: string): FailMode | null {
+  take(path: string): FailSwitch | null {
     const entry = this.switches.find((candidate) =>
       candidate.mode === 'refuse-refresh' ? path === REFRESH_PATH : path.startsWith(candidate.path),
     );
@@ -39,7 +41,7 @@ export class FailSwitches {
     if (entry.remaining !== null && --entry.remaining <= 0) {
       this.switches = this.switches.filter((candidate) => candidate !== entry);
     }
-    return entry.mode;
+    return { ...entry };
   }
 }
 
@@ -51,7 +53,9 @@ export interface ControlDeps extends Deps {
   onReset?: () => void;
 }
 
-const FAIL_MODES = new Set(['status500', 'hang', 'refuse-refresh', 'none']);
+const FAIL_MODES = new Set(['status500', 'hang', 'refuse-refresh', 'delay', 'drop-after', 'none']);
+/** Longer than the app's 30 s time-out is `hang`'s job. */
+const MAX_DELAY_MS = 60_000;
 
 /** Test aids under "/__control"; the server answers them on loopback only. */
 export function controlRoutes(router: Router, deps: ControlDeps): void {
@@ -75,8 +79,9 @@ export function controlRoutes(router: Router, deps: ControlDeps): void {
       const mode = bodyField(body, 'mode');
       const path = bodyField(body, 'path') ?? '/api/';
       const times = bodyField(body, 'times') ?? null;
+      const ms = bodyField(body, 'ms') ?? null;
       if (typeof mode !== 'string' || !FAIL_MODES.has(mode)) {
-        return fail(400, { message: 'mode : status500, hang, refuse-refresh ou none.' });
+        return fail(400, { message: 'mode : status500, hang, refuse-refresh, delay, drop-after ou none.' });
       }
       if (typeof path !== 'string' || !path.startsWith('/api/')) {
         return fail(400, { message: 'path : un préfixe de chemin commençant par "/api/".' });
@@ -84,8 +89,18 @@ export function controlRoutes(router: Router, deps: ControlDeps): void {
       if (times !== null && !(Number.isInteger(times) && (times as number) > 0)) {
         return fail(400, { message: 'times : un entier positif.' });
       }
+      const delayMs = Number.isInteger(ms) && (ms as number) > 0 && (ms as number) <= MAX_DELAY_MS;
+      if (mode === 'delay' && !delayMs) {
+        return fail(400, { message: `ms : un entier de 1 à ${MAX_DELAY_MS}.` });
+      }
       if (mode === 'none') switches.clear();
-      else switches.set(mode as FailMode, path, times as number | null);
+      else
+        switches.set(
+          mode as FailMode,
+          path,
+          times as number | null,
+          mode === 'delay' ? (ms as number) : null,
+        );
       return ok({ switches: switches.list() });
     },
     'none',

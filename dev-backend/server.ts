@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { authenticate, TokenIssuer, type Deps } from './auth';
 import { controlRoutes, FailSwitches } from './control';
+import { exchangeControlRoutes } from './exchangeControl';
 import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { incomingRequestRoutes } from './incomingRequestControl';
 import { pictogramSvg } from './media';
@@ -41,6 +42,8 @@ export interface Backend {
 
 /** Past the app's 30 s time-out. */
 const HANG_MS = 35_000;
+/** A request that ran but whose connection is cut instead of answered. */
+const DROPPED = Symbol('dropped');
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 const MUTATING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -136,6 +139,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   controlRoutes(control, { ...deps, switches, startTtlSeconds, onReset: () => held.clear() });
   heldAnswerRoutes(control, held);
   incomingRequestRoutes(control, deps);
+  exchangeControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();
@@ -162,15 +166,31 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     });
 
     const failure = switches.take(path);
-    if (failure === 'hang' && !(await hold(HANG_MS, signal))) return null;
-    if (failure === 'status500') return fail(500, { message: 'Erreur interne du serveur.' });
-    if (failure === 'refuse-refresh') {
+    if (failure?.mode === 'hang' && !(await hold(HANG_MS, signal))) return null;
+    if (failure?.mode === 'status500') return fail(500, { message: 'Erreur interne du serveur.' });
+    if (failure?.mode === 'refuse-refresh') {
       return fail(401, {
         message_code: 'TOKEN_REFRESH_INVALID',
         message: 'Votre session a expiré. Reconnectez-vous.',
       });
     }
 
+    const reply = await routeApi(req, url, rawBody, signal, idempotencyKey);
+    // The request ran (and its idempotent answer is kept); only its answer is late or lost.
+    if (failure?.mode === 'delay' && !(await hold(failure.ms ?? 0, signal))) return null;
+    if (failure?.mode === 'drop-after') return DROPPED;
+    return reply;
+  }
+
+  async function routeApi(
+    req: IncomingMessage,
+    url: URL,
+    rawBody: Buffer,
+    signal: AbortSignal,
+    idempotencyKey: string | null,
+  ): Promise<Reply> {
+    const method = req.method ?? 'GET';
+    const path = url.pathname;
     const parsed = parseJson(req, rawBody);
     if (!parsed) return fail(400, { message: 'Corps de requête illisible.' });
     const routePath = path.slice('/api'.length) || '/';
@@ -240,7 +260,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     });
     const signal = AbortSignal.any([hangUp.signal, closing.signal]);
     const url = new URL(req.url ?? '/', 'http://backend.local');
-    let reply: Reply | null;
+    let reply: Reply | typeof DROPPED | null;
     try {
       const rawBody = await readBody(req);
       if (rawBody === null) reply = fail(413, { message: 'Requête trop volumineuse.' });
@@ -259,6 +279,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       reply = fail(500, { message: 'Erreur interne du serveur.' });
     }
     if (!reply || signal.aborted || res.destroyed) return;
+    if (reply === DROPPED) {
+      res.socket?.destroy();
+      return;
+    }
     send(res, reply);
     if (options.log) console.log(`${req.method} ${url.pathname} → ${reply.status}`);
   }

@@ -58,6 +58,31 @@ const PROBLEM_MESSAGES: Record<string, string> = {
   pack_unknown: 'Ce pack n’existe pas.',
 };
 
+/** Amounts as the real server writes them in its messages: spaces between thousands, then "FCFA". */
+function fcfa(amount: number): string {
+  return `${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} FCFA`;
+}
+
+/**
+ * A problem's detail as the real server words it: a French sentence, sometimes with its code in
+ * capitals between brackets, which the app cleans away.
+ */
+function problemDetail(code: string, value: unknown): string {
+  const message = PROBLEM_MESSAGES[code] ?? 'Demande refusée.';
+  switch (code) {
+    case 'amount_below_min':
+      return `Le montant minimum de ce service est de ${fcfa(value as number)} (AMOUNT_BELOW_MIN).`;
+    case 'amount_above_max':
+      return `Le montant dépasse le plafond autorisé de ${fcfa(value as number)} (AMOUNT_ABOVE_MAX).`;
+    case 'fees_tokens_insufficient':
+      return `Solde de tokens insuffisant : ${value as number} tokens nécessaires (FEES_TOKENS_INSUFFICIENT).`;
+    case 'service_not_open_to_type':
+      return `${message} (SERVICE_NOT_OPEN_TO_TYPE)`;
+    default:
+      return value === null ? message : `${message} (${String(value)})`;
+  }
+}
+
 const notYourTurn = () =>
   fail(409, { message_code: 'NOT_YOUR_TURN', message: 'Ce n’est pas à vous d’agir à cette étape.' });
 const wrongStep = () =>
@@ -141,7 +166,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     return salepoint;
   }
 
-  /** A wall read: the owner's, and every approved member's, as the real backend lets them. */
+  /** A wall read or a request made at the till: the owner's, and every approved member's, as the real backend lets them. */
   function memberSalepoint(ctx: RouteContext, id: string | null | undefined): ExchangeSalepoint | Reply {
     const salepoint = id ? ex().salepoints.get(id) : undefined;
     if (salepoint && holdsRole(world, ctx.clientId, salepoint.id, everyMember)) return salepoint;
@@ -248,7 +273,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
         errors: { amount: ['Un nombre entier de FCFA est attendu.'] },
       });
     }
-    const salepoint = ownedSalepoint(ctx, textField(ctx.body, 'requester_id'));
+    const salepoint = memberSalepoint(ctx, textField(ctx.body, 'requester_id'));
     if (isReply(salepoint)) return salepoint;
     const service = ex().services.find((candidate) => candidate.id === textField(ctx.body, 'service_id'));
     if (!service || !service.active) return fail(404, { message: 'Service introuvable.' });
@@ -266,9 +291,12 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
 
   function evaluate(plan: PlannedRequest) {
     const { salepoint, service } = plan;
-    const problems: Array<{ code: string; detail: unknown }> = [];
-    const problem = (code: string, detail: unknown = null) => problems.push({ code, detail });
-    if (!service.requesterTypes.includes(salepoint.type)) problem('service_not_open_to_type', salepoint.type);
+    const problems: Array<{ code: string; detail: string }> = [];
+    const problem = (code: string, value: unknown = null) =>
+      problems.push({ code, detail: problemDetail(code, value) });
+    if (!service.requesterTypes.includes(salepoint.type) || service.closedTo.includes(salepoint.id)) {
+      problem('service_not_open_to_type', salepoint.type);
+    }
     if (service.exchangeType !== 'BOTH' && service.exchangeType !== plan.exchangeType) {
       problem('exchange_type_not_allowed', plan.exchangeType);
     }
@@ -285,9 +313,12 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       const max = Math.min(service.amountMax, levelMax);
       if (max < 999_999_999 && amount > max) problem('amount_above_max', max);
     }
-    const pack =
-      plan.packId === null ? null : (ex().packs.find((candidate) => candidate.id === plan.packId) ?? null);
+    // Without a choice, the pack the point of sale bought and has not paid yet goes with the request.
+    const pendingPackId = service.feeInTokens ? (ex().pendingPacks.get(salepoint.id) ?? null) : null;
+    const packId = plan.packId ?? pendingPackId;
+    const pack = packId === null ? null : (ex().packs.find((candidate) => candidate.id === packId) ?? null);
     if (plan.packId !== null && !pack) problem('pack_unknown', plan.packId);
+    const packPending = pack !== null && plan.packId === null;
     const fees = feeFigures(service, amount);
     const dailyFeeOwed =
       service.dailyFee > 0 && !ex().dailyFeesPaid.has(dailyFeeKey(salepoint.id, service.id, now()));
@@ -323,6 +354,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       problems,
       fees,
       pack,
+      packPending,
       tokens,
       dailyFeeOffert,
       dailyFeeCharged,
@@ -797,7 +829,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   // ---- routes: catalogue ----
 
   router.get('/salepoints/:id/services/', (ctx) => {
-    const salepoint = ownedSalepoint(ctx, ctx.params.id);
+    const salepoint = memberSalepoint(ctx, ctx.params.id);
     if (isReply(salepoint)) return salepoint;
     const activeOnly = ctx.query.get('active_only') === 'true';
     return ok(
@@ -822,7 +854,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     }
     const salepointId = ctx.query.get('salepoint_id');
     if (salepointId !== null) {
-      const salepoint = ownedSalepoint(ctx, salepointId);
+      const salepoint = memberSalepoint(ctx, salepointId);
       if (isReply(salepoint)) return salepoint;
     }
     return ok(feeFigures(service, Number(amount)));
@@ -846,7 +878,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
             price: verdict.pack.price,
             tokens: verdict.pack.tokens,
             bonus_forfaits: verdict.pack.bonusForfaits,
-            source: 'en_attente',
+            source: verdict.packPending ? 'en_attente' : 'choisi',
           }
         : null,
       tokens: verdict.tokens,
@@ -884,9 +916,10 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       });
     }
     if (verdict.dailyFee > 0) ex().dailyFeesPaid.add(dailyFeeKey(salepoint.id, service.id, at));
-    if (service.feeInTokens) {
-      salepoint.tokenBalance += (verdict.pack?.tokens ?? 0) - verdict.fees.total_fee - verdict.dailyFeeTokens;
-    }
+    salepoint.tokenBalance += verdict.pack?.tokens ?? 0;
+    if (service.feeInTokens) salepoint.tokenBalance -= verdict.fees.total_fee + verdict.dailyFeeTokens;
+    // A pack goes with one request: the pending one is paid by it, or replaced by the one chosen.
+    if (verdict.pack) ex().pendingPacks.delete(salepoint.id);
     const request: ExchangeRequestRecord = {
       id: `req-${ex().nextNumber++}-${randomToken().slice(0, 6)}`,
       requesterId: salepoint.id,

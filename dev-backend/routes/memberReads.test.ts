@@ -29,11 +29,12 @@ const everyMemberReads = [
   `/transactions/?salepoint_id=${relay}`,
   `/salepoints/${relay}/history/`,
   `/salepoints/${relay}/rappels/`,
+  `/salepoints/${relay}/payment-accounts/`,
+  `/salepoints/${relay}/services/`,
 ];
 const managerReads = [
   `/salepoints/${relay}/credits/`,
   `/salepoints/${relay}/credits/recharges/`,
-  `/salepoints/${relay}/payment-accounts/`,
   `/salepoints/${relay}/accreditation-invitations/`,
 ];
 

@@ -143,8 +143,9 @@ export function salepointAccountsRoutes(router: Router, deps: Deps): void {
     );
   }
 
+  // Every member reads them: a cashier's exchange request is made on the point of sale's accounts.
   router.get('/salepoints/:id/payment-accounts/', ({ clientId, params }) => {
-    const salepoint = readableSalepoint(world, clientId, params.id, runningMembers);
+    const salepoint = readableSalepoint(world, clientId, params.id, everyMember);
     if (isReply(salepoint)) return salepoint;
     return ok(
       state()

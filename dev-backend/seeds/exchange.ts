@@ -7,7 +7,7 @@ import { IBRAHIM_SIGN_IN, SEEDED_SALEPOINTS, seededSalepoints, type SalepointTyp
  * Master answers; Awa's Master serves Ibrahim's kiosk.
  */
 
-const { awaShop, awaMaster, ibrahimMaster, ibrahimAdjame } = SEEDED_SALEPOINTS;
+const { awaShop, awaMaster, ibrahimMaster, ibrahimAdjame, ibrahimMarcory } = SEEDED_SALEPOINTS;
 
 export type Side = 'requester' | 'responder';
 
@@ -57,6 +57,8 @@ export interface ExchangeServiceRecord {
   gainPerThousand: number;
   contract: { title: string; text: string; version: number } | null;
   active: boolean;
+  /** Points of sale of an allowed type that the service still refuses ("service_not_open_to_type"). */
+  closedTo: string[];
 }
 
 export interface PaymentAccountRecord {
@@ -181,6 +183,8 @@ export interface ExchangeWorld {
   dailyFeesPaid: Set<string>;
   accounts: PaymentAccountRecord[];
   packs: TokenPack[];
+  /** Point of sale → the pack it bought and pays with its next request (source "en_attente"). */
+  pendingPacks: Map<string, string>;
   requests: Map<string, ExchangeRequestRecord>;
   transactions: Map<string, ExchangeTransactionRecord>;
   nextNumber: number;
@@ -206,9 +210,9 @@ export function exchangeWorldOf(world: World): ExchangeWorld {
   return exchange;
 }
 
-/** Token balances at the start; the others start at zero. */
+/** Token balances at the start (Awa's shop and Ibrahim's kiosk as their credits show them); the others start at zero. */
 const startBalances = new Map([
-  [awaShop.id, 1200],
+  [awaShop.id, 1_250],
   [awaMaster.id, 25000],
   [ibrahimMaster.id, 18000],
   [ibrahimAdjame.id, 300],
@@ -243,6 +247,15 @@ const serviceDefaults = {
   gainPerThousand: 0,
   contract: null,
   active: true,
+  closedTo: [] as string[],
+};
+
+/** Open all day, so that tests never depend on the hour they run at. */
+const allDay = {
+  programmingStart: '00:00:00',
+  programmingEnd: '23:59:00',
+  processingStart: '00:00:00',
+  processingEnd: '23:59:00',
 };
 
 function services(): ExchangeServiceRecord[] {
@@ -320,6 +333,8 @@ function services(): ExchangeServiceRecord[] {
       requesterTypes: ['PDV'],
       excludedOperators: ['moov-money'],
       advanceMode: true,
+      // A kiosk no Master has taken on yet: VU Rederez stays closed to it.
+      closedTo: [ibrahimMarcory.id],
       programmingStart: '18:00:00',
       programmingEnd: '23:59:00',
       processingStart: '08:00:00',
@@ -332,15 +347,29 @@ function services(): ExchangeServiceRecord[] {
     },
     {
       ...serviceDefaults,
+      ...allDay,
+      id: 'svc-transfert',
+      code: 'TRANSFERT_EXPRESS',
+      name: 'Transfert Express',
+      description: 'UV contre UV d’un autre opérateur, à toute heure ; frais en tokens.',
+      exchangeType: 'UV_UV',
+      requesterTypes: ['PDV', 'TRADER'],
+      feeInTokens: true,
+      firstSender: 'requester',
+      amountMin: 5000,
+      // Above every level's ceiling below 3: the level sets the maximum.
+      amountMax: 5_000_000,
+      requestTtlMinutes: 20,
+      feePerThousand: 8,
+    },
+    {
+      ...serviceDefaults,
       id: 'svc-vente-uv',
       code: 'VENTE_UV',
       name: "Vente d'UV",
       exchangeType: 'UV_CASH',
       requesterTypes: ['PDV', 'TRADER', 'MASTER'],
-      programmingStart: '00:00:00',
-      programmingEnd: '23:59:00',
-      processingStart: '00:00:00',
-      processingEnd: '23:59:00',
+      ...allDay,
       firstSender: 'requester',
       amountMin: 1000,
       amountMax: 1_000_000,
@@ -716,6 +745,7 @@ function buildExchangeWorld(world: World): ExchangeWorld {
     dailyFeesPaid: new Set([dailyFeeKey(awaShop.id, 'svc-mini', now)]),
     accounts: accounts(),
     packs: packs(),
+    pendingPacks: new Map([[ibrahimAdjame.id, 'pack-2000']]),
     requests: new Map(requests.map((request) => [request.id, request])),
     transactions: new Map(seededTransactions.map((transaction) => [transaction.id, transaction])),
     nextNumber: 1,

@@ -36,6 +36,29 @@ export interface SalepointAccountsState {
 
 const states = new WeakMap<World, SalepointAccountsState>();
 
+const { ibrahimAdjame, ibrahimMarcory, mariamRelay } = SEEDED_SALEPOINTS;
+
+/** The first account of its operator at that point of sale, so its primary one. */
+function account(
+  id: string,
+  salepointId: string,
+  operatorId: string,
+  operatorName: string,
+  phoneNumber: string,
+): PaymentAccountRow {
+  return {
+    id,
+    salepointId,
+    operatorId,
+    operatorName,
+    phoneNumber,
+    accountName: `Compte ${operatorName}`,
+    isPrimary: true,
+    distributorName: null,
+    operatorAccountId: null,
+  };
+}
+
 /** Called by every reset of the world: the payment accounts start again from here. */
 export function seedSalepointAccounts(world: World): void {
   states.set(world, {
@@ -84,6 +107,10 @@ export function seedSalepointAccounts(world: World): void {
         distributorName: null,
         operatorAccountId: null,
       },
+      account('pa-5', ibrahimAdjame.id, 'mtn-momo', 'MTN MoMo', '+2250505222324'),
+      account('pa-6', mariamRelay.id, 'orange-money', 'Orange Money', '+2250707111213'),
+      account('pa-7', mariamRelay.id, 'wave', 'Wave', '+2250707111213'),
+      account('pa-8', ibrahimMarcory.id, 'orange-money', 'Orange Money', '+2250707343536'),
     ],
     changes: [],
     nextNumber: 10,
