@@ -11,9 +11,9 @@ import swapIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg';
 import tokenIcon from '@material-symbols/svg-400/rounded/toll.svg';
 import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BusyRing } from '../../../app/home/wall/cards/BusyRing';
 import { OperatorLogo } from '../../../app/operators/OperatorLogo';
 import { BrandColors } from '../../../app/theme/BrandColors';
+import { ProgressRing } from '../../../auth/code/ProgressRing';
 import type { ExchangeAccount } from '../../../salepoints/accounts/ExchangeAccount';
 import {
   formatFrancs,
@@ -201,7 +201,13 @@ export function RequestConfirmationSheet({
         aria-label={submitting ? idleLabel : undefined}
         onClick={() => void state.submit()}
       >
-        {submitting ? <BusyRing /> : phase === 'error' ? 'Réessayer' : idleLabel}
+        {submitting ? (
+          <ProgressRing size={22} color="#FFFFFF" stroke={2.5} />
+        ) : phase === 'error' ? (
+          'Réessayer'
+        ) : (
+          idleLabel
+        )}
       </button>
       {!submitting && (
         <button
