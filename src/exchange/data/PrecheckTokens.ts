@@ -13,6 +13,11 @@ export interface PrecheckTokens {
 }
 
 export const PrecheckTokens = {
+  /** The pack options that cover the fees, in the server's order. */
+  coveringPacks(tokens: PrecheckTokens): PrecheckPackOption[] {
+    return tokens.packs.filter((pack) => pack.covers);
+  },
+
   /** Anything but a map gives none. */
   fromJson(value: unknown): PrecheckTokens | null {
     const json = mapOrNull(value);

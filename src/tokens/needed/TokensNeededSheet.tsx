@@ -2,7 +2,7 @@ import checkIcon from '@material-symbols/svg-400/rounded/check_circle.svg';
 import { useCallback, useState, type ReactNode } from 'react';
 import { BrandColors } from '../../app/theme/BrandColors';
 import type { PrecheckPackOption } from '../../exchange/data/PrecheckPackOption';
-import type { PrecheckTokens } from '../../exchange/data/PrecheckTokens';
+import { PrecheckTokens } from '../../exchange/data/PrecheckTokens';
 import { RequestFeesBox } from '../../exchange/ui/shared/RequestFeesBox';
 import { formatFrancs, formatTokenAmount } from '../../ui_kit/formatters';
 import { Icon } from '../../ui_kit/Icon';
@@ -44,17 +44,12 @@ function renderSheet(input: SheetInput, controls: ModalControls<PrecheckPackOpti
   return <TokensNeededSheet input={input} controls={controls} />;
 }
 
-// Until the form's rules land with their own `coveringPacks`.
-function coveringPacks(tokens: PrecheckTokens): PrecheckPackOption[] {
-  return tokens.packs.filter((pack) => pack.covers);
-}
-
 /** The preselected option when it covers the fees, else the first one that does. */
 export function initialPackSelection(
   tokens: PrecheckTokens,
   preselectedPackId: string | null,
 ): string | null {
-  const covering = coveringPacks(tokens);
+  const covering = PrecheckTokens.coveringPacks(tokens);
   return (covering.find((option) => option.id === preselectedPackId) ?? covering[0])?.id ?? null;
 }
 
@@ -67,7 +62,7 @@ function TokensNeededSheet({
 }) {
   const brand = BrandColors.of();
   const { tokens } = input;
-  const covering = coveringPacks(tokens);
+  const covering = PrecheckTokens.coveringPacks(tokens);
   const [selection, setSelection] = useState(() => initialPackSelection(tokens, input.preselectedPackId));
   const chosen = covering.find((option) => option.id === selection) ?? null;
 

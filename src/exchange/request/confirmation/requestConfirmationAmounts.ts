@@ -1,5 +1,4 @@
-import type { PrecheckPackOption } from '../../data/PrecheckPackOption';
-import type { PrecheckTokens } from '../../data/PrecheckTokens';
+import { PrecheckTokens } from '../../data/PrecheckTokens';
 import { formatTokenAmount } from '../../../ui_kit/formatters';
 import type { RequestConfirmationInput } from './RequestConfirmationInput';
 
@@ -37,14 +36,12 @@ export function totalToGive(input: Input): number {
   return input.amount + francDailyFee(input) + francFeeOnGive(input) + (input.pack?.price ?? 0);
 }
 
-// Until the form's rules land with their own `coveringPacks`.
-function coveringPacks(tokens: PrecheckTokens): PrecheckPackOption[] {
-  return tokens.packs.filter((pack) => pack.covers);
-}
-
 export function canChangePack(input: Input): boolean {
   return (
-    input.canManage && input.pack !== null && input.tokens !== null && coveringPacks(input.tokens).length > 0
+    input.canManage &&
+    input.pack !== null &&
+    input.tokens !== null &&
+    PrecheckTokens.coveringPacks(input.tokens).length > 0
   );
 }
 

@@ -2,7 +2,7 @@ import { roundHalfAwayFromZero } from '../../../api/json/fields';
 import type { ExchangeService } from '../../data/ExchangeService';
 import type { PrecheckPackOption } from '../../data/PrecheckPackOption';
 import type { PrecheckProblem } from '../../data/PrecheckProblem';
-import type { PrecheckTokens } from '../../data/PrecheckTokens';
+import { PrecheckTokens } from '../../data/PrecheckTokens';
 import { UveExchangeType } from '../../data/UveExchangeType';
 import type { ExchangeAccount } from '../../../salepoints/accounts/ExchangeAccount';
 import { MySalepoint } from '../../../salepoints/MySalepoint';
@@ -310,7 +310,7 @@ export function blockedReasonText(state: ExchangeFormState): string {
 }
 
 export function coveringPacks(tokens: PrecheckTokens): PrecheckPackOption[] {
-  return tokens.packs.filter((pack) => pack.covers);
+  return PrecheckTokens.coveringPacks(tokens);
 }
 
 export function hasCoveringPack(state: ExchangeFormState): boolean {
