@@ -70,32 +70,35 @@ export function AccountField(props: AccountFieldProps) {
 
   return (
     <>
-      <button
-        ref={anchor}
-        type="button"
-        className="zb-request-form__account"
-        data-side={side}
-        aria-label={ariaLabel}
-        disabled={options.length === 0}
-        onClick={openPicker}
-      >
-        <span className="zb-request-form__account-label" style={{ color: accent }}>
+      {/* Drawn under its hit area, whose name tells the operator too. */}
+      <div className="zb-request-form__account" data-side={side}>
+        <span className="zb-request-form__account-label" style={{ color: accent }} aria-hidden="true">
           <Icon src={receives ? southWestIcon : northEastIcon} size={14} color={accent} />
           {label}
         </span>
         {account ? (
-          <span className="zb-request-form__account-value">
+          <span className="zb-request-form__account-value" aria-hidden="true">
             <OperatorLogo name={account.operatorName} size={compact ? 28 : 30} />
             <FitText align={receives ? 'start' : 'end'} className="zb-request-form__account-number">
               {shownNumber(account)}
             </FitText>
           </span>
         ) : (
-          <FitText align={receives ? 'start' : 'end'} className="zb-request-form__account-placeholder">
-            {placeholder}
-          </FitText>
+          <span aria-hidden="true">
+            <FitText align={receives ? 'start' : 'end'} className="zb-request-form__account-placeholder">
+              {placeholder}
+            </FitText>
+          </span>
         )}
-      </button>
+        <button
+          ref={anchor}
+          type="button"
+          className="zb-request-form__hit"
+          aria-label={ariaLabel}
+          disabled={options.length === 0}
+          onClick={openPicker}
+        />
+      </div>
       {picker.element}
     </>
   );

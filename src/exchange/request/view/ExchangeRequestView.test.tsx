@@ -78,7 +78,7 @@ function renderView(overrides: FormModelOverrides = {}, props: Partial<ExchangeR
 }
 
 const field = (side: 'receive' | 'give') =>
-  document.querySelector<HTMLButtonElement>(`.zb-request-form__account[data-side="${side}"]`)!;
+  document.querySelector<HTMLButtonElement>(`.zb-request-form__account[data-side="${side}"] > button`)!;
 const menuTitles = () =>
   screen
     .getAllByRole('menuitem')
@@ -242,7 +242,7 @@ describe('ExchangeRequestView', () => {
     setWindowHeight(height);
     const { root } = renderView({ state: ready, shownServices: [express] });
     expect(root).toHaveAttribute('data-compact', String(compact));
-    const logoBox = field('receive').querySelector('.zb-request-form__account-value > *') as HTMLElement;
+    const logoBox = document.querySelector<HTMLElement>('.zb-request-form__account-value > *')!;
     expect(logoBox.style.width).toBe(`${logo}px`);
     const card = document.querySelector('[data-service-card]')!;
     expect(card.querySelector(`[style*="width: ${picto}px"]`)).not.toBeNull();

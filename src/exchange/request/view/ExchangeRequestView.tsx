@@ -76,16 +76,18 @@ export function ExchangeRequestView(props: ExchangeRequestViewProps) {
           <RequestSubmitButton model={model} />
         </div>
       )}
-      <HomeBottomBar
-        currentIndex={shownTabIndex(tabIndex, allTabs)}
-        centralActive
-        showAllTabs={allTabs}
-        onAccueil={() => goToTab(0)}
-        onAppro={() => goToTab(1)}
-        onReleves={() => goToTab(2)}
-        onCompte={() => goToTab(3)}
-        onCentral={props.onCentral}
-      />
+      <div className="zb-home-bar-layer">
+        <HomeBottomBar
+          currentIndex={shownTabIndex(tabIndex, allTabs)}
+          centralActive
+          showAllTabs={allTabs}
+          onAccueil={() => goToTab(0)}
+          onAppro={() => goToTab(1)}
+          onReleves={() => goToTab(2)}
+          onCompte={() => goToTab(3)}
+          onCentral={props.onCentral}
+        />
+      </div>
     </div>
   );
 }

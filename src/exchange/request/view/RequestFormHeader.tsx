@@ -56,7 +56,7 @@ export function RequestFormHeader(props: RequestFormHeaderProps) {
   };
 
   const texts = (
-    <>
+    <span className="zb-request-form__title-texts" aria-hidden="true">
       <span className="zb-request-form__title">Lancer une demande</span>
       <span className="zb-request-form__subtitle">
         {salepoint && <span className="zb-request-form__agency">Mon Agence · </span>}
@@ -65,7 +65,7 @@ export function RequestFormHeader(props: RequestFormHeaderProps) {
         </span>
         <Icon src={arrowDownIcon} size={18} color={brand.primary} style={{ flex: 'none' }} />
       </span>
-    </>
+    </span>
   );
 
   return (
@@ -79,21 +79,23 @@ export function RequestFormHeader(props: RequestFormHeaderProps) {
       >
         <Icon src={arrowBackIcon} size={24} color="#363336" />
       </button>
-      {readySalepoints === null ? (
-        <div className="zb-request-form__title-block" aria-label={titleLabel(salepoint)} role="group">
-          {texts}
-        </div>
-      ) : (
-        <button
-          ref={title}
-          type="button"
-          className="zb-request-form__title-block"
-          aria-label={titleLabel(salepoint)}
-          onClick={openPicker}
-        >
-          {texts}
-        </button>
-      )}
+      {/* The texts are drawn under the hit area, whose name is the longer sentence. */}
+      <div
+        className="zb-request-form__title-block"
+        role={readySalepoints === null ? 'group' : undefined}
+        aria-label={readySalepoints === null ? titleLabel(salepoint) : undefined}
+      >
+        {texts}
+        {readySalepoints !== null && (
+          <button
+            ref={title}
+            type="button"
+            className="zb-request-form__hit"
+            aria-label={titleLabel(salepoint)}
+            onClick={openPicker}
+          />
+        )}
+      </div>
       {picker.element}
     </header>
   );
