@@ -14,4 +14,6 @@ export interface PickerOption<T> {
    * this (which explains why).
    */
   readonly onTap?: (() => void) | null;
+  /** A press held on the option: closes the picker without a value, then runs this. */
+  readonly onLongPress?: (() => void) | null;
 }

@@ -119,6 +119,29 @@ describe('useAnchoredPicker', () => {
     await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
   });
 
+  it('closes without a value on a held press of an option that has a long-press action', async () => {
+    const manage = vi.fn();
+    await open([option('orange', 'Orange Money', { onLongPress: manage }), option('mtn', 'MTN MoMo')], null);
+    const orange = screen.getAllByRole('menuitem')[0]!;
+    fireEvent.pointerDown(orange);
+    await waitFor(() => expect(manage).toHaveBeenCalledTimes(1));
+    fireEvent.pointerUp(orange);
+    fireEvent.click(orange);
+    await waitFor(() => expect(result()).toBe('null'));
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+  });
+
+  it('still chooses on a short tap of an option that has a long-press action', async () => {
+    const manage = vi.fn();
+    await open([option('orange', 'Orange Money', { onLongPress: manage })], null);
+    const orange = screen.getAllByRole('menuitem')[0]!;
+    fireEvent.pointerDown(orange);
+    fireEvent.pointerUp(orange);
+    fireEvent.click(orange);
+    await waitFor(() => expect(result()).toBe('orange'));
+    expect(manage).not.toHaveBeenCalled();
+  });
+
   it('gives null at once when its owner does not render the list', async () => {
     function Forgetful() {
       const picker = useAnchoredPicker<Operator>();

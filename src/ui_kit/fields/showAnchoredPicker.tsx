@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { log } from '../../app/log';
 import { Icon } from '../Icon';
+import { useLongPress } from '../useLongPress';
 import {
   anchoredPickerPlacement,
   fitPickerTop,
@@ -171,11 +172,10 @@ function AnchoredPickerList<T>({
   const enterAnimation = useMemo(() => placeAndFade(request.placement, request.overlay), [request]);
   const { selected } = request;
 
-  const choose = (option: PickerOption<T>) => {
-    const action = option.onTap;
-    request.settle(action ? null : option.value);
-    void popover.current?.dismiss();
-    action?.();
+  const close = (value: T | null, then?: (() => void) | null) => {
+    request.settle(value);
+    popover.current?.dismiss().catch(() => log('Fermeture de la liste ancrée échouée.'));
+    then?.();
   };
 
   return (
@@ -194,41 +194,53 @@ function AnchoredPickerList<T>({
       }}
     >
       <div role="menu" className="zb-anchored-picker__list">
-        {request.options.map((option, index) => {
-          const isSelected = selected !== null && sameValue(option.value, selected);
-          return (
-            <button
-              key={index}
-              type="button"
-              role="menuitem"
-              className="zb-anchored-picker__item"
-              aria-current={isSelected ? 'true' : undefined}
-              onClick={() => choose(option)}
-            >
-              <span className="zb-anchored-picker__leading">{option.leading}</span>
-              <span className="zb-anchored-picker__texts">
-                <span className="zb-anchored-picker__title" style={{ fontWeight: isSelected ? 700 : 600 }}>
-                  {option.title}
-                </span>
-                {option.subtitle != null && (
-                  <span className="zb-anchored-picker__subtitle">{option.subtitle}</span>
-                )}
-              </span>
-              {option.trailingText != null && (
-                <span className="zb-anchored-picker__trailing">{option.trailingText}</span>
-              )}
-              {isSelected && (
-                <Icon
-                  src={checkCircleIcon}
-                  size={20}
-                  color={brandPrimary}
-                  className="zb-anchored-picker__check"
-                />
-              )}
-            </button>
-          );
-        })}
+        {request.options.map((option, index) => (
+          <PickerItem
+            key={index}
+            option={option}
+            selected={selected !== null && sameValue(option.value, selected)}
+            onChoose={() => close(option.onTap ? null : option.value, option.onTap)}
+            onLongPress={option.onLongPress ? () => close(null, option.onLongPress) : undefined}
+          />
+        ))}
       </div>
     </IonPopover>
+  );
+}
+
+function PickerItem<T>({
+  option,
+  selected,
+  onChoose,
+  onLongPress,
+}: {
+  option: PickerOption<T>;
+  selected: boolean;
+  onChoose: () => void;
+  onLongPress: (() => void) | undefined;
+}) {
+  const press = useLongPress(onChoose, onLongPress);
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      className="zb-anchored-picker__item"
+      aria-current={selected ? 'true' : undefined}
+      {...press}
+    >
+      <span className="zb-anchored-picker__leading">{option.leading}</span>
+      <span className="zb-anchored-picker__texts">
+        <span className="zb-anchored-picker__title" style={{ fontWeight: selected ? 700 : 600 }}>
+          {option.title}
+        </span>
+        {option.subtitle != null && <span className="zb-anchored-picker__subtitle">{option.subtitle}</span>}
+      </span>
+      {option.trailingText != null && (
+        <span className="zb-anchored-picker__trailing">{option.trailingText}</span>
+      )}
+      {selected && (
+        <Icon src={checkCircleIcon} size={20} color={brandPrimary} className="zb-anchored-picker__check" />
+      )}
+    </button>
   );
 }

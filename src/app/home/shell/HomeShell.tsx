@@ -219,7 +219,7 @@ export function HomeShell() {
           </div>
         </div>
       </div>
-      <div ref={barAnchor} className="zb-home-shell__bar">
+      <div ref={barAnchor} className="zb-home-shell__bar zb-home-bar-layer">
         <HomeBottomBar
           currentIndex={shown}
           centralActive={false}

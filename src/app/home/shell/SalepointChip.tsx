@@ -5,7 +5,7 @@ import type { SalepointType } from '../../../salepoints/SalepointType';
 import { Icon } from '../../../ui_kit/Icon';
 import { BrandColors } from '../../theme/BrandColors';
 import { SalepointNameWithSeal } from '../../../ui_kit/seal/SalepointNameWithSeal';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../../../ui_kit/useLongPress';
 
 const sage = '#8FB99A';
 

@@ -1,0 +1,82 @@
+import swapIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg';
+import { useRef } from 'react';
+import { BrandColors } from '../../../app/theme/BrandColors';
+import { Icon } from '../../../ui_kit/Icon';
+import { AmountField } from '../../ui/shared/AmountField';
+import type { AccountSide, ExchangeRequestFormModel } from '../form/ExchangeFormState';
+import { AccountField } from './AccountField';
+import { ProblemPanelView } from './ProblemPanelView';
+
+const swapDisabled = '#8FB99A';
+
+/** The two accounts (one in VU Rederez), the amount and what the precheck says about it. */
+export function AccountsCard({ model, compact }: { model: ExchangeRequestFormModel; compact: boolean }) {
+  const { state } = model;
+  const secours = state.mode === 'secours';
+  const field = (side: AccountSide) => (
+    <AccountField
+      side={side}
+      mode={state.mode}
+      account={side === 'receive' ? state.receiveAccount : state.giveAccount}
+      options={side === 'receive' ? model.receiveOptions : model.giveOptions}
+      compact={compact}
+      onChoose={(account) => model.chooseAccount(side, account)}
+    />
+  );
+  return (
+    <section className="zb-request-form__card">
+      <div className="zb-request-form__accounts">
+        {field('receive')}
+        {!secours && (
+          <>
+            <SwapButton enabled={model.canSwap} onSwap={model.swapAccounts} />
+            {field('give')}
+          </>
+        )}
+      </div>
+      <hr className="zb-request-form__divider" />
+      <AmountRow text={state.amountText} onChange={model.setAmountText} />
+      <ProblemPanelView
+        panel={model.problemPanel}
+        onRecharge={model.openRecharge}
+        onBuyTokens={model.openPackSheet}
+      />
+    </section>
+  );
+}
+
+function SwapButton({ enabled, onSwap }: { enabled: boolean; onSwap: () => void }) {
+  const brand = BrandColors.of();
+  return (
+    <button
+      type="button"
+      className="zb-request-form__swap"
+      title="Inverser Je reçois et Je donne"
+      aria-label="Inverser Je reçois et Je donne"
+      disabled={!enabled}
+      onClick={onSwap}
+    >
+      <Icon src={swapIcon} size={22} color={enabled ? brand.primary : swapDisabled} />
+    </button>
+  );
+}
+
+function AmountRow({ text, onChange }: { text: string; onChange: (text: string) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    // The whole row is the field's target; the input itself is reached by keyboard.
+    <div className="zb-request-form__amount" onClick={() => input.current?.focus()}>
+      <AmountField
+        value={text}
+        onChange={onChange}
+        inputRef={input}
+        placeholder="Montant"
+        ariaLabel="Montant"
+        className="zb-request-form__amount-input"
+        // The box follows the digits so that "F" stands right after them.
+        style={text === '' ? { width: '100%' } : { width: `${text.length + 0.5}ch` }}
+      />
+      {text !== '' && <span className="zb-request-form__amount-unit">F</span>}
+    </div>
+  );
+}

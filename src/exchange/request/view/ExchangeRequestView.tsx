@@ -1,0 +1,93 @@
+import { useAtom } from 'jotai';
+import type { CSSProperties } from 'react';
+import { HomeBottomBar } from '../../../app/home/bar/HomeBottomBar';
+import { shownTabIndex } from '../../../app/home/shell/homeShellRules';
+import { homeTabIndexProvider } from '../../../app/router/routeProviders';
+import { BrandColors } from '../../../app/theme/BrandColors';
+import type { MySalepoint } from '../../../salepoints/MySalepoint';
+import type { ExchangeRequestFormModel } from '../form/ExchangeFormState';
+import { RequestModeTabs } from '../RequestModeTabs';
+import { AccountsCard } from './AccountsCard';
+import { RequestFormHeader } from './RequestFormHeader';
+import { RequestSubmitButton } from './RequestSubmitButton';
+import { ServicesSection } from './ServicesSection';
+import { useCompactLayout } from './useCompactLayout';
+import './ExchangeRequestView.css';
+
+export interface ExchangeRequestViewProps {
+  model: ExchangeRequestFormModel;
+  /** The points of sale's photos by id, as the home cache holds them. */
+  photos: ReadonlyMap<string, string>;
+  /** The back arrow: pops the form. */
+  onBack: () => void;
+  /** A long press on a point of sale one may manage, in the header's list: "/salepoints/manage". */
+  onManageSalepoint: (salepoint: MySalepoint) => void;
+  /** A tab of the bottom bar, once it has set the home's tab: goes to "/home". */
+  onGoHome: () => void;
+  /** The bar's central button: pops the form when the router can, else nothing. */
+  onCentral: () => void;
+}
+
+/** The request form as its model says, top to bottom; it holds no state of its own. */
+export function ExchangeRequestView(props: ExchangeRequestViewProps) {
+  const { model } = props;
+  const { state } = model;
+  const brand = BrandColors.of();
+  const compact = useCompactLayout();
+  const [tabIndex, setTabIndex] = useAtom(homeTabIndexProvider);
+  const allTabs = model.canManage !== false;
+  const goToTab = (index: number) => {
+    setTabIndex(index);
+    props.onGoHome();
+  };
+
+  return (
+    <div
+      className="zb-request-form"
+      data-compact={compact}
+      data-submit={model.allChoicesMade}
+      style={
+        {
+          backgroundColor: brand.light,
+          '--zb-request-primary': brand.primary,
+          '--zb-request-dark': brand.dark,
+        } as CSSProperties
+      }
+    >
+      <RequestFormHeader
+        readySalepoints={state.readySalepoints}
+        salepoint={state.salepoint}
+        photos={props.photos}
+        onBack={props.onBack}
+        onChoose={model.chooseSalepoint}
+        onManage={props.onManageSalepoint}
+      />
+      {model.secoursAvailable && (
+        <div className="zb-request-form__tabs">
+          <RequestModeTabs mode={state.mode} onSelect={model.setMode} />
+        </div>
+      )}
+      <div className="zb-request-form__scroll">
+        <AccountsCard model={model} compact={compact} />
+        <ServicesSection model={model} compact={compact} />
+      </div>
+      {model.allChoicesMade && (
+        <div className="zb-request-form__submit">
+          <RequestSubmitButton model={model} />
+        </div>
+      )}
+      <div className="zb-home-bar-layer">
+        <HomeBottomBar
+          currentIndex={shownTabIndex(tabIndex, allTabs)}
+          centralActive
+          showAllTabs={allTabs}
+          onAccueil={() => goToTab(0)}
+          onAppro={() => goToTab(1)}
+          onReleves={() => goToTab(2)}
+          onCompte={() => goToTab(3)}
+          onCentral={props.onCentral}
+        />
+      </div>
+    </div>
+  );
+}
