@@ -99,6 +99,9 @@ const CreateSecretCodeScreen = lazyPage('CreateSecretCodeScreen', () =>
 const ChangeSecretCodeScreen = lazyPage('ChangeSecretCodeScreen', () =>
   import('../../auth/code/ChangeSecretCodeScreen').then((m) => m.ChangeSecretCodeScreen),
 );
+const ExchangeRequestScreen = lazyPage('ExchangeRequestScreen', () =>
+  import('../../exchange/request/ExchangeRequestScreen').then((m) => m.ExchangeRequestScreen),
+);
 const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
 );
@@ -127,6 +130,7 @@ export async function preloadPages(): Promise<void> {
       CreateSecretCodeScreen,
       ChangeSecretCodeScreen,
       ManageRequestsPage,
+      ExchangeRequestScreen,
     ].map((page) => page.preload()),
   );
 }
@@ -170,7 +174,12 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/salepoints/manage', ExtraSpec.mySalepoint, toCome),
   appRoute('/salepoints/documents', ExtraSpec.mySalepoint, toCome),
   appRoute('/salepoints/recharge', ExtraSpec.salepointRef, toCome),
-  appRoute('/exchange/launch', ExtraSpec.salepointRef, toCome, 280),
+  appRoute(
+    '/exchange/launch',
+    ExtraSpec.salepointRef,
+    (salepoint) => <ExchangeRequestScreen salepoint={salepoint} />,
+    280,
+  ),
   appRoute('/accreditations/configuration', ExtraSpec.salepointRef, toCome),
   appRoute('/relay-program', ExtraSpec.salepointRef, toCome),
   appRoute('/exchange/transaction', ExtraSpec.recordToCome('ExchangeTransactionArgs'), toCome),

@@ -108,6 +108,19 @@ describe('ExchangeRequestView', () => {
     expect(field('give')).toHaveAccessibleName('Je donne : Choisir un opérateur');
   });
 
+  it('without the list of points of sale says why and retries, never an empty form', () => {
+    const retrySalepoints = vi.fn();
+    renderView({
+      state: { readySalepoints: null, formLoading: false },
+      salepointsError: 'Connexion impossible.',
+      retrySalepoints,
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Connexion impossible.');
+    expect(screen.queryByText("Choisissez vos deux comptes : les services s'affichent ici.")).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(retrySalepoints).toHaveBeenCalledTimes(1);
+  });
+
   it('names each chosen account by its operator and number, cash as "Espèces"', () => {
     renderView({
       state: { ...ready, receiveAccount: cashAccount },

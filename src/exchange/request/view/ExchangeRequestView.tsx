@@ -13,6 +13,7 @@ import { RequestSubmitButton } from './RequestSubmitButton';
 import { ServicesSection } from './ServicesSection';
 import { useCompactLayout } from './useCompactLayout';
 import './ExchangeRequestView.css';
+import '../../../ui_kit/AsyncView.css';
 
 export interface ExchangeRequestViewProps {
   model: ExchangeRequestFormModel;
@@ -68,8 +69,20 @@ export function ExchangeRequestView(props: ExchangeRequestViewProps) {
         </div>
       )}
       <div className="zb-request-form__scroll">
-        <AccountsCard model={model} compact={compact} />
-        <ServicesSection model={model} compact={compact} />
+        {model.salepointsError && state.readySalepoints === null ? (
+          // Without the list there is nothing to request from: say why, never an empty form.
+          <div className="zb-async-view__error" role="alert">
+            <p>{model.salepointsError}</p>
+            <button type="button" className="zb-async-view__retry" onClick={model.retrySalepoints}>
+              Réessayer
+            </button>
+          </div>
+        ) : (
+          <>
+            <AccountsCard model={model} compact={compact} />
+            <ServicesSection model={model} compact={compact} />
+          </>
+        )}
       </div>
       {model.allChoicesMade && (
         <div className="zb-request-form__submit">

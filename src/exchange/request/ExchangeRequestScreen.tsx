@@ -1,0 +1,74 @@
+import { IonPage } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { homeCacheProvider } from '../../app/home/HomeCacheNotifier';
+import { useAppNavigator } from '../../app/router/AppNavigator';
+import { SalepointRef } from '../../app/router/SalepointRef';
+import { usePageVisit } from '../../app/router/usePageVisit';
+import { errorText, log } from '../../app/log';
+import type { MySalepoint } from '../../salepoints/MySalepoint';
+import { useTokensNeededSheet } from '../../tokens/needed/TokensNeededSheet';
+import { SnackBar } from '../../ui_kit/toast/SnackBar';
+import { useNotifierState } from '../../ui_kit/useNotifierState';
+import { useRequestConfirmation } from './confirmation/RequestConfirmationSheet';
+import type { ExchangeRequestFormUi } from './form/ExchangeRequestFormDeps';
+import { useExchangeRequestForm } from './form/useExchangeRequestForm';
+import { ExchangeRequestView } from './view/ExchangeRequestView';
+
+function rechargeRef(salepoint: MySalepoint): SalepointRef {
+  return SalepointRef.of({
+    id: salepoint.id,
+    name: salepoint.name,
+    sameNameCount: salepoint.sameNameCount,
+    role: salepoint.role,
+    idFloat: salepoint.idFloat,
+    canRecharge: salepoint.canRecharge,
+    zoneName: salepoint.zoneName,
+  });
+}
+
+/** "Lancer une demande": the request form, its sheets and its ways out. */
+export function ExchangeRequestScreen({ salepoint }: { salepoint: SalepointRef }) {
+  const navigator = useAppNavigator();
+  const visit = usePageVisit();
+  const photos = useNotifierState(homeCacheProvider).photos;
+  const [openConfirmation, confirmationSheet] = useRequestConfirmation();
+  const [openTokensNeeded, tokensSheet] = useTokensNeededSheet();
+  // Kept by the screen: the snack of a switch is shown after the form has gone home.
+  const [snackBar] = useState(() => new SnackBar());
+
+  const ui = useMemo<ExchangeRequestFormUi>(
+    () => ({
+      showPackSheet: openTokensNeeded,
+      showConfirmation: openConfirmation,
+      goHome: () => navigator.go('/home'),
+      pushRecharge: async (sp) => {
+        await navigator.push('/salepoints/recharge', rechargeRef(sp));
+      },
+      showSnack: (text, durationMs) => {
+        snackBar
+          .dismiss()
+          .then(() => snackBar.present({ message: text, duration: durationMs, position: 'bottom' }))
+          .catch((error: unknown) => log(`Formulaire d’échange : message non montré (${errorText(error)})`));
+      },
+    }),
+    [navigator, openConfirmation, openTokensNeeded, snackBar],
+  );
+  const model = useExchangeRequestForm({ routeSalepointId: salepoint.id, ui, visit });
+
+  return (
+    <IonPage>
+      <ExchangeRequestView
+        model={model}
+        photos={photos}
+        onBack={() => navigator.pop()}
+        onManageSalepoint={(sp) => void navigator.push('/salepoints/manage', sp)}
+        onGoHome={() => navigator.go('/home')}
+        onCentral={() => {
+          if (navigator.canPop()) navigator.pop();
+        }}
+      />
+      {confirmationSheet}
+      {tokensSheet}
+    </IonPage>
+  );
+}
