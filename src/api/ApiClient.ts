@@ -133,29 +133,30 @@ export class ApiClient {
   }
 
   private readyInstance(): AxiosInstance {
-    if (!this.instance) throw new Error('Client HTTP pas encore chargé : aucune requête n’est encore partie.');
+    if (!this.instance)
+      throw new Error('Client HTTP pas encore chargé : aucune requête n’est encore partie.');
     return this.instance;
   }
 
   private lazyInstance(): AxiosInstance {
-    const client = this;
+    const ready = () => this.readyInstance();
     const methods = Object.fromEntries(
       requestMethods.map((method) => [
         method,
         async (...args: unknown[]) => {
-          const instance = await client.loadedInstance();
+          const instance = await this.loadedInstance();
           return (instance[method] as (...params: unknown[]) => Promise<unknown>)(...args);
         },
       ]),
     );
     return {
       ...methods,
-      getUri: (config?: InternalAxiosRequestConfig) => client.readyInstance().getUri(config),
+      getUri: (config?: InternalAxiosRequestConfig) => ready().getUri(config),
       get defaults() {
-        return client.readyInstance().defaults;
+        return ready().defaults;
       },
       get interceptors() {
-        return client.readyInstance().interceptors;
+        return ready().interceptors;
       },
     } as unknown as AxiosInstance;
   }

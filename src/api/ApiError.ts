@@ -53,7 +53,9 @@ export function transportFailureKind(error: AxiosError): TransportFailureKind {
 /** A failure of the HTTP client, as opposed to any other exception. */
 export function isTransportFailure(error: unknown): error is AxiosError {
   // axios's own test, without bringing axios into the first screen.
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 export interface FailedAnswer {

@@ -59,7 +59,9 @@ export async function startContainer(
   ]);
   const pictos = container.get(servicePictosProvider);
   afterFirstPage(() => {
-    pictos.load().catch((error: unknown) => log(`Pictogrammes : chargement interrompu (${errorText(error)})`));
+    pictos
+      .load()
+      .catch((error: unknown) => log(`Pictogrammes : chargement interrompu (${errorText(error)})`));
   });
   return container;
 }
