@@ -73,6 +73,11 @@ class WelcomeAnimations {
   }
 }
 
+/** Runs `work` in a task of its own once the next frame has been painted. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 /** Width and height of the element given to `setElement`, following its resizes. */
 function useBoxSize() {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
@@ -193,6 +198,22 @@ function WelcomeBody({ showRegister }: WelcomeScreenProps) {
     setPageVisible(true);
   }, [animations]);
 
+  // The tap paints its answer first: the landing stops moving at once, and the sign-in page is
+  // mounted in the task after that frame rather than before it.
+  const signInPending = useRef(false);
+  const openSignIn = useCallback(() => {
+    if (signInPending.current) return;
+    signInPending.current = true;
+    animations.ticker.pause();
+    afterNextPaint(() => {
+      signInPending.current = false;
+      if (!mounted.current) return;
+      navigator
+        .push('/login')
+        .catch((error: unknown) => log(`Connexion : page non ouverte (${errorText(error)})`));
+    });
+  }, [animations, navigator]);
+
   const openSignUp = useCallback(() => {
     setSignUpShowing(true);
     signUpShowingRef.current = true;
@@ -295,7 +316,7 @@ function WelcomeBody({ showRegister }: WelcomeScreenProps) {
               animationsEnabled={!animationsDisabled}
               script={DemoScript}
               onSignUp={openSignUp}
-              onSignIn={() => void navigator.push('/login')}
+              onSignIn={openSignIn}
               onGoogle={() => void continueWithGoogle()}
               googleBusy={googleBusy}
               actionsShown={signedOut}
@@ -307,11 +328,7 @@ function WelcomeBody({ showRegister }: WelcomeScreenProps) {
               style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: place.panelTop }}
               inert={!signUpShowing}
             >
-              <RegistrationForm
-                googleSignup={googleSignup}
-                keyboardHeight={keyboard}
-                onSignIn={() => void navigator.push('/login')}
-              />
+              <RegistrationForm googleSignup={googleSignup} keyboardHeight={keyboard} onSignIn={openSignIn} />
             </div>
           )}
           {place.backArrowOpacity > 0 && (
