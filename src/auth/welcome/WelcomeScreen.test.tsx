@@ -209,6 +209,18 @@ describe('WelcomeScreen actions', () => {
     await waitFor(() => expect(actions).not.toHaveAttribute('inert'));
   });
 
+  it('opens the sign-in once for two taps, after the frame that answers the tap', async () => {
+    const { container } = renderWelcome();
+    await signedOut(container);
+    const signIn = screen.getByText('Se connecter');
+    fireEvent.click(signIn);
+    fireEvent.click(signIn);
+    expect(navigator.push).not.toHaveBeenCalled();
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/login'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+  });
+
   it('starts one Google sign-in for two taps and opens the panel filled with the account', async () => {
     const { container } = renderWelcome();
     await signedOut(container);
