@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { override, type Container } from '../../api/container';
 import { introFinishedProvider } from '../../app/router/routeProviders';
 import { googleSignInProvider } from '../../platform/GoogleSignIn';
@@ -10,6 +10,7 @@ import { success, type Result } from '../../api/Result';
 import { GoogleSignedIn, GoogleSignupRequired, type GoogleLoginOutcome } from '../GoogleSignupRequired';
 import { testContainer } from '../../test/testContainer';
 import { authStateProvider } from '../authStateProvider';
+import { RegistrationPanelForm } from './RegistrationPanelForm';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const navigator = {
@@ -32,6 +33,9 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
+
+// The panel's code, fetched by the app ahead of the panel (and by "/register" before its page).
+beforeAll(async () => void (await RegistrationPanelForm.preload()));
 
 let reducedMotion = false;
 beforeEach(() => {

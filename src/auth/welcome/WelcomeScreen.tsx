@@ -32,7 +32,7 @@ import {
   signUpOpenMs,
   welcomePlacement,
 } from './landingTimeline';
-import { RegistrationForm } from './RegistrationForm';
+import { RegistrationPanelForm } from './RegistrationPanelForm';
 import { useControllerValue } from './useControllerValue';
 import { WelcomeNetworkView } from './WelcomeNetworkView';
 import './WelcomeScreen.css';
@@ -328,7 +328,11 @@ function WelcomeBody({ showRegister }: WelcomeScreenProps) {
               style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: place.panelTop }}
               inert={!signUpShowing}
             >
-              <RegistrationForm googleSignup={googleSignup} keyboardHeight={keyboard} onSignIn={openSignIn} />
+              <RegistrationPanelForm
+                googleSignup={googleSignup}
+                keyboardHeight={keyboard}
+                onSignIn={openSignIn}
+              />
             </div>
           )}
           {place.backArrowOpacity > 0 && (
