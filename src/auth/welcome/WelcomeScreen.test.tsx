@@ -32,6 +32,7 @@ vi.mock('../../ui_kit/toast/SnackBar', () => ({
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 // The panel's code, fetched by the app ahead of the panel (and by "/register" before its page).
@@ -61,6 +62,17 @@ beforeEach(() => {
     toJSON: () => ({}),
   });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  // As a browser's, it reports the observed box once laid out, then at each resize.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: () => void) {}
+      observe() {
+        this.report();
+      }
+      disconnect() {}
+    },
+  );
 });
 
 const operatorsLabel = /^Opérateurs pris en charge/;
@@ -119,6 +131,21 @@ describe('WelcomeScreen landing', () => {
     expect(introFinished(container)).toBe(false);
     await frames(200);
     expect(introFinished(container)).toBe(true);
+  });
+
+  it('builds the pills and the shops only once they start to appear', async () => {
+    fakeFrames();
+    renderWelcome();
+    const pills = () =>
+      screen.getByRole('img', { name: operatorsLabel }).querySelectorAll('[data-operator-badge]').length;
+    const scene = () => screen.getByRole('img', { name: /^Deux points de vente/ }).childElementCount;
+    expect([pills(), scene()]).toEqual([0, 0]);
+    // 0.1 × 2.2 s: the first pill pops in; the shops come at 0.26.
+    await frames(300);
+    expect(pills()).toBeGreaterThan(0);
+    expect(scene()).toBe(0);
+    await frames(400);
+    expect(scene()).toBeGreaterThan(0);
   });
 
   it('stops the loops while the panel is up and starts them again when it closes', async () => {

@@ -82,7 +82,8 @@ function afterNextPaint(work: () => void): void {
 function useBoxSize() {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   // The window's size until measured: the page fills it, so the first render draws the landing
-  // at once instead of an empty page followed by a second render.
+  // at once instead of an empty page followed by a second render. The observer reports the box
+  // once the frame is laid out: measuring in the commit would lay the first screen out twice.
   const [size, setSize] = useState(() =>
     typeof window === 'undefined'
       ? { width: 0, height: 0 }
@@ -96,7 +97,6 @@ function useBoxSize() {
         old.width === box.width && old.height === box.height ? old : { width: box.width, height: box.height },
       );
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
