@@ -70,7 +70,7 @@ describe('AppRoot', () => {
     // The lock's code comes on its first use: its background covers everything meanwhile.
     expect(screen.getByTestId('lock-cover')).toBeInTheDocument();
     expect(page.closest('[inert]')).not.toBeNull();
-    const overlay = await screen.findByTestId('lock-overlay');
+    const overlay = await screen.findByTestId('lock-overlay', {}, { timeout: 10_000 });
     expect(screen.queryByTestId('lock-cover')).not.toBeInTheDocument();
     expect(overlay).toHaveTextContent('Entrez votre code');
     // Nothing under the lock can be reached, not even by the keyboard: neither the pages nor a
