@@ -73,9 +73,20 @@ class WelcomeAnimations {
   }
 }
 
-/** Runs `work` in a task of its own once the next frame has been painted. */
+/** The longest the tap's answer waits for a frame (none come while the page is hidden). */
+const paintWaitMs = 250;
+
+/** Runs `work` once, in a task of its own after the next frame has been painted. */
 function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    work();
+  };
+  const fallback = setTimeout(run, paintWaitMs);
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** Width and height of the element given to `setElement`, following its resizes. */
