@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { jwtWith } from '../test/jwt';
 import { signedInStorage, testApiBase, testContainer } from '../test/testContainer';
 import { UnauthorizedError } from './ApiError';
@@ -237,5 +237,27 @@ describe('mayCarryToken', () => {
     ['http://localhost:5173/api/x', 'http://localhost:5173/api', true],
   ])('%s against %s: %s', (request, base, allowed) => {
     expect(mayCarryToken(new URL(request), new URL(base))).toBe(allowed);
+  });
+});
+
+describe('ApiClient before axios is in', () => {
+  it('sends its first request once axios has come, with the interceptors on', async () => {
+    vi.resetModules();
+    // A fresh module graph: axios has not been fetched in it yet.
+    const fresh = await import('./ApiClient');
+    const seen: Array<string | null> = [];
+    server.use(protectedEndpoint('/a/', seen));
+    const holder = new fresh.AccessTokenHolder();
+    holder.token = newAccess;
+    const client = new fresh.ApiClient(holder, testApiBase, {
+      refreshAccessToken: async () => null,
+      onSessionExpired: () => {},
+      currentSession: () => ({ isLive: true }),
+    });
+    expect(() => client.httpClient.interceptors).toThrow('Client HTTP pas encore chargé');
+    const answer = await client.httpClient.get('/a/');
+    expect(answer.data).toEqual({ data: { ok: true } });
+    expect(seen).toEqual([`Bearer ${newAccess}`]);
+    expect(client.httpClient.defaults.timeout).toBe(fresh.apiTimeoutMs);
   });
 });

@@ -1,12 +1,42 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { errorText, log } from '../app/log';
+import { isTransportFailure } from './ApiError';
 import type { SessionScope } from './session/sessionGeneration';
+
+type AxiosModule = typeof import('./axiosModule');
+
+let axiosModule: AxiosModule | null = null;
+let axiosLoading: Promise<AxiosModule> | null = null;
+
+/**
+ * axios, fetched once: the first request waits for it, so that the first screen does not carry it.
+ * Once it is in, every client made afterwards has its instance at once.
+ */
+export function loadAxios(): Promise<AxiosModule> {
+  axiosLoading ??= import('./axiosModule').then(
+    (loaded) => (axiosModule = loaded),
+    (error: unknown) => {
+      // The next request tries again.
+      axiosLoading = null;
+      throw error;
+    },
+  );
+  return axiosLoading;
+}
+
+const requestMethods = [
+  'request',
+  'get',
+  'delete',
+  'head',
+  'options',
+  'post',
+  'put',
+  'patch',
+  'postForm',
+  'putForm',
+  'patchForm',
+] as const;
 
 /** The access token, in memory only: it is never written to storage. */
 export class AccessTokenHolder {
@@ -61,18 +91,28 @@ function copyFormData(data: FormData): FormData {
 
 /** The one HTTP client of the app: bearer token on every API request, one shared refresh on 401. */
 export class ApiClient {
+  /**
+   * The axios instance's request methods, each waiting for axios on the first request; its
+   * `defaults`, `interceptors` and `getUri` once axios is in.
+   */
   readonly httpClient: AxiosInstance;
   private readonly apiBase: URL;
+  private instance: AxiosInstance | null = null;
   private pendingRefresh: { token: Promise<string | null>; scope: SessionScope } | null = null;
 
   constructor(
     readonly accessTokenHolder: AccessTokenHolder,
-    apiBaseUrl: string,
+    private readonly apiBaseUrl: string,
     private readonly callbacks: SessionCallbacks,
   ) {
     this.apiBase = new URL(apiBaseUrl);
-    this.httpClient = axios.create({
-      baseURL: apiBaseUrl,
+    if (axiosModule) this.instance = this.createInstance(axiosModule);
+    this.httpClient = this.lazyInstance();
+  }
+
+  private createInstance({ axios }: AxiosModule): AxiosInstance {
+    const instance = axios.create({
+      baseURL: this.apiBaseUrl,
       timeout: apiTimeoutMs,
       responseType: 'json',
       // Time-outs are reported as ETIMEDOUT rather than a generic abort.
@@ -81,8 +121,44 @@ export class ApiClient {
     });
     // JSON bodies get "application/json" from axios itself; a default header would
     // make axios turn multipart bodies into JSON.
-    this.httpClient.interceptors.request.use((config) => this.onRequest(config));
-    this.httpClient.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    instance.interceptors.request.use((config) => this.onRequest(config));
+    instance.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    return instance;
+  }
+
+  private async loadedInstance(): Promise<AxiosInstance> {
+    const loaded = await loadAxios();
+    this.instance ??= this.createInstance(loaded);
+    return this.instance;
+  }
+
+  private readyInstance(): AxiosInstance {
+    if (!this.instance)
+      throw new Error('Client HTTP pas encore chargé : aucune requête n’est encore partie.');
+    return this.instance;
+  }
+
+  private lazyInstance(): AxiosInstance {
+    const ready = () => this.readyInstance();
+    const methods = Object.fromEntries(
+      requestMethods.map((method) => [
+        method,
+        async (...args: unknown[]) => {
+          const instance = await this.loadedInstance();
+          return (instance[method] as (...params: unknown[]) => Promise<unknown>)(...args);
+        },
+      ]),
+    );
+    return {
+      ...methods,
+      getUri: (config?: InternalAxiosRequestConfig) => ready().getUri(config),
+      get defaults() {
+        return ready().defaults;
+      },
+      get interceptors() {
+        return ready().interceptors;
+      },
+    } as unknown as AxiosInstance;
   }
 
   /** One refresh for every caller that arrives while it runs in the same session. */
@@ -105,8 +181,14 @@ export class ApiClient {
     return entry.token;
   }
 
+  /** Only called by the instance's interceptors, so once axios is in. */
+  private get headers() {
+    if (!axiosModule) throw new Error('axios absent');
+    return axiosModule.AxiosHeaders;
+  }
+
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const headers = AxiosHeaders.from(config.headers);
+    const headers = this.headers.from(config.headers);
     const token = this.accessTokenHolder.token;
     const carried = token !== null && this.mayCarryToken(config) ? token : null;
     if (carried !== null) headers.set('Authorization', `Bearer ${carried}`);
@@ -122,14 +204,14 @@ export class ApiClient {
 
   private mayCarryToken(config: InternalAxiosRequestConfig): boolean {
     try {
-      return mayCarryToken(new URL(this.httpClient.getUri(config)), this.apiBase);
+      return mayCarryToken(new URL(this.readyInstance().getUri(config)), this.apiBase);
     } catch {
       return false;
     }
   }
 
   private async onError(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error)) throw error;
+    if (!isTransportFailure(error)) throw error;
     const config = error.config as ReplayableConfig | undefined;
     const path = config?.url ?? '';
     if (error.response?.status !== 401 || !config || path.includes('/auth/') || config.zbReplayed) {
@@ -160,11 +242,11 @@ export class ApiClient {
   }
 
   private replay(config: ReplayableConfig, token: string): Promise<AxiosResponse> {
-    const headers = AxiosHeaders.from(config.headers);
+    const headers = this.headers.from(config.headers);
     headers.set('Authorization', `Bearer ${token}`);
     const data: unknown = config.data instanceof FormData ? copyFormData(config.data) : config.data;
     if (data instanceof FormData) headers.delete('Content-Type');
-    return this.httpClient.request({ ...config, headers, data, zbReplayed: true } as ReplayableConfig);
+    return this.readyInstance().request({ ...config, headers, data, zbReplayed: true } as ReplayableConfig);
   }
 }
 

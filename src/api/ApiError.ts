@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { apiErrorMessage, genericErrorMessage } from './apiErrorMessages';
 
 export type JsonObject = Record<string, unknown>;
@@ -52,7 +52,10 @@ export function transportFailureKind(error: AxiosError): TransportFailureKind {
 
 /** A failure of the HTTP client, as opposed to any other exception. */
 export function isTransportFailure(error: unknown): error is AxiosError {
-  return isAxiosError(error);
+  // axios's own test, without bringing axios into the first screen.
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 export interface FailedAnswer {

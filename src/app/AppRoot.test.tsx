@@ -67,7 +67,11 @@ describe('AppRoot', () => {
 
     container.set(hasLocalPinProvider, true);
     act(() => container.get(appLockedProvider).lock());
-    const overlay = screen.getByTestId('lock-overlay');
+    // The lock's code comes on its first use: its background covers everything meanwhile.
+    expect(screen.getByTestId('lock-cover')).toBeInTheDocument();
+    expect(page.closest('[inert]')).not.toBeNull();
+    const overlay = await screen.findByTestId('lock-overlay', {}, { timeout: 10_000 });
+    expect(screen.queryByTestId('lock-cover')).not.toBeInTheDocument();
     expect(overlay).toHaveTextContent('Entrez votre code');
     // Nothing under the lock can be reached, not even by the keyboard: neither the pages nor a
     // dialog that opens later; and no toast shows over it.

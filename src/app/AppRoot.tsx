@@ -9,10 +9,10 @@ import { useAtomValue, useStore } from 'jotai';
 import { AsyncValue } from '../api/AsyncValue';
 import { authStateProvider } from '../auth/authStateProvider';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AppLockScreen } from '../auth/lock/AppLockScreen';
 import { appLockedProvider, installLockFollowsSignOut } from '../auth/lock/AppLockNotifier';
 import { inactivityTimerProvider, installInactivityLock } from '../auth/lock/InactivityTimer';
 import { ToastHost } from '../ui_kit/toast/ToastHost';
+import { LockScreenLayer } from './LockScreenLayer';
 import { afterFirstPage } from './router/afterFirstPage';
 import { buildAppRouter } from './router/buildAppRouter';
 import { securityPolicyProvider } from './SecurityPolicy';
@@ -72,6 +72,11 @@ function AppShell({ children }: { children: ReactNode }) {
     applyVariables(document.documentElement, brandVariables(brand));
   }, [brand]);
 
+  // Only a signed-in app can lock: its code comes with the session, before any lock is due.
+  useEffect(() => {
+    if (signedIn || locked) void LockScreenLayer.preload();
+  }, [signedIn, locked]);
+
   useEffect(() => {
     if (!locked) return;
     const refuseBack = (event: Event) =>
@@ -83,7 +88,7 @@ function AppShell({ children }: { children: ReactNode }) {
   return (
     <BrandColorsContext.Provider value={brand}>
       {children}
-      {locked && <AppLockScreen />}
+      {locked && <LockScreenLayer />}
       <ToastHost hidden={locked} />
     </BrandColorsContext.Provider>
   );

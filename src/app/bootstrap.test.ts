@@ -64,6 +64,17 @@ describe('start-up', () => {
     expect(container.get(servicePictosProvider)).toBeInstanceOf(ServicePictosNotifier);
   });
 
+  it('holds the pictograms request until the first page is drawn', async () => {
+    const load = vi.fn(async () => {});
+    const { ServicePictosNotifier } = await import('./ServicePictosNotifier');
+    vi.spyOn(ServicePictosNotifier.prototype, 'load').mockImplementation(load);
+    let drawn = () => {};
+    await startContainer(platform('ok'), builtInSecurityPolicy(AppFlavor.prod), (work) => (drawn = work));
+    expect(load).not.toHaveBeenCalled();
+    drawn();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses to read the policy without an override', () => {
     expect(() => createContainer().get(securityPolicyProvider)).toThrow(
       'securityPolicyProvider doit être surchargé dans bootstrap().',

@@ -37,10 +37,15 @@ export async function initFirebase(platform: Pick<StartupPlatform, 'initializeFi
   }
 }
 
-/** Everything start-up does before the first frame; separate from rendering so tests can run it. */
+/**
+ * Everything start-up does before the first frame; separate from rendering so tests can run it.
+ * `afterFirstPage` holds the pictograms' request, which no first screen shows, so that the HTTP
+ * client's code is not fetched before it.
+ */
 export async function startContainer(
   platform: StartupPlatform,
   policy = builtInSecurityPolicy(AppFlavor.fromBuildMode(settings.flavor)),
+  afterFirstPage: (work: () => void) => void = (work) => work(),
 ): Promise<Container> {
   await platform.lockPortrait();
   checkReleaseFlavor(policy);
@@ -52,7 +57,12 @@ export async function startContainer(
     // The scripted fingerprint and Google of the browser tests; never in a production build.
     ...(import.meta.env.DEV ? testPlatformOverrideList() : []),
   ]);
-  void container.get(servicePictosProvider).load();
+  const pictos = container.get(servicePictosProvider);
+  afterFirstPage(() => {
+    pictos
+      .load()
+      .catch((error: unknown) => log(`Pictogrammes : chargement interrompu (${errorText(error)})`));
+  });
   return container;
 }
 
@@ -80,7 +90,7 @@ function defaultPlatform(): StartupPlatform {
 
 export async function bootstrap(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  const container = await startContainer(defaultPlatform());
+  const container = await startContainer(defaultPlatform(), undefined, (work) => void afterFirstPage(work));
   const root = document.getElementById('root');
   if (!root) throw new Error('Élément #root absent de la page.');
   createRoot(root).render(

@@ -1,4 +1,8 @@
 import '@testing-library/jest-dom/vitest';
+import { loadAxios } from '../api/ApiClient';
+
+// The app fetches axios with its first request; tests reach the client's instance at once.
+await loadAxios();
 
 // Ionic needs these browser APIs, which jsdom lacks; node-environment tests skip them.
 if (typeof window !== 'undefined') {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import { errorText, log } from '../log';
 
 /** A page whose code is fetched on first use, or earlier by `preload`. */
@@ -15,7 +15,12 @@ export interface LazyPage<P extends object> {
  * below shown meanwhile, where a placeholder `IonPage` would show a blank one. A root navigation
  * has removed the pages already, hence the preload after the first screen.
  */
-export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  /** What shows while the code comes (nothing for a page). */
+  fallback: ReactNode = null,
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -39,7 +44,7 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
     const [Direct] = useState(() => loaded);
     if (Direct) return <Direct {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <Suspended {...props} />
       </Suspense>
     );

@@ -3,6 +3,7 @@ import type { RechargeDetailArgs } from '../../account/history/RechargeDetailArg
 import type { TransactionDetailArgs } from '../../account/history/TransactionDetailArgs';
 import type { MembershipRequestedRole } from '../../salepoints/MembershipRequestedRole';
 import type { MySalepoint } from '../../salepoints/MySalepoint';
+import { RegistrationPanelForm } from '../../auth/welcome/RegistrationPanelForm';
 import { WelcomeScreen } from '../../auth/welcome/WelcomeScreen';
 import { lazyPage } from './lazyPage';
 import { ExtraSpec } from './RouteExtra';
@@ -102,6 +103,10 @@ const ChangeSecretCodeScreen = lazyPage('ChangeSecretCodeScreen', () =>
 const ExchangeRequestScreen = lazyPage('ExchangeRequestScreen', () =>
   import('../../exchange/request/ExchangeRequestScreen').then((m) => m.ExchangeRequestScreen),
 );
+// The welcome with its registration panel up from the first frame: the panel's code comes first.
+const RegisterScreen = lazyPage('RegisterScreen', () =>
+  RegistrationPanelForm.preload().then(() => () => <WelcomeScreen showRegister />),
+);
 const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
 );
@@ -111,7 +116,9 @@ const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
  * and the pages it leads to. Never rejects.
  */
 export async function preloadNextPage(signedIn: boolean): Promise<void> {
-  const next = signedIn ? [HomeShell] : [SignInScreen, OtpVerificationScreen, ResetSecretCodeScreen];
+  const next = signedIn
+    ? [HomeShell]
+    : [SignInScreen, OtpVerificationScreen, ResetSecretCodeScreen, RegisterScreen];
   await Promise.all(next.map((page) => page.preload()));
 }
 
@@ -129,6 +136,7 @@ export async function preloadPages(): Promise<void> {
       SecretCodeEntryScreen,
       CreateSecretCodeScreen,
       ChangeSecretCodeScreen,
+      RegisterScreen,
       ManageRequestsPage,
       ExchangeRequestScreen,
     ].map((page) => page.preload()),
@@ -146,7 +154,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/login/forgot-password', ExtraSpec.text, (identifier) => (
     <ResetSecretCodeScreen identifier={identifier} />
   )),
-  appRoute('/register', null, () => <WelcomeScreen showRegister />),
+  appRoute('/register', null, () => <RegisterScreen />),
   appRoute('/home', null, () => <HomeShell />),
   appRoute('/tokens', ExtraSpec.text, toCome),
   appRoute('/support', null, toCome),

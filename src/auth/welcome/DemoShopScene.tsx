@@ -52,6 +52,9 @@ export function DemoShopScene({ width, centre, intro, demoCycle, script = DemoSc
   const coin = coinPlacement(frame, width);
   const running = frame.transfer;
   const color = operatorBrandColor(running?.operatorKey);
+  // Before the shops start to appear (and with no transfer running) nothing of the scene shows:
+  // only its label is built.
+  const hidden = d <= 0 && !running;
 
   return (
     <div
@@ -59,43 +62,47 @@ export function DemoShopScene({ width, centre, intro, demoCycle, script = DemoSc
       aria-label={demoSceneLabel}
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
     >
-      <DottedConnectorsPainter
-        width={width}
-        y={centre}
-        segments={[
-          [88, half - 52],
-          [half + 52, width - 88],
-        ]}
-        progress={intervalProgress(d, 0.45, 1)}
-      />
-      <ShopTile side="left" frame={frame} color={color} appear={appear.left} x={54} centre={centre} />
-      <ShopTile
-        side="right"
-        frame={frame}
-        color={color}
-        appear={appear.right}
-        x={width - 54}
-        centre={centre}
-      />
-      <ShopCard side="left" frame={frame} appear={appear.left} centre={centre} />
-      <ShopCard side="right" frame={frame} appear={appear.right} centre={centre} />
-      {coin && running && (
-        <div
-          style={{
-            position: 'absolute',
-            left: coin.x - coinSide / 2,
-            top: centre - coinSide / 2,
-            width: coinSide,
-            height: coinSide,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            background: '#FFFFFF',
-            boxShadow: '0 4px 10px rgba(2, 74, 43, 0.28)',
-            opacity: coin.opacity,
-          }}
-        >
-          <OperatorInitialBadge name={operatorName(running.operatorKey)} color={color} size={coinSide} />
-        </div>
+      {!hidden && (
+        <>
+          <DottedConnectorsPainter
+            width={width}
+            y={centre}
+            segments={[
+              [88, half - 52],
+              [half + 52, width - 88],
+            ]}
+            progress={intervalProgress(d, 0.45, 1)}
+          />
+          <ShopTile side="left" frame={frame} color={color} appear={appear.left} x={54} centre={centre} />
+          <ShopTile
+            side="right"
+            frame={frame}
+            color={color}
+            appear={appear.right}
+            x={width - 54}
+            centre={centre}
+          />
+          <ShopCard side="left" frame={frame} appear={appear.left} centre={centre} />
+          <ShopCard side="right" frame={frame} appear={appear.right} centre={centre} />
+          {coin && running && (
+            <div
+              style={{
+                position: 'absolute',
+                left: coin.x - coinSide / 2,
+                top: centre - coinSide / 2,
+                width: coinSide,
+                height: coinSide,
+                borderRadius: '50%',
+                overflow: 'hidden',
+                background: '#FFFFFF',
+                boxShadow: '0 4px 10px rgba(2, 74, 43, 0.28)',
+                opacity: coin.opacity,
+              }}
+            >
+              <OperatorInitialBadge name={operatorName(running.operatorKey)} color={color} size={coinSide} />
+            </div>
+          )}
+        </>
       )}
     </div>
   );

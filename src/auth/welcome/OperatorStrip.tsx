@@ -58,6 +58,8 @@ const StripPills = memo(function StripPills({
   copies: number;
   f: number;
 }) {
+  // Before the first pill pops in, every pill is transparent: none is built.
+  if (f <= 0) return null;
   return (
     <>
       {Array.from({ length: copies }, (_, copy) =>

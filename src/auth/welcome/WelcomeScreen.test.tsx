@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { override, type Container } from '../../api/container';
 import { introFinishedProvider } from '../../app/router/routeProviders';
 import { googleSignInProvider } from '../../platform/GoogleSignIn';
@@ -10,6 +10,7 @@ import { success, type Result } from '../../api/Result';
 import { GoogleSignedIn, GoogleSignupRequired, type GoogleLoginOutcome } from '../GoogleSignupRequired';
 import { testContainer } from '../../test/testContainer';
 import { authStateProvider } from '../authStateProvider';
+import { RegistrationPanelForm } from './RegistrationPanelForm';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const navigator = {
@@ -31,7 +32,11 @@ vi.mock('../../ui_kit/toast/SnackBar', () => ({
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
+
+// The panel's code, fetched by the app ahead of the panel (and by "/register" before its page).
+beforeAll(async () => void (await RegistrationPanelForm.preload()));
 
 let reducedMotion = false;
 beforeEach(() => {
@@ -57,6 +62,17 @@ beforeEach(() => {
     toJSON: () => ({}),
   });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  // As a browser's, it reports the observed box once laid out, then at each resize.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: () => void) {}
+      observe() {
+        this.report();
+      }
+      disconnect() {}
+    },
+  );
 });
 
 const operatorsLabel = /^Opérateurs pris en charge/;
@@ -115,6 +131,21 @@ describe('WelcomeScreen landing', () => {
     expect(introFinished(container)).toBe(false);
     await frames(200);
     expect(introFinished(container)).toBe(true);
+  });
+
+  it('builds the pills and the shops only once they start to appear', async () => {
+    fakeFrames();
+    renderWelcome();
+    const pills = () =>
+      screen.getByRole('img', { name: operatorsLabel }).querySelectorAll('[data-operator-badge]').length;
+    const scene = () => screen.getByRole('img', { name: /^Deux points de vente/ }).childElementCount;
+    expect([pills(), scene()]).toEqual([0, 0]);
+    // 0.1 × 2.2 s: the first pill pops in; the shops come at 0.26.
+    await frames(300);
+    expect(pills()).toBeGreaterThan(0);
+    expect(scene()).toBe(0);
+    await frames(400);
+    expect(scene()).toBeGreaterThan(0);
   });
 
   it('stops the loops while the panel is up and starts them again when it closes', async () => {
@@ -207,6 +238,18 @@ describe('WelcomeScreen actions', () => {
     expect(actions).toHaveAttribute('inert');
     await signedOut(container);
     await waitFor(() => expect(actions).not.toHaveAttribute('inert'));
+  });
+
+  it('opens the sign-in once for two taps, after the frame that answers the tap', async () => {
+    const { container } = renderWelcome();
+    await signedOut(container);
+    const signIn = screen.getByText('Se connecter');
+    fireEvent.click(signIn);
+    fireEvent.click(signIn);
+    expect(navigator.push).not.toHaveBeenCalled();
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/login'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(navigator.push).toHaveBeenCalledTimes(1);
   });
 
   it('starts one Google sign-in for two taps and opens the panel filled with the account', async () => {

@@ -32,7 +32,7 @@ import {
   signUpOpenMs,
   welcomePlacement,
 } from './landingTimeline';
-import { RegistrationForm } from './RegistrationForm';
+import { RegistrationPanelForm } from './RegistrationPanelForm';
 import { useControllerValue } from './useControllerValue';
 import { WelcomeNetworkView } from './WelcomeNetworkView';
 import './WelcomeScreen.css';
@@ -73,11 +73,28 @@ class WelcomeAnimations {
   }
 }
 
+/** The longest the tap's answer waits for a frame (none come while the page is hidden). */
+const paintWaitMs = 250;
+
+/** Runs `work` once, in a task of its own after the next frame has been painted. */
+function afterNextPaint(work: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    work();
+  };
+  const fallback = setTimeout(run, paintWaitMs);
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** Width and height of the element given to `setElement`, following its resizes. */
 function useBoxSize() {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   // The window's size until measured: the page fills it, so the first render draws the landing
-  // at once instead of an empty page followed by a second render.
+  // at once instead of an empty page followed by a second render. The observer reports the box
+  // once the frame is laid out: measuring in the commit would lay the first screen out twice.
   const [size, setSize] = useState(() =>
     typeof window === 'undefined'
       ? { width: 0, height: 0 }
@@ -91,7 +108,6 @@ function useBoxSize() {
         old.width === box.width && old.height === box.height ? old : { width: box.width, height: box.height },
       );
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
@@ -192,6 +208,22 @@ function WelcomeBody({ showRegister }: WelcomeScreenProps) {
     animations.ticker.resume();
     setPageVisible(true);
   }, [animations]);
+
+  // The tap paints its answer first: the landing stops moving at once, and the sign-in page is
+  // mounted in the task after that frame rather than before it.
+  const signInPending = useRef(false);
+  const openSignIn = useCallback(() => {
+    if (signInPending.current) return;
+    signInPending.current = true;
+    animations.ticker.pause();
+    afterNextPaint(() => {
+      signInPending.current = false;
+      if (!mounted.current) return;
+      navigator
+        .push('/login')
+        .catch((error: unknown) => log(`Connexion : page non ouverte (${errorText(error)})`));
+    });
+  }, [animations, navigator]);
 
   const openSignUp = useCallback(() => {
     setSignUpShowing(true);
@@ -295,7 +327,7 @@ function WelcomeBody({ showRegister }: WelcomeScreenProps) {
               animationsEnabled={!animationsDisabled}
               script={DemoScript}
               onSignUp={openSignUp}
-              onSignIn={() => void navigator.push('/login')}
+              onSignIn={openSignIn}
               onGoogle={() => void continueWithGoogle()}
               googleBusy={googleBusy}
               actionsShown={signedOut}
@@ -307,10 +339,10 @@ function WelcomeBody({ showRegister }: WelcomeScreenProps) {
               style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: place.panelTop }}
               inert={!signUpShowing}
             >
-              <RegistrationForm
+              <RegistrationPanelForm
                 googleSignup={googleSignup}
                 keyboardHeight={keyboard}
-                onSignIn={() => void navigator.push('/login')}
+                onSignIn={openSignIn}
               />
             </div>
           )}
