@@ -1,6 +1,15 @@
 import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { disambiguateSalepointName } from '../../../account/history/disambiguateSalepointName';
 import { userProfileProvider } from '../../../account/profile/ProfileNotifier';
 import { AsyncValue } from '../../../api/AsyncValue';
@@ -78,6 +87,9 @@ export function HomeShell() {
   const loadSalepoints = useCallback(() => {
     container.get(salepointContextProvider).load().catch(logDropped('chargement des points de vente'));
   }, [container]);
+
+  // The cached wall is read from the first frame on; the load below then finds it.
+  useLayoutEffect(() => container.get(salepointContextProvider).showCachedList(), [container]);
 
   // Once shown, after the current task: the points of sale, then the profile, neither awaited.
   useEffect(() => {
