@@ -6,8 +6,9 @@
 // soon the tap on "Se connecter" of the welcome paints its answer.
 // Usage: npm run bench [-- --runs N]; npm run bench -- --why lists what the entry chunk holds.
 // `--only home` measures the bare page's first screen and the signed-in home and live event only (no
-// first screen of the app, no bar travel, no tap); `--trace DIR` saves a Chromium trace of the first
-// reduced-motion home and of the first live event into DIR, to open in the DevTools' Performance panel.
+// first screen of the app, no bar travel, no tap); `--trace DIR` saves into DIR a Chromium trace (CPU
+// profile included) of one reduced-motion home and of one live event, each an extra pass that is not
+// counted, to open in the DevTools' Performance panel.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdir, readFile, stat } from 'node:fs/promises';
 import { createServer, request as httpRequest } from 'node:http';
@@ -657,13 +658,14 @@ async function openMasterWall(context, url) {
 async function measureLive(context, url, backendPort, runs, traceDir = null) {
   const selector = `${SHOWN_WALL} article[data-card-kind="exchange"]`;
   const samples = [];
-  for (let run = 1; run <= runs; run++) {
+  // The trace's start stalls the page for a moment: a traced pass comes first and is not counted.
+  for (let run = traceDir ? 0 : 1; run <= runs; run++) {
     const page = await openMasterWall(context, url);
     try {
       const before = await page.locator(selector).count();
       await control(backendPort, 'incoming-request', {});
       await page.evaluate(installLiveProbe, { before, selector });
-      const tracePath = traceDir && run === 1 ? join(traceDir, 'live-event.json') : null;
+      const tracePath = run === 0 ? join(traceDir, 'live-event.json') : null;
       const ms = await traced(page, tracePath, async () => {
         let sentAt;
         const deadline = Date.now() + LIVE_TIMEOUT_MS;
@@ -683,6 +685,7 @@ async function measureLive(context, url, backendPort, runs, traceDir = null) {
         });
         return (await handle.jsonValue()) - sentAt;
       });
+      if (run === 0) continue;
       samples.push(ms);
       console.log(`  passage ${run}/${runs} : évènement en direct ${Math.round(ms)} ms`);
     } finally {
@@ -892,10 +895,14 @@ async function measureHome(browser, appUrl, backendPort, runs, { bar = true, tra
   try {
     await context.addInitScript(homeWallProbe);
     await signInOnce(context, appUrl);
+    if (traceDir) {
+      // Not counted, as the trace slows the page down.
+      const tracePath = join(traceDir, 'home-reduced-motion.json');
+      await measureHomeOnce(context, appUrl, { reducedMotion: true, tracePath });
+    }
     for (let run = 1; run <= runs; run++) {
       const sample = await measureHomeOnce(context, appUrl, { bar });
-      const tracePath = traceDir && run === 1 ? join(traceDir, 'home-reduced-motion.json') : null;
-      const reduced = await measureHomeOnce(context, appUrl, { reducedMotion: true, tracePath });
+      const reduced = await measureHomeOnce(context, appUrl, { reducedMotion: true });
       samples.push({ ...sample, reducedMs: reduced.ms });
       const p95 = bar ? `, trajet de la barre p95 ${percentile(sample.intervals, 95).toFixed(1)} ms` : '';
       console.log(
