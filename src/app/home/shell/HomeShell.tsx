@@ -28,7 +28,7 @@ import { homeTabIndexProvider } from '../../router/routeProviders';
 import { BrandColors } from '../../theme/BrandColors';
 import { AccountTab } from '../account/AccountTab';
 import { HomeBottomBar } from '../bar/HomeBottomBar';
-import { homeCacheProvider } from '../HomeCacheNotifier';
+import { useCachedPhoto } from '../useCachedPhoto';
 import { HomeWallPage } from '../wall/page/HomeWallPage';
 import { NoActiveSalepointPage } from '../onboarding/NoActiveSalepointPage';
 import { OnboardingPage } from '../onboarding/OnboardingPage';
@@ -79,8 +79,7 @@ export function HomeShell() {
   const session = auth?.kind === 'signedIn' ? auth.session : null;
   const context = useNotifierState(salepointContextProvider);
   const active = SalepointContext.activeSalepoint(context);
-  const photos = useNotifierState(homeCacheProvider).photos;
-  const photo = active ? (photos.get(active.id) ?? null) : null;
+  const photo = useCachedPhoto(active?.id ?? null);
   const activeColor = useAtomValue(salepointColorProvider(active?.id ?? ''));
   const tabIndex = useAtomValue(homeTabIndexProvider);
 
