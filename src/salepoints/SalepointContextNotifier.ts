@@ -176,12 +176,13 @@ export class SalepointContextNotifier extends Notifier<SalepointContext> {
 
   /**
    * Starts showing the cached list as soon as it is read, ahead of the load, which then waits for
-   * this read rather than making its own.
+   * this read rather than making its own. Resolves once the read is over, whatever it found; never
+   * rejects.
    */
-  showCachedList(): void {
+  showCachedList(): Promise<void> {
     const client = this.currentClientId;
-    if (client === null || this.state.salepoints !== null) return;
-    this.restoreFromCache(client).catch(logDropped('lecture du cache'));
+    if (client === null || this.state.salepoints !== null) return Promise.resolve();
+    return this.restoreFromCache(client).catch(logDropped('lecture du cache'));
   }
 
   /**

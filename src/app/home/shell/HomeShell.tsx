@@ -53,6 +53,16 @@ import { useHomeSnackBar } from './useHomeSnackBar';
 import { TemporaryTabPage } from './TemporaryTabPage';
 import './HomeShell.css';
 
+/** Runs `work` in a task after the next frame; gives the cancel. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** How long a tap on "Demander" keeps a second one from opening the request again. */
 const launchGuardMs = 1_000;
 
@@ -88,7 +98,17 @@ export function HomeShell() {
   }, [container]);
 
   // The cached wall is read from the first frame on; the load below then finds it.
-  useLayoutEffect(() => container.get(salepointContextProvider).showCachedList(), [container]);
+  const [cacheRead, setCacheRead] = useState(false);
+  useLayoutEffect(() => {
+    let live = true;
+    void container
+      .get(salepointContextProvider)
+      .showCachedList()
+      .then(() => live && setCacheRead(true));
+    return () => {
+      live = false;
+    };
+  }, [container]);
 
   // Once shown, after the current task: the points of sale, then the profile, neither awaited.
   useEffect(() => {
@@ -159,6 +179,14 @@ export function HomeShell() {
   // The onboarding page, once the reads have said so, stands in for everything below, bar included.
   const allTabs = showsAllTabs(active);
   const shown = shownTabIndex(tabIndex, allTabs);
+  // The hidden "Compte" tab and its many icons are drawn in the frame after the cached wall, so that
+  // they never hold it back; at once when it is the tab shown. Then kept, like the other tabs.
+  const [accountDrawn, setAccountDrawn] = useState(false);
+  if (shown === 3 && !accountDrawn) setAccountDrawn(true);
+  useEffect(() => {
+    if (accountDrawn || !cacheRead) return;
+    return afterNextFrame(() => setAccountDrawn(true));
+  }, [accountDrawn, cacheRead]);
   const canManage = active !== null && MySalepoint.canManage(active);
 
   const header =
@@ -194,14 +222,16 @@ export function HomeShell() {
     ),
     allTabs ? <TemporaryTabPage title="Appro" /> : null,
     allTabs ? <TemporaryTabPage key={active?.id ?? 'none'} title="Relevés" /> : null,
-    <AccountTab
-      firstName={session?.firstName ?? null}
-      subtitle={session?.phoneNumber ?? ''}
-      onSignOut={signOutFromHome}
-      visible={shown === 3}
-      onCreate={startSalepointCreation}
-      onJoin={joinSalepoint}
-    />,
+    accountDrawn && (
+      <AccountTab
+        firstName={session?.firstName ?? null}
+        subtitle={session?.phoneNumber ?? ''}
+        onSignOut={signOutFromHome}
+        visible={shown === 3}
+        onCreate={startSalepointCreation}
+        onJoin={joinSalepoint}
+      />
+    ),
   ];
 
   const contentStyle = {
