@@ -5,8 +5,12 @@
 // bottom bar's indicator travels, how soon a backend event paints its card on an open wall, and how
 // soon the tap on "Se connecter" of the welcome paints its answer.
 // Usage: npm run bench [-- --runs N]; npm run bench -- --why lists what the entry chunk holds.
+// `--only home` measures the bare page's first screen and the signed-in home and live event only (no
+// first screen of the app, no bar travel, no tap); `--trace DIR` saves into DIR a Chromium trace (CPU
+// profile included) of one reduced-motion home and of one live event, each an extra pass that is not
+// counted, to open in the DevTools' Performance panel.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { readFile, stat } from 'node:fs/promises';
+import { mkdir, readFile, stat } from 'node:fs/promises';
 import { createServer, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
@@ -43,6 +47,8 @@ const RESERVED_PORTS = new Set([5173, 5190, 8787, 8790]);
 function parseArgs(argv) {
   let runs = 7;
   let why = false;
+  let only = null;
+  let traceDir = null;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     let value;
@@ -50,14 +56,27 @@ function parseArgs(argv) {
       why = true;
       continue;
     }
+    if (arg === '--only') {
+      only = argv[++i];
+      if (only !== 'home') throw new Error(`--only attend « home », pas « ${only} ».`);
+      continue;
+    }
+    if (arg === '--trace') {
+      traceDir = argv[++i];
+      if (!traceDir) throw new Error('--trace attend un dossier.');
+      continue;
+    }
     if (arg === '--runs') value = argv[++i];
     else if (arg.startsWith('--runs=')) value = arg.slice('--runs='.length);
-    else throw new Error(`Option inconnue : ${arg} (--runs N et --why sont prises en charge).`);
+    else
+      throw new Error(
+        `Option inconnue : ${arg} (--runs N, --why, --only home et --trace DIR sont prises en charge).`,
+      );
     runs = Number(value);
     if (!Number.isInteger(runs) || runs < 1)
       throw new Error(`--runs attend un entier positif, pas « ${value} ».`);
   }
-  return { runs, why };
+  return { runs, why, only, traceDir };
 }
 
 /** The system's Chromium: CHROMIUM_PATH, or the one on PATH. Never a downloaded browser. */
@@ -523,33 +542,47 @@ async function slowPage(context, { reducedMotion = false } = {}) {
   return page;
 }
 
+/** Runs `work` under a Chromium trace of `page` saved to `path`, or plainly without a path. */
+async function traced(page, path, work) {
+  if (!path) return work();
+  const browser = page.context().browser();
+  await browser.startTracing(page, { path, screenshots: true });
+  try {
+    return await work();
+  } finally {
+    await browser.stopTracing();
+    console.log(`  trace : ${path}`);
+  }
+}
+
 /**
  * One cold start of a signed-in user: a new page of the signed-in context, navigated to the app;
- * the time from navigation until the wall shows its point of sale; then, unless `reducedMotion`,
- * the bar's two travels.
+ * the time from navigation until the wall shows its point of sale; then, unless `reducedMotion` or
+ * without `bar`, the bar's two travels. With `tracePath`, up to the wall under a trace.
  */
-async function measureHomeOnce(context, url, { reducedMotion = false } = {}) {
+async function measureHomeOnce(context, url, { reducedMotion = false, bar = true, tracePath = null } = {}) {
   const page = await slowPage(context, { reducedMotion });
   try {
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url, { waitUntil: 'commit' });
-    let wall;
-    try {
-      const handle = await page.waitForFunction(() => window.__benchHomeWall, null, {
-        polling: 100,
-        timeout: HOME_TIMEOUT_MS,
-      });
-      wall = await handle.jsonValue();
-      wall.routeTime = await page.evaluate(() => window.__benchHomeRoute ?? null);
-    } catch (error) {
-      const seen = errors.length ? ` Erreurs de la page : ${errors.slice(0, 3).join(' | ')}` : '';
-      throw new Error(
-        `Pas de mur d’accueil sur ${url} (${await describePage(page)}) : ${error.message.split('\n')[0]}.${seen}`,
-      );
-    }
+    const wall = await traced(page, tracePath, async () => {
+      await page.goto(url, { waitUntil: 'commit' });
+      try {
+        const handle = await page.waitForFunction(() => window.__benchHomeWall, null, {
+          polling: 100,
+          timeout: HOME_TIMEOUT_MS,
+        });
+        const shown = await handle.jsonValue();
+        return { ...shown, routeTime: await page.evaluate(() => window.__benchHomeRoute ?? null) };
+      } catch (error) {
+        const seen = errors.length ? ` Erreurs de la page : ${errors.slice(0, 3).join(' | ')}` : '';
+        throw new Error(
+          `Pas de mur d’accueil sur ${url} (${await describePage(page)}) : ${error.message.split('\n')[0]}.${seen}`,
+        );
+      }
+    });
     const afterRedirectMs = wall.routeTime === null ? null : wall.time - wall.routeTime;
-    if (reducedMotion) return { ms: wall.time, name: wall.name, intervals: [], afterRedirectMs };
+    if (reducedMotion || !bar) return { ms: wall.time, name: wall.name, intervals: [], afterRedirectMs };
     // The page transition and the loads behind the cached wall settle first.
     await page.waitForLoadState('networkidle').catch(() => {});
     await sleep(500);
@@ -622,28 +655,37 @@ async function openMasterWall(context, url) {
  * From the backend's event (a new request stored, then `/__control/mur-change` announcing it to the
  * Master's sockets) to the frame that paints its card on the open wall, once per run.
  */
-async function measureLive(context, url, backendPort, runs) {
+async function measureLive(context, url, backendPort, runs, traceDir = null) {
   const selector = `${SHOWN_WALL} article[data-card-kind="exchange"]`;
   const samples = [];
-  for (let run = 1; run <= runs; run++) {
+  // The trace's start stalls the page for a moment: a traced pass comes first and is not counted.
+  for (let run = traceDir ? 0 : 1; run <= runs; run++) {
     const page = await openMasterWall(context, url);
     try {
       const before = await page.locator(selector).count();
       await control(backendPort, 'incoming-request', {});
       await page.evaluate(installLiveProbe, { before, selector });
-      let sentAt;
-      const deadline = Date.now() + LIVE_TIMEOUT_MS;
-      // The wall's socket may still be opening: an event nobody got is sent again.
-      for (;;) {
-        sentAt = performance.timeOrigin + performance.now();
-        if ((await control(backendPort, 'mur-change', { salepoint_id: MASTER.id, kinds: ['demandes'] })).sent)
-          break;
-        if (Date.now() > deadline)
-          throw new Error('Aucune connexion en direct ouverte sur le mur du Master.');
-        await sleep(200);
-      }
-      const handle = await page.waitForFunction(() => window.__benchLive, null, { timeout: LIVE_TIMEOUT_MS });
-      const ms = (await handle.jsonValue()) - sentAt;
+      const tracePath = run === 0 ? join(traceDir, 'live-event.json') : null;
+      const ms = await traced(page, tracePath, async () => {
+        let sentAt;
+        const deadline = Date.now() + LIVE_TIMEOUT_MS;
+        // The wall's socket may still be opening: an event nobody got is sent again.
+        for (;;) {
+          sentAt = performance.timeOrigin + performance.now();
+          if (
+            (await control(backendPort, 'mur-change', { salepoint_id: MASTER.id, kinds: ['demandes'] })).sent
+          )
+            break;
+          if (Date.now() > deadline)
+            throw new Error('Aucune connexion en direct ouverte sur le mur du Master.');
+          await sleep(200);
+        }
+        const handle = await page.waitForFunction(() => window.__benchLive, null, {
+          timeout: LIVE_TIMEOUT_MS,
+        });
+        return (await handle.jsonValue()) - sentAt;
+      });
+      if (run === 0) continue;
       samples.push(ms);
       console.log(`  passage ${run}/${runs} : évènement en direct ${Math.round(ms)} ms`);
     } finally {
@@ -804,10 +846,14 @@ function reportHome(runs, { samples: home, live }, baselineMs) {
           ` (rapport à la référence ${afterRedirectRatio.toFixed(2)})`,
       `  mouvement réduit (sans l’intro) ${ms(reducedMs)}   (min ${ms(Math.min(...reduced))}, max ${ms(Math.max(...reduced))})` +
         `, rapport à la référence ${reducedRatio.toFixed(2)}`,
-      `Trajet de la barre d’accueil : « Compte » puis « Accueil » à chaque passage, ${intervals.length} intervalles ` +
-        `entre images sur ${BAR_TRAVEL_MS} ms après chaque toucher, CPU ralenti ×${CPU_SLOWDOWN}.`,
-      `  intervalles : médiane ${median(intervals).toFixed(1)} ms, 95e centile ${p95.toFixed(1)} ms, ` +
-        `max ${Math.max(...intervals).toFixed(1)} ms`,
+      ...(intervals.length === 0
+        ? ['Trajet de la barre d’accueil : non mesuré.']
+        : [
+            `Trajet de la barre d’accueil : « Compte » puis « Accueil » à chaque passage, ${intervals.length} intervalles ` +
+              `entre images sur ${BAR_TRAVEL_MS} ms après chaque toucher, CPU ralenti ×${CPU_SLOWDOWN}.`,
+            `  intervalles : médiane ${median(intervals).toFixed(1)} ms, 95e centile ${p95.toFixed(1)} ms, ` +
+              `max ${Math.max(...intervals).toFixed(1)} ms`,
+          ]),
       `Évènement en direct : une demande reçue annoncée par « /__control/mur-change » jusqu’à sa carte peinte ` +
         `sur le mur ouvert du Master (${MASTER.name}), ${live.length} passages, CPU ralenti ×${CPU_SLOWDOWN}.`,
       `  évènement → carte ${ms(liveMs)}   (min ${ms(Math.min(...live))}, max ${ms(Math.max(...live))})`,
@@ -823,10 +869,14 @@ function reportHome(runs, { samples: home, live }, baselineMs) {
             `de la redirection au mur : rapport à la référence ≤ ${GOAL_AFTER_REDIRECT_RATIO} ` +
               `(mesuré ${afterRedirectRatio.toFixed(2)})`,
           ),
-      goal(
-        p95 <= GOAL_BAR_P95_MS,
-        `95e centile des intervalles pendant le trajet ≤ ${GOAL_BAR_P95_MS} ms (mesuré ${p95.toFixed(1)} ms)`,
-      ),
+      ...(intervals.length === 0
+        ? []
+        : [
+            goal(
+              p95 <= GOAL_BAR_P95_MS,
+              `95e centile des intervalles pendant le trajet ≤ ${GOAL_BAR_P95_MS} ms (mesuré ${p95.toFixed(1)} ms)`,
+            ),
+          ]),
       goal(liveMs <= GOAL_LIVE_MS, `évènement en direct → carte ≤ ${GOAL_LIVE_MS} ms (mesuré ${ms(liveMs)})`),
       '',
     ].join('\n'),
@@ -838,24 +888,29 @@ function reportHome(runs, { samples: home, live }, baselineMs) {
  * interval (12 hours unless changed): each later start within it opens on the app, not on the lock
  * screen, exactly as a phone reopened the same day would. So the lock is neither shown nor skipped.
  */
-async function measureHome(browser, appUrl, backendPort, runs) {
+async function measureHome(browser, appUrl, backendPort, runs, { bar = true, traceDir = null } = {}) {
   const samples = [];
   const live = [];
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   try {
     await context.addInitScript(homeWallProbe);
     await signInOnce(context, appUrl);
+    if (traceDir) {
+      // Not counted, as the trace slows the page down.
+      const tracePath = join(traceDir, 'home-reduced-motion.json');
+      await measureHomeOnce(context, appUrl, { reducedMotion: true, tracePath });
+    }
     for (let run = 1; run <= runs; run++) {
-      const sample = await measureHomeOnce(context, appUrl);
+      const sample = await measureHomeOnce(context, appUrl, { bar });
       const reduced = await measureHomeOnce(context, appUrl, { reducedMotion: true });
       samples.push({ ...sample, reducedMs: reduced.ms });
-      const p95 = percentile(sample.intervals, 95);
+      const p95 = bar ? `, trajet de la barre p95 ${percentile(sample.intervals, 95).toFixed(1)} ms` : '';
       console.log(
-        `  passage ${run}/${runs} : accueil ${Math.round(sample.ms)} ms, mouvement réduit ${Math.round(reduced.ms)} ms, ` +
-          `trajet de la barre p95 ${p95.toFixed(1)} ms`,
+        `  passage ${run}/${runs} : accueil ${Math.round(sample.ms)} ms, mouvement réduit ${Math.round(reduced.ms)} ms` +
+          `, après la redirection ${sample.afterRedirectMs === null ? '—' : `${Math.round(sample.afterRedirectMs)} ms`}${p95}`,
       );
     }
-    live.push(...(await measureLive(context, appUrl, backendPort, runs)));
+    live.push(...(await measureLive(context, appUrl, backendPort, runs, traceDir)));
   } finally {
     await context.close();
   }
@@ -912,7 +967,9 @@ async function printWhy() {
 }
 
 async function main() {
-  const { runs, why } = parseArgs(process.argv.slice(2));
+  const { runs, why, only, traceDir } = parseArgs(process.argv.slice(2));
+  const homeOnly = only === 'home';
+  if (traceDir) await mkdir(traceDir, { recursive: true });
   if (why) {
     await printWhy();
     return;
@@ -946,21 +1003,27 @@ async function main() {
     const samples = { app: [], baseline: [] };
     // Alternated, so that drift in the machine's load falls on both alike.
     for (let run = 1; run <= runs; run++) {
-      const a = await measureOnce(browser, app.url);
+      const a = homeOnly ? null : await measureOnce(browser, app.url);
       const b = await measureOnce(browser, baseline.url);
-      samples.app.push(a);
+      if (a) samples.app.push(a);
       samples.baseline.push(b);
-      console.log(`  passage ${run}/${runs} : app ${Math.round(a.ms)} ms, référence ${Math.round(b.ms)} ms`);
+      console.log(
+        `  passage ${run}/${runs} : ${a ? `app ${Math.round(a.ms)} ms, ` : ''}référence ${Math.round(b.ms)} ms`,
+      );
     }
     const baselineSummary = summarise(samples.baseline);
-    report(runs, summarise(samples.app), baselineSummary);
+    if (homeOnly)
+      console.log(`Référence (premier écran de la page nue) : ${Math.round(baselineSummary.ms)} ms`);
+    else report(runs, summarise(samples.app), baselineSummary);
 
     console.log('▶ backend local et accueil d’un utilisateur connecté');
     backend = await startBackend();
     // The same build: it reaches "/api" and "/ws" on its own origin, which passes them on.
     const signedIn = await serve(APP_DIR, backend.port);
     servers.push(signedIn);
-    reportHome(runs, await measureHome(browser, signedIn.url, backend.port, runs), baselineSummary.ms);
+    const home = await measureHome(browser, signedIn.url, backend.port, runs, { bar: !homeOnly, traceDir });
+    reportHome(runs, home, baselineSummary.ms);
+    if (homeOnly) return;
     console.log('▶ toucher « Se connecter » de la bienvenue');
     reportTap(await measureTap(browser, signedIn.url, runs));
   } finally {

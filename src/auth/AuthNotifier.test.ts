@@ -19,6 +19,7 @@ import { jwtWith } from '../test/jwt';
 import { signedInStorage, testApiBase, testContainer } from '../test/testContainer';
 import type { AuthState } from './AuthState';
 import { authStateProvider } from './authStateProvider';
+import { storedSessionFoundProvider } from './storedSessionFoundProvider';
 import { appLockedProvider } from './lock/AppLockNotifier';
 import { hasLocalPinProvider } from './pin/hasLocalPinProvider';
 import { localPinStoreProvider } from './pin/LocalPinStore';
@@ -135,6 +136,25 @@ describe('restore at start', () => {
     await restored(container);
     expect(authState(container)).toEqual(AsyncValue.data({ kind: 'signedOut' }));
     expect(requests).toEqual([]);
+    expect(container.get(storedSessionFoundProvider)).toBe(false);
+  });
+
+  it('tells a stored session was found before the server has answered the refresh', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(url('/client/auth/refresh-token/'), async () => {
+        await answered;
+        return tokenAnswer();
+      }),
+    );
+    const { container } = setup({ storage: signedInStorage() });
+    expect(authState(container).status).toBe('loading');
+    await vi.waitFor(() => expect(container.get(storedSessionFoundProvider)).toBe(true));
+    expect(authState(container).status).toBe('loading');
+    answer();
+    await restored(container);
+    expect(sessionOf(container)).toBeDefined();
   });
 
   it('signs out and deletes the session when the refresh is refused', async () => {

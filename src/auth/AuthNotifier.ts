@@ -19,6 +19,7 @@ import type { OtpRequested } from './OtpRequestResult';
 import { biometricCredentialStoreProvider } from './pin/BiometricCredentialStore';
 import { hasLocalPinProvider } from './pin/hasLocalPinProvider';
 import { localPinStoreProvider } from './pin/LocalPinStore';
+import { storedSessionFoundProvider } from './storedSessionFoundProvider';
 import { googleLoginUseCaseProvider } from './usecases/GoogleLoginUseCase';
 import { googleRegisterUseCaseProvider } from './usecases/GoogleRegisterUseCase';
 import { loginUseCaseProvider } from './usecases/LoginUseCase';
@@ -58,6 +59,7 @@ export class AuthNotifier extends Notifier<AsyncValue<AuthState>> {
 
   private async restoredState(): Promise<AuthState> {
     if (!(await this.hasRefreshToken())) return AuthState.signedOut;
+    if (this.isLive) this.container.set(storedSessionFoundProvider, true);
     let refreshed: Result<Session> | null;
     try {
       refreshed = await this.container.get(authServiceProvider).refreshSessionOnce();

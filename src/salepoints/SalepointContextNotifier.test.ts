@@ -159,6 +159,33 @@ describe('SalepointContextNotifier.load', () => {
     ]);
   });
 
+  it('shows the cached list ahead of the load, which then waits for that read rather than making its own', async () => {
+    let release!: () => void;
+    const seen = backend({
+      owned: [detailJson({ id: 'own-1' })],
+      hold: new Promise((resolve) => (release = resolve)),
+    });
+    const { notifier, state, storage } = await app({
+      [homeCacheKey]: storedCache(),
+      [lastActiveSalepointKey]: 'cached-1',
+    });
+    const reads = vi.spyOn(storage, 'read');
+
+    notifier().showCachedList();
+    const loading = notifier().load();
+    await vi.waitFor(() => expect(state().salepoints).toEqual([cachedShop]));
+    expect(state().activeSalepointId).toBe('cached-1');
+    expect(reads.mock.calls.filter(([key]) => key === homeCacheKey)).toHaveLength(1);
+
+    release();
+    await loading;
+    expect(state().salepoints?.map((s) => s.id)).toEqual(['own-1']);
+    expect(seen[0]).toBe('/clients/c-1/salepoints/');
+    // Once a list is known, it reads nothing more.
+    notifier().showCachedList();
+    expect(reads.mock.calls.filter(([key]) => key === homeCacheKey)).toHaveLength(1);
+  });
+
   it('starts a new notifier from the in-memory cache of the same client only', async () => {
     backend();
     const { container, notifier, state } = await app();

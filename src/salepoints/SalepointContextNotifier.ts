@@ -23,6 +23,7 @@ function logDropped(what: string) {
  */
 export class SalepointContextNotifier extends Notifier<SalepointContext> {
   private loadRunning = false;
+  private restoring: Promise<void> | null = null;
   /** Points of sale whose photo was found during this notifier's life. */
   private readonly lookedUp = new Set<string>();
 
@@ -173,8 +174,27 @@ export class SalepointContextNotifier extends Notifier<SalepointContext> {
     this.update({ myMemberships: result.value });
   }
 
-  /** Shows the client's cached list, its counts and the stored active id while nothing else is known. */
-  async restoreFromCache(clientId: string): Promise<void> {
+  /**
+   * Starts showing the cached list as soon as it is read, ahead of the load, which then waits for
+   * this read rather than making its own. Resolves once the read is over, whatever it found; never
+   * rejects.
+   */
+  showCachedList(): Promise<void> {
+    const client = this.currentClientId;
+    if (client === null || this.state.salepoints !== null) return Promise.resolve();
+    return this.restoreFromCache(client).catch(logDropped('lecture du cache'));
+  }
+
+  /**
+   * Shows the client's cached list, its counts and the stored active id while nothing else is
+   * known. One read at a time: a call during a read waits for that one.
+   */
+  restoreFromCache(clientId: string): Promise<void> {
+    this.restoring ??= this.readCache(clientId).finally(() => (this.restoring = null));
+    return this.restoring;
+  }
+
+  private async readCache(clientId: string): Promise<void> {
     const storedId = await this.container.get(lastActiveSalepointStoreProvider).read();
     await this.homeCache.restore(clientId);
     const cache = this.homeCache.state;

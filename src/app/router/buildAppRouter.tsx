@@ -6,6 +6,7 @@ import { Route } from 'react-router-dom';
 import { AsyncValue } from '../../api/AsyncValue';
 import type { Container } from '../../api/container';
 import { authStateProvider } from '../../auth/authStateProvider';
+import { storedSessionFoundProvider } from '../../auth/storedSessionFoundProvider';
 import { errorText, log } from '../log';
 import { useAppNavigator } from './AppNavigator';
 import { AppRouting, AppRoutingContext } from './AppRouting';
@@ -85,10 +86,34 @@ function schedulePreloads(container: Container): () => void {
   const cancels: (() => void)[] = [];
   cancels.push(
     afterFirstPage(() => {
-      const auth = AsyncValue.valueOf(container.get(container.get(authStateProvider).stateAtom));
-      void preloadNextPage(auth?.kind === 'signedIn');
+      // A stored session may still be restoring: the guess waits for it, else a signed-in start
+      // would fetch the sign-in pages and leave the home to load after the intro's redirect.
+      const authAtom = container.get(authStateProvider).stateAtom;
+      const preloadOnceKnown = () => {
+        const auth = container.get(authAtom);
+        if (auth.status === 'loading') return false;
+        void preloadNextPage(AsyncValue.valueOf(auth)?.kind === 'signedIn');
+        return true;
+      };
+      if (preloadOnceKnown()) return;
+      const stop = container.sub(authAtom, () => {
+        if (preloadOnceKnown()) stop();
+      });
+      cancels.push(stop);
     }),
   );
+  // A stored session means the home comes next: its code is fetched at once, while the session
+  // restores, so that the redirect finds it there and draws it without suspending.
+  const preloadHome = () => void preloadNextPage(true);
+  if (container.get(storedSessionFoundProvider)) preloadHome();
+  else {
+    const stop = container.sub(storedSessionFoundProvider, () => {
+      if (!container.get(storedSessionFoundProvider)) return;
+      stop();
+      preloadHome();
+    });
+    cancels.push(stop);
+  }
   let started = false;
   const startRest = () => {
     if (started) return;

@@ -312,12 +312,20 @@ describe('HomeShell', () => {
     world({ owned: [shop] });
     await renderShell();
     await screen.findByTestId('home-wall');
-    const account = document.querySelector('.zb-account-tab');
     fireEvent.click(screen.getByRole('button', { name: 'Compte' }));
+    const account = document.querySelector('.zb-account-tab');
     expect(shownPage()).toContainElement(account as HTMLElement);
     fireEvent.click(screen.getByRole('button', { name: 'Appro' }));
     fireEvent.click(screen.getByRole('button', { name: 'Compte' }));
     expect(document.querySelector('.zb-account-tab')).toBe(account);
     expect(screen.getAllByTestId('home-wall')).toHaveLength(1);
+  });
+
+  it('draws the hidden account tab once the cache is read, the wall still shown', async () => {
+    world({ owned: [shop] });
+    await renderShell();
+    await screen.findByTestId('home-wall');
+    await waitFor(() => expect(document.querySelector('.zb-account-tab')).not.toBeNull());
+    expect(shownPage()).toContainElement(screen.getByTestId('home-wall'));
   });
 });

@@ -1,6 +1,15 @@
 import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { disambiguateSalepointName } from '../../../account/history/disambiguateSalepointName';
 import { userProfileProvider } from '../../../account/profile/ProfileNotifier';
 import { AsyncValue } from '../../../api/AsyncValue';
@@ -19,7 +28,7 @@ import { homeTabIndexProvider } from '../../router/routeProviders';
 import { BrandColors } from '../../theme/BrandColors';
 import { AccountTab } from '../account/AccountTab';
 import { HomeBottomBar } from '../bar/HomeBottomBar';
-import { homeCacheProvider } from '../HomeCacheNotifier';
+import { useCachedPhoto } from '../useCachedPhoto';
 import { HomeWallPage } from '../wall/page/HomeWallPage';
 import { NoActiveSalepointPage } from '../onboarding/NoActiveSalepointPage';
 import { OnboardingPage } from '../onboarding/OnboardingPage';
@@ -43,6 +52,16 @@ import { useTemporarySalepointSwitcher } from './TemporarySalepointSwitcher';
 import { useHomeSnackBar } from './useHomeSnackBar';
 import { TemporaryTabPage } from './TemporaryTabPage';
 import './HomeShell.css';
+
+/** Runs `work` in a task after the next frame; gives the cancel. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** How long a tap on "Demander" keeps a second one from opening the request again. */
 const launchGuardMs = 1_000;
@@ -70,13 +89,25 @@ export function HomeShell() {
   const session = auth?.kind === 'signedIn' ? auth.session : null;
   const context = useNotifierState(salepointContextProvider);
   const active = SalepointContext.activeSalepoint(context);
-  const photos = useNotifierState(homeCacheProvider).photos;
-  const photo = active ? (photos.get(active.id) ?? null) : null;
+  const photo = useCachedPhoto(active?.id ?? null);
   const activeColor = useAtomValue(salepointColorProvider(active?.id ?? ''));
   const tabIndex = useAtomValue(homeTabIndexProvider);
 
   const loadSalepoints = useCallback(() => {
     container.get(salepointContextProvider).load().catch(logDropped('chargement des points de vente'));
+  }, [container]);
+
+  // The cached wall is read from the first frame on; the load below then finds it.
+  const [cacheRead, setCacheRead] = useState(false);
+  useLayoutEffect(() => {
+    let live = true;
+    void container
+      .get(salepointContextProvider)
+      .showCachedList()
+      .then(() => live && setCacheRead(true));
+    return () => {
+      live = false;
+    };
   }, [container]);
 
   // Once shown, after the current task: the points of sale, then the profile, neither awaited.
@@ -148,6 +179,14 @@ export function HomeShell() {
   // The onboarding page, once the reads have said so, stands in for everything below, bar included.
   const allTabs = showsAllTabs(active);
   const shown = shownTabIndex(tabIndex, allTabs);
+  // The hidden "Compte" tab and its many icons are drawn in the frame after the cached wall, so that
+  // they never hold it back; at once when it is the tab shown. Then kept, like the other tabs.
+  const [accountDrawn, setAccountDrawn] = useState(false);
+  if (shown === 3 && !accountDrawn) setAccountDrawn(true);
+  useEffect(() => {
+    if (accountDrawn || !cacheRead) return;
+    return afterNextFrame(() => setAccountDrawn(true));
+  }, [accountDrawn, cacheRead]);
   const canManage = active !== null && MySalepoint.canManage(active);
 
   const header =
@@ -183,14 +222,16 @@ export function HomeShell() {
     ),
     allTabs ? <TemporaryTabPage title="Appro" /> : null,
     allTabs ? <TemporaryTabPage key={active?.id ?? 'none'} title="Relevés" /> : null,
-    <AccountTab
-      firstName={session?.firstName ?? null}
-      subtitle={session?.phoneNumber ?? ''}
-      onSignOut={signOutFromHome}
-      visible={shown === 3}
-      onCreate={startSalepointCreation}
-      onJoin={joinSalepoint}
-    />,
+    accountDrawn && (
+      <AccountTab
+        firstName={session?.firstName ?? null}
+        subtitle={session?.phoneNumber ?? ''}
+        onSignOut={signOutFromHome}
+        visible={shown === 3}
+        onCreate={startSalepointCreation}
+        onJoin={joinSalepoint}
+      />
+    ),
   ];
 
   const contentStyle = {

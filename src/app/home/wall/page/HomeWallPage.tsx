@@ -25,7 +25,7 @@ import { useAppNavigator } from '../../../router/AppNavigator';
 import { homeRefreshTickProvider, homeTabIndexProvider } from '../../../router/routeProviders';
 import { SalepointRef } from '../../../router/SalepointRef';
 import { BrandColors } from '../../../theme/BrandColors';
-import { homeCacheProvider } from '../../HomeCacheNotifier';
+import { useCachedPhoto } from '../../useCachedPhoto';
 import { salepointColorCss } from '../../shell/salepointColorCss';
 import { useTemporarySalepointSwitcher } from '../../shell/TemporarySalepointSwitcher';
 import { useHomeSnackBar } from '../../shell/useHomeSnackBar';
@@ -148,7 +148,7 @@ export const HomeWallPage = memo(function HomeWallPage({
   const view = useAtomValue(wallState?.stateAtom ?? noView);
   const context = useNotifierState(salepointContextProvider);
   const mine = context.salepoints?.find((candidate) => candidate.id === salepoint.id) ?? null;
-  const photo = useNotifierState(homeCacheProvider).photos.get(salepoint.id) ?? null;
+  const photo = useCachedPhoto(salepoint.id);
   const color = useAtomValue(salepointColorProvider(salepoint.id));
 
   // Each validated recharge is announced once, however often the wall is rebuilt or refreshed.
