@@ -16,13 +16,13 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 
 test('a refresh that answers after sign-out does not sign the user back in', async ({ page, request }) => {
   await request.post(`${backendUrl}/__control/access-ttl`, { data: { seconds: 2 } });
+  // The access token runs out; the first refresh, whichever request starts it, is handled by the
+  // backend with its answer held back. Held before signing in: on a slow machine the token may
+  // expire before the home is even shown, and no refresh may slip in unheld.
+  await request.post(`${backendUrl}/__control/hold`, { data: { path: refreshPath } });
   await page.goto('/');
   await signInFromWelcome(page);
   await expect(page.getByTestId('client-name')).toHaveText(awa.name);
-
-  // The access token runs out; the first refresh, whichever request starts it, is handled by the
-  // backend with its answer held back (held before the expiry, so no refresh slips in unheld).
-  await request.post(`${backendUrl}/__control/hold`, { data: { path: refreshPath } });
   await page.waitForTimeout(2_500);
   await pullToRefresh(page);
   await expect
