@@ -94,6 +94,8 @@ export interface ExchangeRequestRecord {
   /** Epoch milliseconds. */
   createdAt: number;
   publishAt: number | null;
+  /** The day an advance was asked for ("YYYY-MM-DD"), as the request sent it. */
+  scheduledFor?: string | null;
   expiresAt: number | null;
   /** When it stopped spreading (matched, cancelled); the diffusion stands still from then. */
   decidedAt: number | null;
