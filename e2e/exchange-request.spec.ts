@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   awa,
+  backendRequests,
   backendUrl,
   expect,
   expectNoSeriousViolation,
@@ -358,8 +359,9 @@ test('"Réessayer" after a cut answer leaves exactly one request on the backend'
   await card(page, 'svc-transfert').click();
   await typeAmount(page, '20000');
   await submit(page).click();
+  // Every answer cut until told otherwise: the browser itself resends once on a reused connection.
   await request.post(`${backendUrl}/__control/fail`, {
-    data: { mode: 'drop-after', path: '/api/requests/', times: 1 },
+    data: { mode: 'drop-after', path: '/api/requests/', exact: true },
   });
   await sheet(page).getByRole('button', { name: 'Confirmer et lancer' }).click();
   await expect(sheet(page).getByRole('alert')).toBeVisible();
@@ -367,9 +369,15 @@ test('"Réessayer" after a cut answer leaves exactly one request on the backend'
   await screen(page, 'request-recap-network-error');
   expect(await madeRequests(request, 'pdv-awa-1')).toHaveLength(1);
 
+  await request.post(`${backendUrl}/__control/fail`, { data: { mode: 'none' } });
   await sheet(page).getByRole('button', { name: 'Réessayer' }).click();
   await expectOnHomeFirstTab(page);
   expect(await madeRequests(request, 'pdv-awa-1')).toHaveLength(1);
+  const keys = (await backendRequests(request))
+    .filter((one) => one.method === 'POST' && one.path === '/api/requests/')
+    .map((one) => one.idempotency_key);
+  expect(keys.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(keys).size).toBe(1);
 });
 
 test('on a short screen the form is compact and the bar covers nothing', async ({ page }) => {

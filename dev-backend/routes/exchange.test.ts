@@ -175,6 +175,17 @@ describe('creating a request', () => {
     expect(held).toHaveLength(before + 1);
     expect(held.at(-1)?.id).toBe(retried.json.data.id);
   });
+
+  it('cuts only the exact path when asked, so a precheck in between passes', async () => {
+    await call('POST', '/__control/fail', {
+      mode: 'drop-after',
+      path: '/api/requests/',
+      exact: true,
+      times: 1,
+    });
+    expect((await call('POST', '/api/requests/precheck/', { ...body }, awa)).status).toBe(200);
+    await expect(call('POST', '/api/requests/', body, awa, { headers })).rejects.toThrow();
+  });
 });
 
 describe('late answers', () => {
