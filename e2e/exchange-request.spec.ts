@@ -143,6 +143,8 @@ test('Awa posts a UV/UV request: accounts, amount, services with their limits, t
 
   // Above Awa's level: "Max." with her ceiling.
   await typeAmount(page, '1500000');
+  // Grouped by three as it is typed, so that a zero too many shows.
+  await expect(form(page).getByLabel('Montant')).toHaveValue('1\u202F500\u202F000');
   await expect(card(page, 'svc-transfert')).toContainText(/Max\.\s1\s000\s000\sF/);
   await expect(card(page, 'svc-transfert')).toContainText('Plafond de votre niveau (N2)');
   await screen(page, 'request-above-max');
@@ -154,6 +156,10 @@ test('Awa posts a UV/UV request: accounts, amount, services with their limits, t
   await card(page, 'svc-transfert').click();
   await expect(submit(page)).toBeEnabled();
   await expect(submit(page)).toContainText(/Voir le récapitulatif\s*Transfert Express · 20\s000\sF/);
+  // A long service name gives way: the amount is never cut.
+  const amount = submit(page).locator('.zb-request-form__submit-amount');
+  await expect(amount).toHaveText(/20\s000\sF/);
+  expect(await amount.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
   await settled(page);
   await screen(page, 'request-ready');
   await expectNoSeriousViolation(page, '.zb-request-form');
@@ -280,12 +286,12 @@ test('a token shortage is settled by a pack: the tokens sheet, then the recap op
   await submit(page).click();
   const packs = sheet(page).getByRole('radiogroup', { name: 'Packs de tokens' });
   await expect(packs).toBeVisible();
-  await expect(packs.getByRole('radio', { checked: true })).toContainText('Pack 500');
+  await expect(packs.getByRole('radio', { checked: true })).toContainText('Essentiel');
   await settled(page);
   await screen(page, 'request-tokens-sheet');
   await expectNoSeriousViolation(page, 'ion-modal.show-modal');
-  await packs.getByRole('radio', { name: /Pack 2 000/ }).click();
-  await sheet(page).getByRole('button', { name: 'Continuer avec Pack 2 000' }).click();
+  await packs.getByRole('radio', { name: /Pro/ }).click();
+  await sheet(page).getByRole('button', { name: 'Continuer avec Pro' }).click();
 
   // The precheck runs again with the pack, then the recap opens without a tap.
   await expect(sheet(page).getByRole('heading', { name: 'Confirmer la demande' })).toBeVisible();
@@ -293,6 +299,9 @@ test('a token shortage is settled by a pack: the tokens sheet, then the recap op
     /Il vous restera 1\s840\stokens/,
   );
   await expect(sheet(page).getByRole('button', { name: 'Changer de pack' })).toBeVisible();
+  await expect(sheet(page).locator('[data-part="pack-summary"]')).toContainText(
+    /Pack Pro \(2\s000\stokens\)\s*1\s900/,
+  );
   await settled(page);
   await screen(page, 'request-recap-pack');
   await expectNoSeriousViolation(page, 'ion-modal.show-modal');

@@ -435,9 +435,9 @@ function accounts(): PaymentAccountRecord[] {
 
 function packs(): TokenPack[] {
   return [
-    { id: 'pack-500', name: 'Pack 500', price: 500, tokens: 500, bonusForfaits: 0 },
-    { id: 'pack-2000', name: 'Pack 2 000', price: 1900, tokens: 2000, bonusForfaits: 1 },
-    { id: 'pack-5000', name: 'Pack 5 000', price: 4500, tokens: 5000, bonusForfaits: 3 },
+    { id: 'pack-500', name: 'Essentiel', price: 500, tokens: 500, bonusForfaits: 0 },
+    { id: 'pack-2000', name: 'Pro', price: 1900, tokens: 2000, bonusForfaits: 1 },
+    { id: 'pack-5000', name: 'Max', price: 4500, tokens: 5000, bonusForfaits: 3 },
   ];
 }
 
