@@ -252,6 +252,10 @@ test('a cashier is never offered a pack; a request from another point of sale ma
 
   await expectOnHomeFirstTab(page);
   await expect(page.getByText('Vous êtes maintenant sur Relais Mariam Angré')).toBeVisible();
+  // Above the bar, whose tabs it would hide.
+  const snack = (await page.locator('ion-toast .toast-wrapper').boundingBox())!;
+  const homeBar = (await page.locator('.zb-home-shell').getByTestId('home-bottom-bar').boundingBox())!;
+  expect(snack.y + snack.height).toBeLessThanOrEqual(homeBar.y);
   await expect(
     page.locator('.zb-home-shell').getByRole('button', { name: /^Point de vente : Relais Mariam Angré\./ }),
   ).toBeVisible();

@@ -1,6 +1,7 @@
 import swapIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg';
 import { useLayoutEffect, useRef } from 'react';
 import { BrandColors } from '../../../app/theme/BrandColors';
+import { digitsOnly } from '../../../ui_kit/formatters';
 import { Icon } from '../../../ui_kit/Icon';
 import { AmountField } from '../../ui/shared/AmountField';
 import type { AccountSide, ExchangeRequestFormModel } from '../form/ExchangeFormState';
@@ -62,6 +63,11 @@ function SwapButton({ enabled, onSwap }: { enabled: boolean; onSwap: () => void 
   );
 }
 
+function amountWidth(text: string): number {
+  const digits = digitsOnly(text).length;
+  return digits + (text.length - digits) * 0.5 + 0.5;
+}
+
 function AmountRow({ text, onChange }: { text: string; onChange: (text: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
@@ -86,8 +92,8 @@ function AmountRow({ text, onChange }: { text: string; onChange: (text: string) 
         placeholder="Montant"
         ariaLabel="Montant"
         className="zb-request-form__amount-input"
-        // The box follows the digits so that "F" stands right after them.
-        style={text === '' ? { width: '100%' } : { width: `${text.length + 0.5}ch` }}
+        // The box follows the digits so that "F" stands right after them; a narrow space is half a digit.
+        style={text === '' ? { width: '100%' } : { width: `${amountWidth(text)}ch` }}
       />
       {text !== '' && <span className="zb-request-form__amount-unit">F</span>}
     </div>
