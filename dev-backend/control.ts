@@ -8,8 +8,9 @@ export type FailMode = 'status500' | 'hang' | 'refuse-refresh' | 'delay' | 'drop
 
 export interface FailSwitch {
   mode: FailMode;
-  /** Prefix of the API paths it hits; refuse-refresh only ever hits the refresh endpoint. */
+  /** Prefix of the API paths it hits (the path itself when `exact`); refuse-refresh only ever hits the refresh endpoint. */
   path: string;
+  exact: boolean;
   /** How many more requests it hits; null until it is cleared. */
   remaining: number | null;
   /** For `delay`: how much later the answer leaves. */
@@ -20,8 +21,8 @@ export interface FailSwitch {
 export class FailSwitches {
   private switches: FailSwitch[] = [];
 
-  set(mode: FailMode, path: string, times: number | null, ms: number | null = null): void {
-    this.switches.unshift({ mode, path, remaining: times, ms });
+  set(mode: FailMode, path: string, times: number | null, ms: number | null = null, exact = false): void {
+    this.switches.unshift({ mode, path, exact, remaining: times, ms });
   }
 
   clear(): void {
@@ -35,7 +36,11 @@ export class FailSwitches {
   /** The failure to apply to a request of this API path, counted as used. */
   take(path: string): FailSwitch | null {
     const entry = this.switches.find((candidate) =>
-      candidate.mode === 'refuse-refresh' ? path === REFRESH_PATH : path.startsWith(candidate.path),
+      candidate.mode === 'refuse-refresh'
+        ? path === REFRESH_PATH
+        : candidate.exact
+          ? path === candidate.path
+          : path.startsWith(candidate.path),
     );
     if (!entry) return null;
     if (entry.remaining !== null && --entry.remaining <= 0) {
@@ -80,6 +85,7 @@ export function controlRoutes(router: Router, deps: ControlDeps): void {
       const path = bodyField(body, 'path') ?? '/api/';
       const times = bodyField(body, 'times') ?? null;
       const ms = bodyField(body, 'ms') ?? null;
+      const exact = bodyField(body, 'exact') === true;
       if (typeof mode !== 'string' || !FAIL_MODES.has(mode)) {
         return fail(400, { message: 'mode : status500, hang, refuse-refresh, delay, drop-after ou none.' });
       }
@@ -100,6 +106,7 @@ export function controlRoutes(router: Router, deps: ControlDeps): void {
           path,
           times as number | null,
           mode === 'delay' ? (ms as number) : null,
+          exact,
         );
       return ok({ switches: switches.list() });
     },

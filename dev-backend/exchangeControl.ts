@@ -18,6 +18,7 @@ function requestRow(request: ExchangeRequestRecord): Record<string, unknown> {
     pack_id: request.packId,
     created_at: new Date(request.createdAt).toISOString(),
     publish_at: isoOrNull(request.publishAt),
+    scheduled_for: request.scheduledFor ?? null,
   };
 }
 

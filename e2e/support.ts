@@ -42,9 +42,11 @@ export async function signInFromWelcome(
 /** Requests the backend has answered since its last reset, oldest first. */
 export async function backendRequests(
   request: APIRequestContext,
-): Promise<{ method: string; path: string; authorization: boolean }[]> {
+): Promise<{ method: string; path: string; authorization: boolean; idempotency_key: string | null }[]> {
   const answer = await request.get(`${backendUrl}/__control/requests`);
-  const body = (await answer.json()) as { data: { method: string; path: string; authorization: boolean }[] };
+  const body = (await answer.json()) as {
+    data: { method: string; path: string; authorization: boolean; idempotency_key: string | null }[];
+  };
   return body.data;
 }
 

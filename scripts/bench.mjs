@@ -917,6 +917,151 @@ async function measureHome(browser, appUrl, backendPort, runs, { bar = true, tra
   return { samples, live };
 }
 
+// --- The request form --------------------------------------------------------------------------
+
+const GOAL_FORM_RATIO = 1.0;
+const GOAL_KEY_P95_MS = 50;
+const DEMANDER = "Lancer une demande d'échange";
+const FORM_TIMEOUT_MS = 30_000;
+
+/**
+ * Runs in the page: from the next tap on the home's "Demander" until the first frame where the
+ * request form is shown with its accounts card, the time it took.
+ */
+function installFormProbe(label) {
+  window.__benchForm = null;
+  const onClick = (event) => {
+    if (!(event.target instanceof Element) || !event.target.closest(`[aria-label="${label}"]`)) return;
+    document.removeEventListener('click', onClick, true);
+    const start = performance.now();
+    const look = () => {
+      const card = document.querySelector('.zb-request-form .zb-request-form__card');
+      const page = card?.closest('.ion-page');
+      if (
+        card &&
+        page &&
+        !/\bion-page-(invisible|hidden)\b/.test(page.className) &&
+        card.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      ) {
+        window.__benchForm = performance.now() - start;
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+  document.addEventListener('click', onClick, true);
+}
+
+/** Runs in the page: per keystroke (interaction), the longest event entry up to its next paint. */
+function installKeyObserver() {
+  window.__benchKeys = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId || !entry.name.startsWith('key')) continue;
+      const seen = window.__benchKeys.get(entry.interactionId) ?? 0;
+      window.__benchKeys.set(entry.interactionId, Math.max(seen, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+async function chooseFormAccount(page, side, operator) {
+  await page
+    .locator('.zb-request-form')
+    .getByRole('button', { name: new RegExp(`^${side} : `) })
+    .tap();
+  await page.getByRole('menuitem', { name: new RegExp(operator) }).tap();
+  await page.getByRole('menu').waitFor({ state: 'detached', timeout: FORM_TIMEOUT_MS });
+}
+
+/**
+ * One run: the home from the cache, a tap on "Demander" until the form is drawn, then, accounts and
+ * a service chosen, keystrokes in the amount: quick ones, deletions, and slow ones that let the
+ * precheck and the fee quotes land between them.
+ */
+async function measureFormOnce(context, url) {
+  const page = await slowPage(context);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchHomeWall, null, {
+      polling: 100,
+      timeout: HOME_TIMEOUT_MS,
+    });
+    // The pages preloaded after the first screen, and the loads behind the cached wall, settle first.
+    await page.waitForLoadState('networkidle').catch(() => {});
+    await sleep(500);
+    await page.evaluate(installFormProbe, DEMANDER);
+    await page.locator('.zb-home-shell').getByRole('button', { name: DEMANDER }).tap();
+    const handle = await page.waitForFunction(() => window.__benchForm, null, { timeout: FORM_TIMEOUT_MS });
+    const formMs = await handle.jsonValue();
+
+    await chooseFormAccount(page, 'Je reçois', 'Orange Money');
+    await chooseFormAccount(page, 'Je donne', 'Wave');
+    await page.locator('[data-service-card="svc-transfert"]').tap();
+    await page.waitForLoadState('networkidle').catch(() => {});
+    await page.evaluate(installKeyObserver);
+    const amount = page.locator('.zb-request-form').getByLabel('Montant');
+    await amount.focus();
+    await page.keyboard.type('2500000', { delay: 120 });
+    for (let key = 0; key < 7; key++)
+      await page.keyboard.press('Backspace', { delay: 20 }).then(() => sleep(120));
+    await page.keyboard.type('20000', { delay: 500 });
+    await sleep(1_000);
+    const keys = await page.evaluate(() => [...window.__benchKeys.values()]);
+    // Below 16 ms the browser reports nothing: those keystrokes count 16 ms.
+    const strokes = 7 + 7 + 5;
+    const keyMs = [...keys, ...Array(Math.max(0, strokes - keys.length)).fill(16)];
+    return { formMs, keyMs };
+  } finally {
+    await page.close();
+  }
+}
+
+async function measureForm(browser, appUrl, runs) {
+  const samples = [];
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(homeWallProbe);
+    await signInOnce(context, appUrl);
+    for (let run = 1; run <= runs; run++) {
+      const sample = await measureFormOnce(context, appUrl);
+      samples.push(sample);
+      console.log(
+        `  passage ${run}/${runs} : « Demander » → formulaire ${Math.round(sample.formMs)} ms, ` +
+          `frappe p95 ${percentile(sample.keyMs, 95).toFixed(0)} ms`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+  return samples;
+}
+
+function reportForm(samples, baselineMs) {
+  const ms = (value) => `${Math.round(value)} ms`;
+  const forms = samples.map((sample) => sample.formMs);
+  const keys = samples.flatMap((sample) => sample.keyMs);
+  const formMs = median(forms);
+  const ratio = formMs / baselineMs;
+  const p95 = percentile(keys, 95);
+  console.log(
+    [
+      `Formulaire de demande : ${samples.length} passages, accueil depuis le cache, CPU ralenti ×${CPU_SLOWDOWN}.`,
+      `  « Demander » → formulaire dessiné ${ms(formMs)}   (min ${ms(Math.min(...forms))}, max ${ms(Math.max(...forms))})` +
+        `, rapport à la référence ${ratio.toFixed(2)} (référence ${ms(baselineMs)})`,
+      `  frappe → image dans le montant : ${keys.length} touches, médiane ${ms(median(keys))}, ` +
+        `95e centile ${ms(p95)}, max ${ms(Math.max(...keys))} (≥ 16 ms)`,
+      'Objectifs :',
+      goal(
+        ratio <= GOAL_FORM_RATIO,
+        `« Demander » → formulaire : rapport ≤ ${GOAL_FORM_RATIO} (mesuré ${ratio.toFixed(2)})`,
+      ),
+      goal(p95 <= GOAL_KEY_P95_MS, `frappe → image, 95e centile ≤ ${GOAL_KEY_P95_MS} ms (mesuré ${ms(p95)})`),
+      '',
+    ].join('\n'),
+  );
+}
+
 const WHY_FILE = 'dist-bench/why.json';
 const WHY_SHOWN = 40;
 
@@ -1026,6 +1171,8 @@ async function main() {
     if (homeOnly) return;
     console.log('▶ toucher « Se connecter » de la bienvenue');
     reportTap(await measureTap(browser, signedIn.url, runs));
+    console.log('▶ formulaire de demande');
+    reportForm(await measureForm(browser, signedIn.url, runs), baselineSummary.ms);
   } finally {
     await browser?.close().catch(() => {});
     await Promise.all(servers.map((server) => server.close()));

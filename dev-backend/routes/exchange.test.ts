@@ -30,6 +30,8 @@ const codes = (verdict: { problems: Array<{ code: string }> }) => verdict.proble
 const heldRequests = async (requesterId: string) =>
   (await call('GET', `/__control/exchange/requests?requester_id=${requesterId}`)).json.data as Array<{
     id: string;
+    status: string;
+    scheduled_for: string | null;
   }>;
 
 describe('the exchange catalogue', () => {
@@ -52,6 +54,21 @@ describe('the exchange catalogue', () => {
     expect(closed.problems).toContainEqual({
       code: 'service_not_open_to_type',
       detail: 'Ce service n’est pas ouvert à ce type de point de vente. (SERVICE_NOT_OPEN_TO_TYPE)',
+    });
+  });
+
+  it('holds an advance as scheduled for the day it asked, which the controls show', async () => {
+    const advance = {
+      ...transfer,
+      service_id: 'svc-vu-rederez',
+      scheduled_for: '2030-01-02',
+      amount: '50000',
+    };
+    delete (advance as { given_operator_id?: string }).given_operator_id;
+    expect((await call('POST', '/api/requests/', advance, awa)).status).toBe(201);
+    expect((await heldRequests('pdv-awa-1')).at(-1)).toMatchObject({
+      status: 'SCHEDULED',
+      scheduled_for: '2030-01-02',
     });
   });
 
@@ -157,6 +174,17 @@ describe('creating a request', () => {
     const held = await heldRequests('pdv-awa-1');
     expect(held).toHaveLength(before + 1);
     expect(held.at(-1)?.id).toBe(retried.json.data.id);
+  });
+
+  it('cuts only the exact path when asked, so a precheck in between passes', async () => {
+    await call('POST', '/__control/fail', {
+      mode: 'drop-after',
+      path: '/api/requests/',
+      exact: true,
+      times: 1,
+    });
+    expect((await call('POST', '/api/requests/precheck/', { ...body }, awa)).status).toBe(200);
+    await expect(call('POST', '/api/requests/', body, awa, { headers })).rejects.toThrow();
   });
 });
 

@@ -931,6 +931,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       status: publishAt !== null ? 'SCHEDULED' : 'PENDING',
       createdAt: at,
       publishAt,
+      scheduledFor: service.advanceMode ? plan.scheduledFor : null,
       expiresAt:
         publishAt === null && service.requestTtlMinutes !== null
           ? at + service.requestTtlMinutes * MINUTE

@@ -94,6 +94,8 @@ export interface ExchangeRequestRecord {
   /** Epoch milliseconds. */
   createdAt: number;
   publishAt: number | null;
+  /** The day an advance was asked for ("YYYY-MM-DD"), as the request sent it. */
+  scheduledFor?: string | null;
   expiresAt: number | null;
   /** When it stopped spreading (matched, cancelled); the diffusion stands still from then. */
   decidedAt: number | null;
@@ -433,9 +435,9 @@ function accounts(): PaymentAccountRecord[] {
 
 function packs(): TokenPack[] {
   return [
-    { id: 'pack-500', name: 'Pack 500', price: 500, tokens: 500, bonusForfaits: 0 },
-    { id: 'pack-2000', name: 'Pack 2 000', price: 1900, tokens: 2000, bonusForfaits: 1 },
-    { id: 'pack-5000', name: 'Pack 5 000', price: 4500, tokens: 5000, bonusForfaits: 3 },
+    { id: 'pack-500', name: 'Essentiel', price: 500, tokens: 500, bonusForfaits: 0 },
+    { id: 'pack-2000', name: 'Pro', price: 1900, tokens: 2000, bonusForfaits: 1 },
+    { id: 'pack-5000', name: 'Max', price: 4500, tokens: 5000, bonusForfaits: 3 },
   ];
 }
 

@@ -14,6 +14,8 @@ import type { ExchangeRequestFormUi } from './form/ExchangeRequestFormDeps';
 import { useExchangeRequestForm } from './form/useExchangeRequestForm';
 import { ExchangeRequestView } from './view/ExchangeRequestView';
 
+const homeBarSelector = '.zb-home-shell__bar';
+
 function rechargeRef(salepoint: MySalepoint): SalepointRef {
   return SalepointRef.of({
     id: salepoint.id,
@@ -47,7 +49,15 @@ export function ExchangeRequestScreen({ salepoint }: { salepoint: SalepointRef }
       showSnack: (text, durationMs) => {
         snackBar
           .dismiss()
-          .then(() => snackBar.present({ message: text, duration: durationMs, position: 'bottom' }))
+          .then(() =>
+            snackBar.present({
+              message: text,
+              duration: durationMs,
+              position: 'bottom',
+              // Shown once the home is back: above its bar, whose tabs it would hide.
+              positionAnchor: document.querySelector<HTMLElement>(homeBarSelector) ?? undefined,
+            }),
+          )
           .catch((error: unknown) => log(`Formulaire d’échange : message non montré (${errorText(error)})`));
       },
     }),

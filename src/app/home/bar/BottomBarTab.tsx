@@ -79,7 +79,7 @@ function BottomBarTab({
       opacity: String(tab.kind === 'accueil' ? 1 : navIconOpacity(proximity)),
     });
     write(label.current, {
-      opacity: String(0.62 + 0.38 * proximity),
+      opacity: String(0.85 + 0.15 * proximity),
       transform: `translateY(${2 * (1 - proximity)}px)`,
     });
     write(regular.current, { opacity: strong ? '0' : '1' });

@@ -63,14 +63,14 @@ describe('HomeBottomBar', () => {
     expect(screen.getByRole('button', { name: 'Accueil' })).not.toHaveAttribute('aria-current');
     expect(label('Compte').style.opacity).toBe('1');
     expect(shownWeight('Compte')).toBe('700');
-    expect(label('Accueil').style.opacity).toBe('0.62');
+    expect(label('Accueil').style.opacity).toBe('0.85');
     expect(shownWeight('Accueil')).toBe('500');
   });
 
   it('with the central page current, selects no tab, dims every label and hides the drop', () => {
     renderBar({ centralActive: true, currentIndex: 0 });
     expect(document.querySelector('[aria-current]')).toBeNull();
-    expect(label('Accueil').style.opacity).toBe('0.62');
+    expect(label('Accueil').style.opacity).toBe('0.85');
     expect(document.querySelector<HTMLElement>('.zb-home-bar__indicator')!.style.opacity).toBe('0');
     expect(document.querySelector<HTMLElement>('.zb-home-bar__disc')!.style.borderColor).toBe(
       'rgb(255, 215, 0)',

@@ -1,10 +1,12 @@
 import swapIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { BrandColors } from '../../../app/theme/BrandColors';
+import { digitsOnly } from '../../../ui_kit/formatters';
 import { Icon } from '../../../ui_kit/Icon';
 import { AmountField } from '../../ui/shared/AmountField';
 import type { AccountSide, ExchangeRequestFormModel } from '../form/ExchangeFormState';
 import { AccountField } from './AccountField';
+import { groupedAmountInput } from './groupedAmountInput';
 import { ProblemPanelView } from './ProblemPanelView';
 
 const swapDisabled = '#8FB99A';
@@ -61,20 +63,37 @@ function SwapButton({ enabled, onSwap }: { enabled: boolean; onSwap: () => void 
   );
 }
 
+function amountWidth(text: string): number {
+  const digits = digitsOnly(text).length;
+  return digits + (text.length - digits) * 0.5 + 0.5;
+}
+
 function AmountRow({ text, onChange }: { text: string; onChange: (text: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
+  const caret = useRef<number | null>(null);
+  // The regrouped text moves the caret to the end: put it back after the same digits.
+  useLayoutEffect(() => {
+    const at = caret.current;
+    caret.current = null;
+    if (at !== null && input.current === document.activeElement) input.current?.setSelectionRange(at, at);
+  }, [text]);
+  const change = (typed: string) => {
+    const edit = groupedAmountInput(text, typed, input.current?.selectionStart ?? typed.length);
+    caret.current = edit.caret;
+    onChange(edit.text);
+  };
   return (
     // The whole row is the field's target; the input itself is reached by keyboard.
     <div className="zb-request-form__amount" onClick={() => input.current?.focus()}>
       <AmountField
         value={text}
-        onChange={onChange}
+        onChange={change}
         inputRef={input}
         placeholder="Montant"
         ariaLabel="Montant"
         className="zb-request-form__amount-input"
-        // The box follows the digits so that "F" stands right after them.
-        style={text === '' ? { width: '100%' } : { width: `${text.length + 0.5}ch` }}
+        // The box follows the digits so that "F" stands right after them; a narrow space is half a digit.
+        style={text === '' ? { width: '100%' } : { width: `${amountWidth(text)}ch` }}
       />
       {text !== '' && <span className="zb-request-form__amount-unit">F</span>}
     </div>

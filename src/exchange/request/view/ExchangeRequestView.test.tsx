@@ -261,14 +261,14 @@ describe('ExchangeRequestView', () => {
     expect(card.querySelector(`[style*="width: ${picto}px"]`)).not.toBeNull();
   });
 
-  it('types into the amount, which "F" follows once not empty', () => {
+  it('types into the amount, grouped by three, which "F" follows once not empty', () => {
     const { model, rerender } = renderView({ state: ready });
     const amount = screen.getByRole('textbox', { name: 'Montant' });
     expect(amount).toHaveAttribute('placeholder', 'Montant');
     expect(screen.queryByText('F')).toBeNull();
     fireEvent.change(amount, { target: { value: '25000' } });
-    expect(model.setAmountText).toHaveBeenCalledWith('25000');
-    rerender({ state: { ...ready, amountText: '25 000' } });
+    expect(model.setAmountText).toHaveBeenCalledWith('25\u202F000');
+    rerender({ state: { ...ready, amountText: '25\u202F000' } });
     expect(screen.getByText('F')).toBeInTheDocument();
     fireEvent.click(document.querySelector('.zb-request-form__amount-unit')!);
     expect(screen.getByRole('textbox', { name: 'Montant' })).toHaveFocus();

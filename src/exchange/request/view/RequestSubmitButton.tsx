@@ -15,9 +15,6 @@ export function RequestSubmitButton({ model }: { model: ExchangeRequestFormModel
       </button>
     );
   }
-  const recap = [service?.name, model.amount !== null ? formatFrancs(model.amount) : null]
-    .filter((part) => part != null)
-    .join(' · ');
   return (
     <button
       type="button"
@@ -27,7 +24,15 @@ export function RequestSubmitButton({ model }: { model: ExchangeRequestFormModel
       onClick={model.onSubmitTap}
     >
       <span className="zb-request-form__submit-text">Voir le récapitulatif</span>
-      <span className="zb-request-form__submit-recap">{recap}</span>
+      {/* A long name gives way to the amount, which is never cut. */}
+      <span className="zb-request-form__submit-recap">
+        {service && <span className="zb-request-form__submit-service">{service.name}</span>}
+        {model.amount !== null && (
+          <span className="zb-request-form__submit-amount">
+            {service ? ` · ${formatFrancs(model.amount)}` : formatFrancs(model.amount)}
+          </span>
+        )}
+      </span>
       <Icon src={arrowForwardIcon} size={20} color="#FFFFFF" style={{ flex: 'none' }} />
     </button>
   );
