@@ -1,9 +1,10 @@
 import swapIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { BrandColors } from '../../../app/theme/BrandColors';
 import { digitsOnly } from '../../../ui_kit/formatters';
 import { Icon } from '../../../ui_kit/Icon';
 import { AmountField } from '../../ui/shared/AmountField';
+import type { ExchangeAccount } from '../../../salepoints/accounts/ExchangeAccount';
 import type { AccountSide, ExchangeRequestFormModel } from '../form/ExchangeFormState';
 import { AccountField } from './AccountField';
 import { groupedAmountInput } from './groupedAmountInput';
@@ -11,18 +12,31 @@ import { ProblemPanelView } from './ProblemPanelView';
 
 const swapDisabled = '#8FB99A';
 
+// Only the amount row follows each keystroke; the rest redraws when its own props change.
+const Field = memo(AccountField);
+const Problem = memo(ProblemPanelView);
+
 /** The two accounts (one in VU Rederez), the amount and what the precheck says about it. */
 export function AccountsCard({ model, compact }: { model: ExchangeRequestFormModel; compact: boolean }) {
   const { state } = model;
   const secours = state.mode === 'secours';
+  const { chooseAccount } = model;
+  const chooseReceive = useCallback(
+    (account: ExchangeAccount) => chooseAccount('receive', account),
+    [chooseAccount],
+  );
+  const chooseGive = useCallback(
+    (account: ExchangeAccount) => chooseAccount('give', account),
+    [chooseAccount],
+  );
   const field = (side: AccountSide) => (
-    <AccountField
+    <Field
       side={side}
       mode={state.mode}
       account={side === 'receive' ? state.receiveAccount : state.giveAccount}
       options={side === 'receive' ? model.receiveOptions : model.giveOptions}
       compact={compact}
-      onChoose={(account) => model.chooseAccount(side, account)}
+      onChoose={side === 'receive' ? chooseReceive : chooseGive}
     />
   );
   return (
@@ -38,16 +52,12 @@ export function AccountsCard({ model, compact }: { model: ExchangeRequestFormMod
       </div>
       <hr className="zb-request-form__divider" />
       <AmountRow text={state.amountText} onChange={model.setAmountText} />
-      <ProblemPanelView
-        panel={model.problemPanel}
-        onRecharge={model.openRecharge}
-        onBuyTokens={model.openPackSheet}
-      />
+      <Problem panel={model.problemPanel} onRecharge={model.openRecharge} onBuyTokens={model.openPackSheet} />
     </section>
   );
 }
 
-function SwapButton({ enabled, onSwap }: { enabled: boolean; onSwap: () => void }) {
+const SwapButton = memo(function SwapButton({ enabled, onSwap }: { enabled: boolean; onSwap: () => void }) {
   const brand = BrandColors.of();
   return (
     <button
@@ -61,7 +71,7 @@ function SwapButton({ enabled, onSwap }: { enabled: boolean; onSwap: () => void 
       <Icon src={swapIcon} size={22} color={enabled ? brand.primary : swapDisabled} />
     </button>
   );
-}
+});
 
 function amountWidth(text: string): number {
   const digits = digitsOnly(text).length;
