@@ -1,4 +1,5 @@
 import { MySalepoint } from '../../../salepoints/MySalepoint';
+import { sameFields } from '../../../ui_kit/sameFields';
 import type { ExchangeFormState, ExchangeRequestFormModel, ProblemPanel } from './ExchangeFormState';
 import type { ExchangeRequestForm } from './ExchangeRequestForm';
 import {
@@ -63,9 +64,7 @@ function kept<T>(next: readonly T[], previous: readonly T[] | undefined): readon
 }
 
 function keptPanel(next: ProblemPanel, previous: ProblemPanel | undefined): ProblemPanel {
-  if (previous === undefined || previous.kind !== next.kind) return next;
-  const fields = Object.keys(next) as (keyof typeof next)[];
-  return fields.every((field) => next[field] === previous[field]) ? previous : next;
+  return previous !== undefined && sameFields<ProblemPanel>(next, previous) ? previous : next;
 }
 
 /**

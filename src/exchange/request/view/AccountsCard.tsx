@@ -78,23 +78,46 @@ function amountWidth(text: string): number {
   return digits + (text.length - digits) * 0.5 + 0.5;
 }
 
-function AmountRow({ text, onChange }: { text: string; onChange: (text: string) => void }) {
+/**
+ * The amount, redrawn only when its text changes. The regrouped text and the caret are put in the
+ * input as the key lands, before the form's render: the page is then still clean, so the browser
+ * has no other change to lay out for them, and the render finds the input already right.
+ */
+const AmountRow = memo(function AmountRow({
+  text,
+  onChange,
+}: {
+  text: string;
+  onChange: (text: string) => void;
+}) {
   const input = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
-  // The regrouped text moves the caret to the end: put it back after the same digits.
+  // Should the text change by another way, the caret still goes back after the same digits.
   useLayoutEffect(() => {
     const at = caret.current;
     caret.current = null;
-    if (at !== null && input.current === document.activeElement) input.current?.setSelectionRange(at, at);
+    const field = input.current;
+    if (at !== null && field === document.activeElement && field?.selectionStart !== at) {
+      field?.setSelectionRange(at, at);
+    }
   }, [text]);
-  const change = (typed: string) => {
-    const edit = groupedAmountInput(text, typed, input.current?.selectionStart ?? typed.length);
-    caret.current = edit.caret;
-    onChange(edit.text);
-  };
+  const change = useCallback(
+    (typed: string) => {
+      const field = input.current;
+      const edit = groupedAmountInput(text, typed, field?.selectionStart ?? typed.length);
+      caret.current = edit.caret;
+      if (field !== null && field.value !== edit.text) {
+        field.value = edit.text;
+        if (field === document.activeElement) field.setSelectionRange(edit.caret, edit.caret);
+      }
+      onChange(edit.text);
+    },
+    [text, onChange],
+  );
+  const focus = useCallback(() => input.current?.focus(), []);
   return (
     // The whole row is the field's target; the input itself is reached by keyboard.
-    <div className="zb-request-form__amount" onClick={() => input.current?.focus()}>
+    <div className="zb-request-form__amount" onClick={focus}>
       <AmountField
         value={text}
         onChange={change}
@@ -108,4 +131,4 @@ function AmountRow({ text, onChange }: { text: string; onChange: (text: string) 
       {text !== '' && <span className="zb-request-form__amount-unit">F</span>}
     </div>
   );
-}
+});

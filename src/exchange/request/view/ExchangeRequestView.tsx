@@ -99,7 +99,13 @@ export function ExchangeRequestView(props: ExchangeRequestViewProps) {
       </div>
       {model.allChoicesMade && (
         <div className="zb-request-form__submit">
-          <RequestSubmitButton model={model} />
+          <RequestSubmitButton
+            canSubmit={model.canSubmit}
+            blockedReasonText={model.blockedReasonText}
+            service={state.service}
+            amount={model.amount}
+            onSubmitTap={model.onSubmitTap}
+          />
         </div>
       )}
       <div className="zb-home-bar-layer">

@@ -5,19 +5,14 @@ import type { LimitLine } from '../LimitLine';
 import { SchedulingNotice } from '../SchedulingNotice';
 import { ServiceCard, type ServiceCardProps } from '../ServiceCard';
 import type { ServiceFeeBadge } from '../ServiceFeeBadge';
+import { sameFields } from '../../../ui_kit/sameFields';
 import { servicesSummary } from './servicesSummary';
 
 type ServiceRowProps = Omit<ServiceCardProps, 'onTap'> & {
   onChoose: (service: ExchangeService) => void;
 };
 
-/** Whether two badges or limit lines, made anew for each state, say the same. */
-function sameFields<T extends object>(a: T | null | undefined, b: T | null | undefined): boolean {
-  if (a === b || a == null || b == null) return a === b;
-  const keys = Object.keys(a) as (keyof T)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-}
-
+/** Badges and limit lines are made anew for each state: the same when they say the same. */
 function sameRow(a: ServiceRowProps, b: ServiceRowProps): boolean {
   return (
     a.service === b.service &&
