@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { homeCacheProvider } from '../../app/home/HomeCacheNotifier';
 import { useAppNavigator } from '../../app/router/AppNavigator';
 import { SalepointRef } from '../../app/router/SalepointRef';
@@ -87,6 +87,9 @@ function RequestForm({
 }) {
   const navigator = useAppNavigator();
   const model = useExchangeRequestForm({ routeSalepointId, ui, visit });
+  // A keystroke paints the amount first; the rest of the form follows in the next render, which a
+  // quicker key may overtake.
+  const shown = useDeferredValue(model);
   // Kept across states, so that the parts of the view that take them redraw only when they change.
   const onBack = useCallback(() => navigator.pop(), [navigator]);
   const onManageSalepoint = useCallback(
@@ -99,7 +102,8 @@ function RequestForm({
   }, [navigator]);
   return (
     <ExchangeRequestView
-      model={model}
+      model={shown}
+      amountText={model.state.amountText}
       photos={photos}
       onBack={onBack}
       onManageSalepoint={onManageSalepoint}

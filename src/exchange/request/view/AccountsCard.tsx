@@ -17,7 +17,16 @@ const Field = memo(AccountField);
 const Problem = memo(ProblemPanelView);
 
 /** The two accounts (one in VU Rederez), the amount and what the precheck says about it. */
-export function AccountsCard({ model, compact }: { model: ExchangeRequestFormModel; compact: boolean }) {
+export function AccountsCard({
+  model,
+  compact,
+  amountText = model.state.amountText,
+}: {
+  model: ExchangeRequestFormModel;
+  compact: boolean;
+  /** The amount as typed, when newer than `model`'s. */
+  amountText?: string;
+}) {
   const { state } = model;
   const secours = state.mode === 'secours';
   const { chooseAccount } = model;
@@ -51,7 +60,7 @@ export function AccountsCard({ model, compact }: { model: ExchangeRequestFormMod
         )}
       </div>
       <hr className="zb-request-form__divider" />
-      <AmountRow text={state.amountText} onChange={model.setAmountText} />
+      <AmountRow text={amountText} onChange={model.setAmountText} />
       <Problem panel={model.problemPanel} onRecharge={model.openRecharge} onBuyTokens={model.openPackSheet} />
     </section>
   );
