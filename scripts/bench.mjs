@@ -6,9 +6,10 @@
 // soon the tap on "Se connecter" of the welcome paints its answer.
 // Usage: npm run bench [-- --runs N]; npm run bench -- --why lists what the entry chunk holds.
 // `--only home` measures the bare page's first screen and the signed-in home and live event only (no
-// first screen of the app, no bar travel, no tap); `--trace DIR` saves into DIR a Chromium trace (CPU
-// profile included) of one reduced-motion home and of one live event, each an extra pass that is not
-// counted, to open in the DevTools' Performance panel.
+// first screen of the app, no bar travel, no tap); `--only form` measures the bare page's first screen
+// and the request form only (no home, live event or tap); `--trace DIR` saves into DIR a Chromium trace
+// (CPU profile included) of one reduced-motion home, of one live event and of the typing in the form's
+// amount, each an extra pass that is not counted, to open in the DevTools' Performance panel.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdir, readFile, stat } from 'node:fs/promises';
 import { createServer, request as httpRequest } from 'node:http';
@@ -58,7 +59,8 @@ function parseArgs(argv) {
     }
     if (arg === '--only') {
       only = argv[++i];
-      if (only !== 'home') throw new Error(`--only attend « home », pas « ${only} ».`);
+      if (only !== 'home' && only !== 'form')
+        throw new Error(`--only attend « home » ou « form », pas « ${only} ».`);
       continue;
     }
     if (arg === '--trace') {
@@ -70,7 +72,7 @@ function parseArgs(argv) {
     else if (arg.startsWith('--runs=')) value = arg.slice('--runs='.length);
     else
       throw new Error(
-        `Option inconnue : ${arg} (--runs N, --why, --only home et --trace DIR sont prises en charge).`,
+        `Option inconnue : ${arg} (--runs N, --why, --only home|form et --trace DIR sont prises en charge).`,
       );
     runs = Number(value);
     if (!Number.isInteger(runs) || runs < 1)
@@ -979,7 +981,7 @@ async function chooseFormAccount(page, side, operator) {
  * a service chosen, keystrokes in the amount: quick ones, deletions, and slow ones that let the
  * precheck and the fee quotes land between them.
  */
-async function measureFormOnce(context, url) {
+async function measureFormOnce(context, url, tracePath = null) {
   const page = await slowPage(context);
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -1002,11 +1004,13 @@ async function measureFormOnce(context, url) {
     await page.evaluate(installKeyObserver);
     const amount = page.locator('.zb-request-form').getByLabel('Montant');
     await amount.focus();
-    await page.keyboard.type('2500000', { delay: 120 });
-    for (let key = 0; key < 7; key++)
-      await page.keyboard.press('Backspace', { delay: 20 }).then(() => sleep(120));
-    await page.keyboard.type('20000', { delay: 500 });
-    await sleep(1_000);
+    await traced(page, tracePath, async () => {
+      await page.keyboard.type('2500000', { delay: 120 });
+      for (let key = 0; key < 7; key++)
+        await page.keyboard.press('Backspace', { delay: 20 }).then(() => sleep(120));
+      await page.keyboard.type('20000', { delay: 500 });
+      await sleep(1_000);
+    });
     const keys = await page.evaluate(() => [...window.__benchKeys.values()]);
     // Below 16 ms the browser reports nothing: those keystrokes count 16 ms.
     const strokes = 7 + 7 + 5;
@@ -1017,12 +1021,14 @@ async function measureFormOnce(context, url) {
   }
 }
 
-async function measureForm(browser, appUrl, runs) {
+async function measureForm(browser, appUrl, runs, traceDir = null) {
   const samples = [];
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   try {
     await context.addInitScript(homeWallProbe);
     await signInOnce(context, appUrl);
+    // Not counted, as the trace slows the page down.
+    if (traceDir) await measureFormOnce(context, appUrl, join(traceDir, 'form-typing.json'));
     for (let run = 1; run <= runs; run++) {
       const sample = await measureFormOnce(context, appUrl);
       samples.push(sample);
@@ -1114,6 +1120,7 @@ async function printWhy() {
 async function main() {
   const { runs, why, only, traceDir } = parseArgs(process.argv.slice(2));
   const homeOnly = only === 'home';
+  const formOnly = only === 'form';
   if (traceDir) await mkdir(traceDir, { recursive: true });
   if (why) {
     await printWhy();
@@ -1148,7 +1155,7 @@ async function main() {
     const samples = { app: [], baseline: [] };
     // Alternated, so that drift in the machine's load falls on both alike.
     for (let run = 1; run <= runs; run++) {
-      const a = homeOnly ? null : await measureOnce(browser, app.url);
+      const a = only ? null : await measureOnce(browser, app.url);
       const b = await measureOnce(browser, baseline.url);
       if (a) samples.app.push(a);
       samples.baseline.push(b);
@@ -1157,22 +1164,26 @@ async function main() {
       );
     }
     const baselineSummary = summarise(samples.baseline);
-    if (homeOnly)
-      console.log(`Référence (premier écran de la page nue) : ${Math.round(baselineSummary.ms)} ms`);
+    if (only) console.log(`Référence (premier écran de la page nue) : ${Math.round(baselineSummary.ms)} ms`);
     else report(runs, summarise(samples.app), baselineSummary);
 
-    console.log('▶ backend local et accueil d’un utilisateur connecté');
+    console.log(`▶ backend local${formOnly ? '' : ' et accueil d’un utilisateur connecté'}`);
     backend = await startBackend();
     // The same build: it reaches "/api" and "/ws" on its own origin, which passes them on.
     const signedIn = await serve(APP_DIR, backend.port);
     servers.push(signedIn);
+    if (formOnly) {
+      console.log('▶ formulaire de demande');
+      reportForm(await measureForm(browser, signedIn.url, runs, traceDir), baselineSummary.ms);
+      return;
+    }
     const home = await measureHome(browser, signedIn.url, backend.port, runs, { bar: !homeOnly, traceDir });
     reportHome(runs, home, baselineSummary.ms);
     if (homeOnly) return;
     console.log('▶ toucher « Se connecter » de la bienvenue');
     reportTap(await measureTap(browser, signedIn.url, runs));
     console.log('▶ formulaire de demande');
-    reportForm(await measureForm(browser, signedIn.url, runs), baselineSummary.ms);
+    reportForm(await measureForm(browser, signedIn.url, runs, traceDir), baselineSummary.ms);
   } finally {
     await browser?.close().catch(() => {});
     await Promise.all(servers.map((server) => server.close()));

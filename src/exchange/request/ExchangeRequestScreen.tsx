@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { homeCacheProvider } from '../../app/home/HomeCacheNotifier';
 import { useAppNavigator } from '../../app/router/AppNavigator';
 import { SalepointRef } from '../../app/router/SalepointRef';
-import { usePageVisit } from '../../app/router/usePageVisit';
+import { usePageVisit, type PageVisit } from '../../app/router/usePageVisit';
 import { errorText, log } from '../../app/log';
 import type { MySalepoint } from '../../salepoints/MySalepoint';
 import { useTokensNeededSheet } from '../../tokens/needed/TokensNeededSheet';
@@ -63,22 +63,52 @@ export function ExchangeRequestScreen({ salepoint }: { salepoint: SalepointRef }
     }),
     [navigator, openConfirmation, openTokensNeeded, snackBar],
   );
-  const model = useExchangeRequestForm({ routeSalepointId: salepoint.id, ui, visit });
 
   return (
     <IonPage>
-      <ExchangeRequestView
-        model={model}
-        photos={photos}
-        onBack={() => navigator.pop()}
-        onManageSalepoint={(sp) => void navigator.push('/salepoints/manage', sp)}
-        onGoHome={() => navigator.go('/home')}
-        onCentral={() => {
-          if (navigator.canPop()) navigator.pop();
-        }}
-      />
+      <RequestForm routeSalepointId={salepoint.id} ui={ui} visit={visit} photos={photos} />
       {confirmationSheet}
       {tokensSheet}
     </IonPage>
+  );
+}
+
+/** The form and its view: each state redraws this alone, never the page or its sheets. */
+function RequestForm({
+  routeSalepointId,
+  ui,
+  visit,
+  photos,
+}: {
+  routeSalepointId: string;
+  ui: ExchangeRequestFormUi;
+  visit: PageVisit;
+  photos: ReadonlyMap<string, string>;
+}) {
+  const navigator = useAppNavigator();
+  const model = useExchangeRequestForm({ routeSalepointId, ui, visit });
+  // A keystroke paints the amount first; the rest of the form follows in the next render, which a
+  // quicker key may overtake.
+  const shown = useDeferredValue(model);
+  // Kept across states, so that the parts of the view that take them redraw only when they change.
+  const onBack = useCallback(() => navigator.pop(), [navigator]);
+  const onManageSalepoint = useCallback(
+    (sp: MySalepoint) => void navigator.push('/salepoints/manage', sp),
+    [navigator],
+  );
+  const onGoHome = useCallback(() => navigator.go('/home'), [navigator]);
+  const onCentral = useCallback(() => {
+    if (navigator.canPop()) navigator.pop();
+  }, [navigator]);
+  return (
+    <ExchangeRequestView
+      model={shown}
+      amountText={model.state.amountText}
+      photos={photos}
+      onBack={onBack}
+      onManageSalepoint={onManageSalepoint}
+      onGoHome={onGoHome}
+      onCentral={onCentral}
+    />
   );
 }

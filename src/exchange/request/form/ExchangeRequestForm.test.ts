@@ -186,6 +186,19 @@ describe('precheck of the chosen service', () => {
     expect(amountPrechecks(calls)).toHaveLength(1);
   });
 
+  it('tells the view once per keystroke, the precheck and quotes included', async () => {
+    const { form } = await filledForm();
+    await type(form, ['1000'], 1_000);
+    const heard = vi.fn();
+    form.subscribe(heard);
+    // A first digit, one more while the precheck waits, and the last one deleted.
+    for (const text of ['5', '50', '5', '']) {
+      form.onAmountChanged(text);
+      expect(heard).toHaveBeenCalledTimes(1);
+      heard.mockClear();
+    }
+  });
+
   it('sends the choices, and keeps the limits it learns under the service and exchange type', async () => {
     const { form, calls } = await filledForm();
     await type(form, ['20000'], 400);

@@ -132,9 +132,32 @@ export class ExchangeRequestForm {
 
   readonly getSalepointsError = (): string | null => this.salepointsError;
 
+  /** While above zero, updates wait and the view hears of them once, when the outermost batch ends. */
+  private batchDepth = 0;
+  private batchChanged = false;
+
   private update(patch: Partial<ExchangeFormState>): void {
     this.state = { ...this.state, ...patch };
+    if (this.batchDepth > 0) this.batchChanged = true;
+    else this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Runs `work`, whose several updates reach the view as one: one render per user action. */
+  private batched(work: () => void): void {
+    this.batchDepth += 1;
+    try {
+      work();
+    } finally {
+      this.batchDepth -= 1;
+      if (this.batchDepth === 0 && this.batchChanged) {
+        this.batchChanged = false;
+        this.notify();
+      }
+    }
   }
 
   /** Whether work started in `run` may still write. */
@@ -385,14 +408,20 @@ export class ExchangeRequestForm {
     if (amount !== null) this.fetchChosenServiceFee(service, amount).catch(dropped('frais du service'));
   }
 
-  /** Every change of the amount's text. */
+  /** Every change of the amount's text: the text, the precheck's wait and the quotes' reach the view at once. */
   onAmountChanged(amountText: string): void {
+    this.batched(() => this.takeAmount(amountText));
+  }
+
+  private takeAmount(amountText: string): void {
     this.update({ amountText });
     this.schedulePrecheck();
     this.cancelAmountDebounce();
     const amount = positiveAmount(this.state);
     if (amount === null) {
-      this.update({ feePreview: null, serviceFees: new Map() });
+      if (this.state.feePreview !== null || this.state.serviceFees.size > 0) {
+        this.update({ feePreview: null, serviceFees: new Map() });
+      }
       return;
     }
     const run = this.run;
@@ -421,7 +450,11 @@ export class ExchangeRequestForm {
     this.cancelPrecheckTimer();
     this.refreshAvailability().catch(dropped('disponibilité'));
     if (this.precheckReady(this.state)) {
-      this.update({ precheck: null, precheckLoading: positiveAmount(this.state) !== null });
+      const precheckLoading = positiveAmount(this.state) !== null;
+      // Typing on while a precheck waits changes nothing here: no new state to draw.
+      if (this.state.precheck !== null || this.state.precheckLoading !== precheckLoading) {
+        this.update({ precheck: null, precheckLoading });
+      }
       const run = this.run;
       this.precheckTimer = setTimeout(() => {
         this.precheckTimer = null;

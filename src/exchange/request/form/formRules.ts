@@ -34,9 +34,15 @@ export function positiveAmount(state: ExchangeFormState): number | null {
   return amount !== null && amount >= 1 ? amount : null;
 }
 
-/** The cash pseudo-account, offered when the cash operator's id is known. */
+let lastCashOption: ExchangeAccount | null = null;
+
+/**
+ * The cash pseudo-account, offered when the cash operator's id is known. The same object for the
+ * same id, so that lists of options made for successive states compare equal item by item.
+ */
 export function cashAccountOption(cashOperatorId: string): ExchangeAccount {
-  return {
+  if (lastCashOption?.operator === cashOperatorId) return lastCashOption;
+  lastCashOption = {
     id: 'cash',
     operator: cashOperatorId,
     operatorName: 'Cash',
@@ -45,6 +51,7 @@ export function cashAccountOption(cashOperatorId: string): ExchangeAccount {
     isPrimary: false,
     isCash: true,
   };
+  return lastCashOption;
 }
 
 export function currentExchangeType(state: ExchangeFormState): UveExchangeType {

@@ -6,7 +6,7 @@ import { containerFormDeps } from './containerFormDeps';
 import type { ExchangeRequestFormModel } from './ExchangeFormState';
 import { ExchangeRequestForm } from './ExchangeRequestForm';
 import type { ExchangeRequestFormUi } from './ExchangeRequestFormDeps';
-import { exchangeFormModel, formActions } from './exchangeFormModel';
+import { formActions, formModels } from './exchangeFormModel';
 import { LatestFormUi } from './LatestFormUi';
 
 const dropped = (error: unknown) => log(`Formulaire d’échange : action abandonnée (${errorText(error)})`);
@@ -42,6 +42,6 @@ export function useExchangeRequestForm({
   }, [form, visit]);
   const state = useSyncExternalStore(form.subscribe, form.getState);
   const salepointsError = useSyncExternalStore(form.subscribe, form.getSalepointsError);
-  const actions = useMemo(() => formActions(form, dropped), [form]);
-  return useMemo(() => exchangeFormModel(state, salepointsError, actions), [state, salepointsError, actions]);
+  const [modelOf] = useState(() => formModels(formActions(form, dropped)));
+  return useMemo(() => modelOf(state, salepointsError), [modelOf, state, salepointsError]);
 }

@@ -1,9 +1,10 @@
 import swapIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { BrandColors } from '../../../app/theme/BrandColors';
 import { digitsOnly } from '../../../ui_kit/formatters';
 import { Icon } from '../../../ui_kit/Icon';
 import { AmountField } from '../../ui/shared/AmountField';
+import type { ExchangeAccount } from '../../../salepoints/accounts/ExchangeAccount';
 import type { AccountSide, ExchangeRequestFormModel } from '../form/ExchangeFormState';
 import { AccountField } from './AccountField';
 import { groupedAmountInput } from './groupedAmountInput';
@@ -11,18 +12,40 @@ import { ProblemPanelView } from './ProblemPanelView';
 
 const swapDisabled = '#8FB99A';
 
+// Only the amount row follows each keystroke; the rest redraws when its own props change.
+const Field = memo(AccountField);
+const Problem = memo(ProblemPanelView);
+
 /** The two accounts (one in VU Rederez), the amount and what the precheck says about it. */
-export function AccountsCard({ model, compact }: { model: ExchangeRequestFormModel; compact: boolean }) {
+export function AccountsCard({
+  model,
+  compact,
+  amountText = model.state.amountText,
+}: {
+  model: ExchangeRequestFormModel;
+  compact: boolean;
+  /** The amount as typed, when newer than `model`'s. */
+  amountText?: string;
+}) {
   const { state } = model;
   const secours = state.mode === 'secours';
+  const { chooseAccount } = model;
+  const chooseReceive = useCallback(
+    (account: ExchangeAccount) => chooseAccount('receive', account),
+    [chooseAccount],
+  );
+  const chooseGive = useCallback(
+    (account: ExchangeAccount) => chooseAccount('give', account),
+    [chooseAccount],
+  );
   const field = (side: AccountSide) => (
-    <AccountField
+    <Field
       side={side}
       mode={state.mode}
       account={side === 'receive' ? state.receiveAccount : state.giveAccount}
       options={side === 'receive' ? model.receiveOptions : model.giveOptions}
       compact={compact}
-      onChoose={(account) => model.chooseAccount(side, account)}
+      onChoose={side === 'receive' ? chooseReceive : chooseGive}
     />
   );
   return (
@@ -37,17 +60,13 @@ export function AccountsCard({ model, compact }: { model: ExchangeRequestFormMod
         )}
       </div>
       <hr className="zb-request-form__divider" />
-      <AmountRow text={state.amountText} onChange={model.setAmountText} />
-      <ProblemPanelView
-        panel={model.problemPanel}
-        onRecharge={model.openRecharge}
-        onBuyTokens={model.openPackSheet}
-      />
+      <AmountRow text={amountText} onChange={model.setAmountText} />
+      <Problem panel={model.problemPanel} onRecharge={model.openRecharge} onBuyTokens={model.openPackSheet} />
     </section>
   );
 }
 
-function SwapButton({ enabled, onSwap }: { enabled: boolean; onSwap: () => void }) {
+const SwapButton = memo(function SwapButton({ enabled, onSwap }: { enabled: boolean; onSwap: () => void }) {
   const brand = BrandColors.of();
   return (
     <button
@@ -61,30 +80,53 @@ function SwapButton({ enabled, onSwap }: { enabled: boolean; onSwap: () => void 
       <Icon src={swapIcon} size={22} color={enabled ? brand.primary : swapDisabled} />
     </button>
   );
-}
+});
 
 function amountWidth(text: string): number {
   const digits = digitsOnly(text).length;
   return digits + (text.length - digits) * 0.5 + 0.5;
 }
 
-function AmountRow({ text, onChange }: { text: string; onChange: (text: string) => void }) {
+/**
+ * The amount, redrawn only when its text changes. The regrouped text and the caret are put in the
+ * input as the key lands, before the form's render: the page is then still clean, so the browser
+ * has no other change to lay out for them, and the render finds the input already right.
+ */
+const AmountRow = memo(function AmountRow({
+  text,
+  onChange,
+}: {
+  text: string;
+  onChange: (text: string) => void;
+}) {
   const input = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
-  // The regrouped text moves the caret to the end: put it back after the same digits.
+  // Should the text change by another way, the caret still goes back after the same digits.
   useLayoutEffect(() => {
     const at = caret.current;
     caret.current = null;
-    if (at !== null && input.current === document.activeElement) input.current?.setSelectionRange(at, at);
+    const field = input.current;
+    if (at !== null && field === document.activeElement && field?.selectionStart !== at) {
+      field?.setSelectionRange(at, at);
+    }
   }, [text]);
-  const change = (typed: string) => {
-    const edit = groupedAmountInput(text, typed, input.current?.selectionStart ?? typed.length);
-    caret.current = edit.caret;
-    onChange(edit.text);
-  };
+  const change = useCallback(
+    (typed: string) => {
+      const field = input.current;
+      const edit = groupedAmountInput(text, typed, field?.selectionStart ?? typed.length);
+      caret.current = edit.caret;
+      if (field !== null && field.value !== edit.text) {
+        field.value = edit.text;
+        if (field === document.activeElement) field.setSelectionRange(edit.caret, edit.caret);
+      }
+      onChange(edit.text);
+    },
+    [text, onChange],
+  );
+  const focus = useCallback(() => input.current?.focus(), []);
   return (
     // The whole row is the field's target; the input itself is reached by keyboard.
-    <div className="zb-request-form__amount" onClick={() => input.current?.focus()}>
+    <div className="zb-request-form__amount" onClick={focus}>
       <AmountField
         value={text}
         onChange={change}
@@ -98,4 +140,4 @@ function AmountRow({ text, onChange }: { text: string; onChange: (text: string) 
       {text !== '' && <span className="zb-request-form__amount-unit">F</span>}
     </div>
   );
-}
+});

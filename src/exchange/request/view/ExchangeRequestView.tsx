@@ -1,5 +1,5 @@
 import { useAtom } from 'jotai';
-import type { CSSProperties } from 'react';
+import { memo, useCallback, type CSSProperties } from 'react';
 import { HomeBottomBar } from '../../../app/home/bar/HomeBottomBar';
 import { shownTabIndex } from '../../../app/home/shell/homeShellRules';
 import { homeTabIndexProvider } from '../../../app/router/routeProviders';
@@ -15,8 +15,15 @@ import { useCompactLayout } from './useCompactLayout';
 import './ExchangeRequestView.css';
 import '../../../ui_kit/AsyncView.css';
 
+// Neither changes with the amount: a keystroke must not redraw them.
+const Header = memo(RequestFormHeader);
+const ModeTabs = memo(RequestModeTabs);
+const Bar = memo(HomeBottomBar);
+
 export interface ExchangeRequestViewProps {
   model: ExchangeRequestFormModel;
+  /** The amount as typed, when newer than `model`'s: the field follows each key in its own frame. */
+  amountText?: string;
   /** The points of sale's photos by id, as the home cache holds them. */
   photos: ReadonlyMap<string, string>;
   /** The back arrow: pops the form. */
@@ -37,10 +44,18 @@ export function ExchangeRequestView(props: ExchangeRequestViewProps) {
   const compact = useCompactLayout();
   const [tabIndex, setTabIndex] = useAtom(homeTabIndexProvider);
   const allTabs = model.canManage !== false;
-  const goToTab = (index: number) => {
-    setTabIndex(index);
-    props.onGoHome();
-  };
+  const { onGoHome } = props;
+  const goToTab = useCallback(
+    (index: number) => {
+      setTabIndex(index);
+      onGoHome();
+    },
+    [setTabIndex, onGoHome],
+  );
+  const onAccueil = useCallback(() => goToTab(0), [goToTab]);
+  const onAppro = useCallback(() => goToTab(1), [goToTab]);
+  const onReleves = useCallback(() => goToTab(2), [goToTab]);
+  const onCompte = useCallback(() => goToTab(3), [goToTab]);
 
   return (
     <div
@@ -55,7 +70,7 @@ export function ExchangeRequestView(props: ExchangeRequestViewProps) {
         } as CSSProperties
       }
     >
-      <RequestFormHeader
+      <Header
         readySalepoints={state.readySalepoints}
         salepoint={state.salepoint}
         photos={props.photos}
@@ -65,7 +80,7 @@ export function ExchangeRequestView(props: ExchangeRequestViewProps) {
       />
       {model.secoursAvailable && (
         <div className="zb-request-form__tabs">
-          <RequestModeTabs mode={state.mode} onSelect={model.setMode} />
+          <ModeTabs mode={state.mode} onSelect={model.setMode} />
         </div>
       )}
       <div className="zb-request-form__scroll">
@@ -79,25 +94,31 @@ export function ExchangeRequestView(props: ExchangeRequestViewProps) {
           </div>
         ) : (
           <>
-            <AccountsCard model={model} compact={compact} />
+            <AccountsCard model={model} compact={compact} amountText={props.amountText} />
             <ServicesSection model={model} compact={compact} />
           </>
         )}
       </div>
       {model.allChoicesMade && (
         <div className="zb-request-form__submit">
-          <RequestSubmitButton model={model} />
+          <RequestSubmitButton
+            canSubmit={model.canSubmit}
+            blockedReasonText={model.blockedReasonText}
+            service={state.service}
+            amount={model.amount}
+            onSubmitTap={model.onSubmitTap}
+          />
         </div>
       )}
       <div className="zb-home-bar-layer">
-        <HomeBottomBar
+        <Bar
           currentIndex={shownTabIndex(tabIndex, allTabs)}
           centralActive
           showAllTabs={allTabs}
-          onAccueil={() => goToTab(0)}
-          onAppro={() => goToTab(1)}
-          onReleves={() => goToTab(2)}
-          onCompte={() => goToTab(3)}
+          onAccueil={onAccueil}
+          onAppro={onAppro}
+          onReleves={onReleves}
+          onCompte={onCompte}
           onCentral={props.onCentral}
         />
       </div>

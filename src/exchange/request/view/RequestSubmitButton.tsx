@@ -2,16 +2,28 @@ import arrowForwardIcon from '@material-symbols/svg-400/rounded/arrow_forward.sv
 import { BrandColors } from '../../../app/theme/BrandColors';
 import { formatFrancs } from '../../../ui_kit/formatters';
 import { Icon } from '../../../ui_kit/Icon';
-import type { ExchangeRequestFormModel } from '../form/ExchangeFormState';
+import { memo } from 'react';
+import type { ExchangeService } from '../../data/ExchangeService';
 
-/** "Voir le récapitulatif" with the service and amount it sums up, or why the request cannot go yet. */
-export function RequestSubmitButton({ model }: { model: ExchangeRequestFormModel }) {
+export interface RequestSubmitButtonProps {
+  canSubmit: boolean;
+  blockedReasonText: string;
+  service: ExchangeService | null;
+  amount: number | null;
+  onSubmitTap: () => void;
+}
+
+/**
+ * "Voir le récapitulatif" with the service and amount it sums up, or why the request cannot go yet;
+ * redrawn only when one of them changes.
+ */
+export const RequestSubmitButton = memo(function RequestSubmitButton(props: RequestSubmitButtonProps) {
   const brand = BrandColors.of();
-  const service = model.state.service;
-  if (!model.canSubmit) {
+  const { service, amount } = props;
+  if (!props.canSubmit) {
     return (
       <button type="button" className="zb-request-form__submit-button" data-enabled="false" disabled>
-        <span className="zb-request-form__submit-text">{model.blockedReasonText}</span>
+        <span className="zb-request-form__submit-text">{props.blockedReasonText}</span>
       </button>
     );
   }
@@ -21,19 +33,19 @@ export function RequestSubmitButton({ model }: { model: ExchangeRequestFormModel
       className="zb-request-form__submit-button"
       data-enabled="true"
       style={{ background: brand.primary }}
-      onClick={model.onSubmitTap}
+      onClick={props.onSubmitTap}
     >
       <span className="zb-request-form__submit-text">Voir le récapitulatif</span>
       {/* A long name gives way to the amount, which is never cut. */}
       <span className="zb-request-form__submit-recap">
         {service && <span className="zb-request-form__submit-service">{service.name}</span>}
-        {model.amount !== null && (
+        {amount !== null && (
           <span className="zb-request-form__submit-amount">
-            {service ? ` · ${formatFrancs(model.amount)}` : formatFrancs(model.amount)}
+            {service ? ` · ${formatFrancs(amount)}` : formatFrancs(amount)}
           </span>
         )}
       </span>
       <Icon src={arrowForwardIcon} size={20} color="#FFFFFF" style={{ flex: 'none' }} />
     </button>
   );
-}
+});

@@ -1,8 +1,36 @@
-import { Fragment } from 'react';
+import { Fragment, memo, useCallback } from 'react';
+import type { ExchangeService } from '../../data/ExchangeService';
 import type { ExchangeRequestFormModel } from '../form/ExchangeFormState';
+import type { LimitLine } from '../LimitLine';
 import { SchedulingNotice } from '../SchedulingNotice';
-import { ServiceCard } from '../ServiceCard';
+import { ServiceCard, type ServiceCardProps } from '../ServiceCard';
+import type { ServiceFeeBadge } from '../ServiceFeeBadge';
+import { sameFields } from '../../../ui_kit/sameFields';
 import { servicesSummary } from './servicesSummary';
+
+type ServiceRowProps = Omit<ServiceCardProps, 'onTap'> & {
+  onChoose: (service: ExchangeService) => void;
+};
+
+/** Badges and limit lines are made anew for each state: the same when they say the same. */
+function sameRow(a: ServiceRowProps, b: ServiceRowProps): boolean {
+  return (
+    a.service === b.service &&
+    a.exchangeType === b.exchangeType &&
+    a.selected === b.selected &&
+    a.compact === b.compact &&
+    a.onChoose === b.onChoose &&
+    sameFields<ServiceFeeBadge>(a.feeBadge, b.feeBadge) &&
+    sameFields<LimitLine>(a.limit, b.limit)
+  );
+}
+
+/** One card, redrawn only when what it shows changes: a keystroke leaves the others still. */
+const ServiceRow = memo(function ServiceRow({ onChoose, ...card }: ServiceRowProps) {
+  const { service } = card;
+  const onTap = useCallback(() => onChoose(service), [onChoose, service]);
+  return <ServiceCard {...card} onTap={onTap} />;
+}, sameRow);
 
 /** Why no service is listed yet: the accounts the list depends on are missing. */
 export function servicesHint(model: ExchangeRequestFormModel): string | null {
@@ -39,11 +67,11 @@ export function ServicesSection({ model, compact }: { model: ExchangeRequestForm
         {shownServices.map((service, index) => (
           <Fragment key={service.id}>
             {index > 0 && <hr className="zb-request-form__service-divider" />}
-            <ServiceCard
+            <ServiceRow
               service={service}
               exchangeType={model.exchangeType}
               selected={chosen?.id === service.id}
-              onTap={() => model.chooseService(service)}
+              onChoose={model.chooseService}
               feeBadge={model.serviceFeeBadge(service)}
               limit={model.limitLineFor(service)}
               compact={compact}
