@@ -1,8 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { homeCacheProvider } from '../../app/home/HomeCacheNotifier';
+import { wallSalepointRef } from '../../app/home/shell/homeShellRules';
 import { useAppNavigator } from '../../app/router/AppNavigator';
-import { SalepointRef } from '../../app/router/SalepointRef';
+import type { SalepointRef } from '../../app/router/SalepointRef';
 import { usePageVisit, type PageVisit } from '../../app/router/usePageVisit';
 import { errorText, log } from '../../app/log';
 import type { MySalepoint } from '../../salepoints/MySalepoint';
@@ -15,18 +16,6 @@ import { useExchangeRequestForm } from './form/useExchangeRequestForm';
 import { ExchangeRequestView } from './view/ExchangeRequestView';
 
 const homeBarSelector = '.zb-home-shell__bar';
-
-function rechargeRef(salepoint: MySalepoint): SalepointRef {
-  return SalepointRef.of({
-    id: salepoint.id,
-    name: salepoint.name,
-    sameNameCount: salepoint.sameNameCount,
-    role: salepoint.role,
-    idFloat: salepoint.idFloat,
-    canRecharge: salepoint.canRecharge,
-    zoneName: salepoint.zoneName,
-  });
-}
 
 /** "Lancer une demande": the request form, its sheets and its ways out. */
 export function ExchangeRequestScreen({ salepoint }: { salepoint: SalepointRef }) {
@@ -44,7 +33,7 @@ export function ExchangeRequestScreen({ salepoint }: { salepoint: SalepointRef }
       showConfirmation: openConfirmation,
       goHome: () => navigator.go('/home'),
       pushRecharge: async (sp) => {
-        await navigator.push('/salepoints/recharge', rechargeRef(sp));
+        await navigator.push('/salepoints/recharge', wallSalepointRef(sp));
       },
       showSnack: (text, durationMs) => {
         snackBar

@@ -1,35 +1,12 @@
 import { mySalepoint } from '../../../salepoints/testFixtures';
 import type { ExchangeFormState } from '../form/ExchangeFormState';
+import { initialExchangeFormState } from '../form/ExchangeRequestForm';
 import { exchangeService } from './exchangeService';
 import { orangeAccount, waveAccount } from './exchangeAccount';
 
 /** The form as it opens: nothing chosen, its data loading; with `overrides`. */
 export function formState(overrides: Partial<ExchangeFormState> = {}): ExchangeFormState {
-  return {
-    cashOperatorId: null,
-    amountText: '',
-    mode: 'zembora',
-    readySalepoints: null,
-    salepoint: null,
-    services: [],
-    formLoading: true,
-    secoursClosed: false,
-    secoursChecked: false,
-    service: null,
-    blockedServices: new Map(),
-    availabilityKey: null,
-    accounts: [],
-    receiveAccount: null,
-    giveAccount: null,
-    feePreview: null,
-    limitsCache: new Map(),
-    precheck: null,
-    precheckLoading: false,
-    packId: null,
-    precheckSeq: 0,
-    serviceFees: new Map(),
-    ...overrides,
-  };
+  return { ...initialExchangeFormState(), ...overrides };
 }
 
 export const formSalepoint = mySalepoint();

@@ -2,32 +2,15 @@ import { vi } from 'vitest';
 import type { ExchangeAccount } from '../../../../salepoints/accounts/ExchangeAccount';
 import { mySalepoint } from '../../../../salepoints/testFixtures';
 import type { ExchangeFormState, ExchangeRequestFormModel } from '../../form/ExchangeFormState';
+import { initialExchangeFormState } from '../../form/ExchangeRequestForm';
 
 /** A form state before any choice: no point of sale, no account, nothing loading. */
 export function formState(overrides: Partial<ExchangeFormState> = {}): ExchangeFormState {
   return {
+    ...initialExchangeFormState(),
     cashOperatorId: 'op-cash',
-    amountText: '',
-    mode: 'zembora',
     readySalepoints: [],
-    salepoint: null,
-    services: [],
     formLoading: false,
-    secoursClosed: false,
-    secoursChecked: false,
-    service: null,
-    blockedServices: new Map(),
-    availabilityKey: null,
-    accounts: [],
-    receiveAccount: null,
-    giveAccount: null,
-    feePreview: null,
-    limitsCache: new Map(),
-    precheck: null,
-    precheckLoading: false,
-    packId: null,
-    precheckSeq: 0,
-    serviceFees: new Map(),
     ...overrides,
   };
 }
