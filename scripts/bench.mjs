@@ -621,6 +621,7 @@ async function control(backendPort, path, body) {
  */
 function installLiveProbe({ before, selector }) {
   window.__benchLive = null;
+  window.__benchWsAt = null;
   const look = () => {
     if (document.querySelectorAll(selector).length > before) {
       // A task queued from a frame's callback runs once that frame is painted.
@@ -634,9 +635,49 @@ function installLiveProbe({ before, selector }) {
   requestAnimationFrame(look);
 }
 
+/** Runs in the page before its own scripts: the wall-clock time of the last live message received. */
+function liveMessageClock() {
+  performance.setResourceTimingBufferSize(2000);
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      // Added first, so it runs before the app's own listener.
+      this.addEventListener('message', () => {
+        window.__benchWsAt = performance.timeOrigin + performance.now();
+      });
+    }
+  };
+}
+
+/**
+ * Runs in the page once the card is painted: where the time went after the message, as wall-clock
+ * times (the API reads that started after it, from their start to the end of the last answer).
+ */
+function liveBreakdown() {
+  const reads = performance
+    .getEntriesByType('resource')
+    .filter(
+      (entry) =>
+        entry.name.includes('/api/') && performance.timeOrigin + entry.startTime >= window.__benchWsAt,
+    )
+    .map((entry) => ({
+      start: performance.timeOrigin + entry.startTime,
+      end: performance.timeOrigin + entry.responseEnd,
+    }));
+  return {
+    message: window.__benchWsAt,
+    reads: reads.length,
+    firstRead: reads.length ? Math.min(...reads.map((read) => read.start)) : null,
+    lastAnswer: reads.length ? Math.max(...reads.map((read) => read.end)) : null,
+    painted: window.__benchLive,
+  };
+}
+
 /** Opens the home of the signed-in context on the Master's wall, its live channel settled. */
 async function openMasterWall(context, url) {
   const page = await slowPage(context, { reducedMotion: true });
+  await page.addInitScript(liveMessageClock);
   await page.goto(url);
   const chip = page.locator(`${SHOWN_WALL} .zb-salepoint-chip__name`);
   await chip.first().waitFor({ timeout: HOME_TIMEOUT_MS });
@@ -668,7 +709,7 @@ async function measureLive(context, url, backendPort, runs, traceDir = null) {
       await control(backendPort, 'incoming-request', {});
       await page.evaluate(installLiveProbe, { before, selector });
       const tracePath = run === 0 ? join(traceDir, 'live-event.json') : null;
-      const ms = await traced(page, tracePath, async () => {
+      const live = await traced(page, tracePath, async () => {
         let sentAt;
         const deadline = Date.now() + LIVE_TIMEOUT_MS;
         // The wall's socket may still be opening: an event nobody got is sent again.
@@ -682,14 +723,18 @@ async function measureLive(context, url, backendPort, runs, traceDir = null) {
             throw new Error('Aucune connexion en direct ouverte sur le mur du Master.');
           await sleep(200);
         }
-        const handle = await page.waitForFunction(() => window.__benchLive, null, {
-          timeout: LIVE_TIMEOUT_MS,
-        });
-        return (await handle.jsonValue()) - sentAt;
+        await page.waitForFunction(() => window.__benchLive, null, { timeout: LIVE_TIMEOUT_MS });
+        const times = await page.evaluate(liveBreakdown);
+        return { ...times, total: times.painted - sentAt, sentAt };
       });
       if (run === 0) continue;
-      samples.push(ms);
-      console.log(`  passage ${run}/${runs} : évènement en direct ${Math.round(ms)} ms`);
+      samples.push(live.total);
+      const step = (from, to) => (from === null || to === null ? '?' : `${Math.round(to - from)}`);
+      console.log(
+        `  passage ${run}/${runs} : évènement en direct ${Math.round(live.total)} ms ` +
+          `(message ${step(live.sentAt, live.message)}, fenêtre et envoi ${step(live.message, live.firstRead)}, ` +
+          `${live.reads} lectures ${step(live.firstRead, live.lastAnswer)}, rendu et peinture ${step(live.lastAnswer, live.painted)})`,
+      );
     } finally {
       await page.close();
     }

@@ -4,6 +4,7 @@ import type { ExchangeRequest } from '../../../exchange/data/ExchangeRequest';
 import type { ExchangeAccount } from '../../../salepoints/accounts/ExchangeAccount';
 import type { Recharge } from '../../../tokens/credits/Recharge';
 import type { HomeCache } from '../HomeCache';
+import { keepSameRecords } from './sameRecords';
 
 /** Recharges seen validated and not yet announced, with the tokens they credited together. */
 export interface CreditAnnouncement {
@@ -74,14 +75,20 @@ export const SalepointWall = {
     };
   },
 
+  /**
+   * The wall with `changes`; records read again unchanged keep their objects, and a wall with
+   * nothing changed is `wall` itself, so that watchers see no change.
+   */
   copyWith(wall: SalepointWall, changes: SalepointWallChanges): SalepointWall {
-    return {
+    const list = <T>(change: readonly T[] | null | undefined, current: readonly T[]) =>
+      change == null ? current : keepSameRecords(current, change);
+    const next: SalepointWall = {
       balance: changes.balance ?? wall.balance,
-      pendingMemberships: changes.pendingMemberships ?? wall.pendingMemberships,
-      incomingRequests: changes.incomingRequests ?? wall.incomingRequests,
-      myRequests: changes.myRequests ?? wall.myRequests,
-      pendingRecharges: changes.pendingRecharges ?? wall.pendingRecharges,
-      paymentAccounts: changes.paymentAccounts ?? wall.paymentAccounts,
+      pendingMemberships: list(changes.pendingMemberships, wall.pendingMemberships),
+      incomingRequests: list(changes.incomingRequests, wall.incomingRequests),
+      myRequests: list(changes.myRequests, wall.myRequests),
+      pendingRecharges: list(changes.pendingRecharges, wall.pendingRecharges),
+      paymentAccounts: list(changes.paymentAccounts, wall.paymentAccounts),
       answered: changes.answered ?? wall.answered,
       loadError: given(changes.loadError, wall.loadError),
       creditAnnouncement: given(changes.creditAnnouncement, wall.creditAnnouncement),
@@ -89,5 +96,9 @@ export const SalepointWall = {
       matchingRequestId: given(changes.matchingRequestId, wall.matchingRequestId),
       cancellingRequestId: given(changes.cancellingRequestId, wall.cancellingRequestId),
     };
+    const changed = (Object.keys(next) as (keyof SalepointWall)[]).some(
+      (field) => !Object.is(next[field], wall[field]),
+    );
+    return changed ? next : wall;
   },
 };

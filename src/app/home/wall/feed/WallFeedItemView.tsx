@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import type { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
 import { formatOperatorAmount } from '../../../../ui_kit/formatters';
 import { CardKind } from '../cards/CardKind';
@@ -18,7 +18,7 @@ export interface WallFeedItemViewProps {
 }
 
 /** The card of one feed item, with its busy state and actions bound to its record. */
-export function WallFeedItemView({ item, callbacks }: WallFeedItemViewProps) {
+export const WallFeedItemView = memo(function WallFeedItemView({ item, callbacks }: WallFeedItemViewProps) {
   const panels = useContext(WallExchangePanelsContext);
   switch (item.kind) {
     case 'myRequest':
@@ -61,6 +61,50 @@ export function WallFeedItemView({ item, callbacks }: WallFeedItemViewProps) {
       );
     case 'recharge':
       return <RechargeCard recharge={item.recharge} accountLabel={item.accountLabel} />;
+  }
+}, sameCard);
+
+function sameFields(a: object, b: object): boolean {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => Object.is(left[key], right[key]));
+}
+
+/**
+ * Whether a card would draw the same: the same record and, of the callbacks, what that card reads.
+ * Own requests and operations are panels that follow every change, the refresh count included.
+ */
+function sameCard(previous: WallFeedItemViewProps, next: WallFeedItemViewProps): boolean {
+  const { item } = next;
+  if (!sameFields(previous.item, item)) return false;
+  const before = previous.callbacks;
+  const now = next.callbacks;
+  if (before === now) return true;
+  const busy = (id: string, of: (callbacks: WallCallbacks) => string | null) =>
+    (of(before) === id) === (of(now) === id);
+  switch (item.kind) {
+    case 'invitation':
+      return (
+        before.acceptInvitation === now.acceptInvitation &&
+        before.refuseInvitation === now.refuseInvitation &&
+        busy(item.invitation.id, (callbacks) => callbacks.busyInvitationId)
+      );
+    case 'membership':
+      return (
+        before.approveMembership === now.approveMembership &&
+        before.refuseMembership === now.refuseMembership &&
+        busy(item.request.id, (callbacks) => callbacks.decidingMembershipId)
+      );
+    case 'incomingRequest':
+      return (
+        before.acceptIncomingRequest === now.acceptIncomingRequest &&
+        busy(item.request.id, (callbacks) => callbacks.matchingRequestId)
+      );
+    case 'recharge':
+      return true;
+    default:
+      return false;
   }
 }
 

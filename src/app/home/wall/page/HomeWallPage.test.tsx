@@ -26,6 +26,18 @@ const navigator = {
 };
 vi.mock('../../../router/AppNavigator', () => ({ useAppNavigator: () => navigator }));
 
+// Each received request's card counts how often it is drawn.
+const drawn = new Map<string, number>();
+vi.mock('../cards/IncomingRequestCard', async (original) => {
+  const { IncomingRequestCard } = await original<typeof import('../cards/IncomingRequestCard')>();
+  return {
+    IncomingRequestCard: (props: Parameters<typeof IncomingRequestCard>[0]) => {
+      drawn.set(props.request.id, (drawn.get(props.request.id) ?? 0) + 1);
+      return IncomingRequestCard(props);
+    },
+  };
+});
+
 /** The point of sale the switcher sheet picks, by its shown name. */
 let switcherChoice: string | null = null;
 vi.mock('../../shell/TemporarySalepointSwitcher', async () => ({
@@ -123,6 +135,23 @@ describe('HomeWallPage', () => {
     expect(screen.getByRole('button', { name: 'En cours (2)' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Terminés' }));
     expect(screen.queryByText(/Tout accepter/)).toBeNull();
+  });
+
+  it('draws only the new card when the received requests are read again, and a card whose busy state changes', async () => {
+    const { wall } = await renderPage();
+    act(() =>
+      wall.apply({ answered: true, loadError: null, incomingRequests: [incoming('r-1'), incoming('r-2')] }),
+    );
+    drawn.clear();
+    // A refresh reads every record afresh, and the other sections answer unchanged.
+    act(() => wall.apply({ incomingRequests: [incoming('r-1'), incoming('r-2'), incoming('r-3')] }));
+    act(() => wall.apply({ myRequests: [], loadError: null, balance: 90 }));
+    expect(Object.fromEntries(drawn)).toEqual({ 'r-3': 1 });
+    expect(screen.getByRole('button', { name: 'En cours (3)' })).toBeInTheDocument();
+
+    drawn.clear();
+    act(() => wall.apply({ matchingRequestId: 'r-2' }));
+    expect(Object.fromEntries(drawn)).toEqual({ 'r-2': 1 });
   });
 
   it('lands back on "En cours" when the home is asked for again', async () => {

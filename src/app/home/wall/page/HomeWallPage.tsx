@@ -6,15 +6,19 @@ import {
   useEffect,
   useEffectEvent,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
 } from 'react';
 import { disambiguateSalepointName } from '../../../../account/history/disambiguateSalepointName';
+import type { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
+import type { MembershipRequest } from '../../../../salepoints/MembershipRequest';
 import { MySalepoint } from '../../../../salepoints/MySalepoint';
 import { salepointContextProvider } from '../../../../salepoints/SalepointContextNotifier';
 import { exchangeRefreshTickProvider } from '../../../../exchange/data/ExchangeRefreshTickNotifier';
 import { salepointColorProvider } from '../../../../salepoints/colors/salepointColorsProvider';
+import type { AccreditationInvitation } from '../../../../tokens/accreditations/AccreditationInvitation';
 import { AcceptAllButton } from '../../../../tokens/shared/AcceptAllButton';
 import { formatTokenAmount } from '../../../../ui_kit/formatters';
 import { LoadError, RefreshFailedLine } from '../../../../ui_kit/AsyncView';
@@ -214,28 +218,36 @@ export const HomeWallPage = memo(function HomeWallPage({
     wall.paymentAccounts,
   );
 
-  const callbacks: WallCallbacks | null = page && {
-    salepoint,
-    keepOperation: (id) => page.wallState.keepOperation(id),
-    dismissOperation: (id) => page.wallState.dismissOperation(id),
-    acceptInvitation: (invitation) =>
-      void answerAccreditationInvitation(page, invitation, true).catch(
-        logDropped("acceptation d'invitation"),
-      ),
-    refuseInvitation: (invitation) =>
-      void answerAccreditationInvitation(page, invitation, false).catch(logDropped("refus d'invitation")),
-    approveMembership: (request) =>
-      void decideMembershipRequest(page, request, true).catch(logDropped("approbation d'adhésion")),
-    refuseMembership: (request) =>
-      void rejectMembershipRequest(page, request).catch(logDropped("refus d'adhésion")),
-    acceptIncomingRequest: (request) =>
-      void matchIncomingRequest(page, request).catch(logDropped('prise de demande')),
-    reloadAfterOwnRequest: () => page.wallState.refreshWallSections(ownRequestKinds),
-    busyInvitationId,
-    decidingMembershipId: wall.decidingMembershipId,
-    matchingRequestId: wall.matchingRequestId,
-    refreshCount: view.refreshCount,
-  };
+  // Bound once per page and point of sale, so that a card whose record and busy state are unchanged
+  // is not drawn again when the wall refreshes.
+  const actions = useMemo(
+    () =>
+      page && {
+        salepoint,
+        keepOperation: (id: string) => page.wallState.keepOperation(id),
+        dismissOperation: (id: string) => page.wallState.dismissOperation(id),
+        acceptInvitation: (invitation: AccreditationInvitation) =>
+          void answerAccreditationInvitation(page, invitation, true).catch(
+            logDropped("acceptation d'invitation"),
+          ),
+        refuseInvitation: (invitation: AccreditationInvitation) =>
+          void answerAccreditationInvitation(page, invitation, false).catch(logDropped("refus d'invitation")),
+        approveMembership: (request: MembershipRequest) =>
+          void decideMembershipRequest(page, request, true).catch(logDropped("approbation d'adhésion")),
+        refuseMembership: (request: MembershipRequest) =>
+          void rejectMembershipRequest(page, request).catch(logDropped("refus d'adhésion")),
+        acceptIncomingRequest: (request: ExchangeRequest) =>
+          void matchIncomingRequest(page, request).catch(logDropped('prise de demande')),
+        reloadAfterOwnRequest: () => page.wallState.refreshWallSections(ownRequestKinds),
+      },
+    [page, salepoint],
+  );
+  const { decidingMembershipId, matchingRequestId } = wall;
+  const { refreshCount } = view;
+  const callbacks: WallCallbacks | null = useMemo(
+    () => actions && { ...actions, busyInvitationId, decidingMembershipId, matchingRequestId, refreshCount },
+    [actions, busyInvitationId, decidingMembershipId, matchingRequestId, refreshCount],
+  );
 
   const head = (
     <>
