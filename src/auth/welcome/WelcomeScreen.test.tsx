@@ -104,6 +104,14 @@ async function signedOut(container: Container) {
   await waitFor(() => expect(container.get(notifier.stateAtom).status).toBe('data'));
 }
 
+/** Taps until the tap is taken: the landing's actions answer once its content has faded in. */
+async function tapWhenLive(button: HTMLElement, taken: () => void) {
+  await waitFor(() => {
+    fireEvent.click(button);
+    taken();
+  });
+}
+
 /** Runs the page's frames for `ms`, 16 ms apart. */
 async function frames(ms: number) {
   await act(async () => {
@@ -260,7 +268,7 @@ describe('WelcomeScreen actions', () => {
       .spyOn(container.get(authStateProvider), 'signInWithGoogle')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const button = screen.getByRole('button', { name: 'Continuer avec Google' });
-    fireEvent.click(button);
+    await tapWhenLive(button, () => expect(signIn).toHaveBeenCalled());
     fireEvent.click(button);
     await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
     fireEvent.click(button);
@@ -285,10 +293,12 @@ describe('WelcomeScreen actions', () => {
       phoneNumber: '+2250701020304',
       clientId: 'c-1',
     };
-    vi.spyOn(container.get(authStateProvider), 'signInWithGoogle').mockResolvedValue(
-      success(GoogleSignedIn.of(session)),
+    const signIn = vi
+      .spyOn(container.get(authStateProvider), 'signInWithGoogle')
+      .mockResolvedValue(success(GoogleSignedIn.of(session)));
+    await tapWhenLive(screen.getByRole('button', { name: 'Continuer avec Google' }), () =>
+      expect(signIn).toHaveBeenCalled(),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Continuer avec Google' }));
     await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/home'));
     expect(screen.queryByRole('heading', { name: panelTitle })).toBeNull();
   });
@@ -296,9 +306,11 @@ describe('WelcomeScreen actions', () => {
   it('frees the Google button with the generic message when the sign-in throws', async () => {
     const { container } = renderWelcome();
     await signedOut(container);
-    vi.spyOn(container.get(authStateProvider), 'signInWithGoogle').mockRejectedValue(new Error('boom'));
+    const signIn = vi
+      .spyOn(container.get(authStateProvider), 'signInWithGoogle')
+      .mockRejectedValue(new Error('boom'));
     const button = screen.getByRole('button', { name: 'Continuer avec Google' });
-    fireEvent.click(button);
+    await tapWhenLive(button, () => expect(signIn).toHaveBeenCalled());
     await waitFor(() =>
       expect(presentToast).toHaveBeenCalledWith(
         expect.objectContaining({ message: "Une erreur inattendue s'est produite." }),
@@ -312,7 +324,7 @@ describe('WelcomeScreen actions', () => {
     const { container } = renderWelcome(false, google);
     await signedOut(container);
     const button = screen.getByRole('button', { name: 'Continuer avec Google' });
-    fireEvent.click(button);
+    await tapWhenLive(button, () => expect(google.authenticateCalls).toBe(1));
     await waitFor(() =>
       expect(presentToast).toHaveBeenCalledWith({
         message: 'Connexion Google impossible sur cet appareil.',
