@@ -368,6 +368,17 @@ describe('submission', () => {
     expect(form.getState().packId).toBe('pack-pending');
   });
 
+  it('opens nothing for a tap that lands while the precheck of a new amount is pending', async () => {
+    // The button may still be drawn enabled for a frame after the key that starts a new check.
+    const { form, ui } = await filledForm();
+    await type(form, ['5000'], 400);
+    await type(form, ['50000'], 0);
+    expect(form.getState().precheckLoading).toBe(true);
+    await form.onSubmitTap();
+    expect(ui.showPackSheet).not.toHaveBeenCalled();
+    expect(ui.showConfirmation).not.toHaveBeenCalled();
+  });
+
   it('opens one sheet for two taps within 1 s', async () => {
     const sheet = deferred<null>();
     const { form, ui } = await filledForm({

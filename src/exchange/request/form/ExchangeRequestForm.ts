@@ -630,6 +630,8 @@ export class ExchangeRequestForm {
   /** The enabled submit button; a second tap while the first is held is ignored. */
   onSubmitTap(): Promise<void> {
     return this.submitGuard.run(async () => {
+      // The view may lag a frame behind the state: a tap counts only on a button that is enabled now.
+      if (!canSubmit(this.state)) return;
       if (canPayFeesWithPack(this.state) || mustConfirmPendingPack(this.state)) await this.openPackSheet();
       else await this.openConfirmation();
     });
