@@ -86,7 +86,7 @@ export interface ExchangeRequestFormModel {
   /** Whether the user may manage the chosen point of sale (null when none is chosen). */
   readonly canManage: boolean | null;
   /** Why the points of sale could not be read while none is known: shown with "Réessayer". */
-  readonly salepointsError?: string | null;
+  readonly salepointsError: string | null;
 
   readonly setAmountText: (text: string) => void;
   readonly setMode: (mode: RequestMode) => void;
@@ -100,5 +100,5 @@ export interface ExchangeRequestFormModel {
   /** "Recharger mes tokens": the recharge screen, then a new precheck on return. */
   readonly openRecharge: () => void;
   /** "Réessayer" after `salepointsError`. */
-  readonly retrySalepoints?: () => void;
+  readonly retrySalepoints: () => void;
 }

@@ -37,6 +37,7 @@ export function formModel({ state, ...overrides }: FormModelOverrides = {}): Exc
     canSubmit: false,
     blockedReasonText: '',
     canManage: null,
+    salepointsError: null,
     setAmountText: vi.fn(),
     setMode: vi.fn(),
     chooseSalepoint: vi.fn(),
@@ -46,6 +47,7 @@ export function formModel({ state, ...overrides }: FormModelOverrides = {}): Exc
     onSubmitTap: vi.fn(),
     openPackSheet: vi.fn(),
     openRecharge: vi.fn(),
+    retrySalepoints: vi.fn(),
     ...overrides,
   };
 }
