@@ -123,6 +123,11 @@ test('Awa posts a UV/UV request: accounts, amount, services with their limits, t
     .getByRole('button', { name: /^Je donne : / })
     .click();
   await expect(page.getByRole('menu')).toBeVisible();
+  // The list fades in for 100 ms: the picture is of the list once it is there.
+  await page.waitForFunction(() => {
+    const wrapper = document.querySelector('ion-popover')?.shadowRoot?.querySelector('.popover-wrapper');
+    return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
+  });
   await screen(page, 'request-give-picker');
   await page.getByRole('menuitem', { name: /Wave/ }).click();
   await expect(card(page, 'svc-transfert')).toBeVisible();
