@@ -3,6 +3,7 @@ import { CapacitorDocumentFilePicker } from './DocumentFilePickerCapacitor';
 import { WebDocumentFilePicker } from './DocumentFilePickerWeb';
 import type { PickedFile } from './PickedFile';
 import { platformProvider } from './platformProvider';
+import { scriptedDocumentFilePicker } from './scriptedDevices';
 
 /** Picks one PDF file. */
 export interface DocumentFilePicker {
@@ -14,4 +15,7 @@ export function createDocumentFilePicker(): DocumentFilePicker {
   return Capacitor.isNativePlatform() ? new CapacitorDocumentFilePicker() : new WebDocumentFilePicker();
 }
 
-export const documentFilePickerProvider = platformProvider(createDocumentFilePicker);
+/** The platform's, or the browser test's scripted one; a fake written into the container comes first. */
+export const documentFilePickerProvider = platformProvider(
+  () => scriptedDocumentFilePicker() ?? createDocumentFilePicker(),
+);

@@ -3,6 +3,7 @@ import { CapacitorImagePicker } from './ImagePickerCapacitor';
 import { WebImagePicker } from './ImagePickerWeb';
 import type { PickedFile } from './PickedFile';
 import { platformProvider } from './platformProvider';
+import { scriptedImagePicker } from './scriptedDevices';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -24,4 +25,5 @@ export function createImagePicker(): ImagePicker {
   return Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new WebImagePicker();
 }
 
-export const imagePickerProvider = platformProvider(createImagePicker);
+/** The platform's, or the browser test's scripted one; a fake written into the container comes first. */
+export const imagePickerProvider = platformProvider(() => scriptedImagePicker() ?? createImagePicker());

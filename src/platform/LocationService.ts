@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorLocationService } from './LocationServiceCapacitor';
 import { WebLocationService } from './LocationServiceWeb';
 import { platformProvider } from './platformProvider';
+import { scriptedLocationService } from './scriptedDevices';
 
 /** `denied` may still be asked for; `deniedForever` shows no dialog again. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
@@ -40,4 +41,7 @@ export function createLocationService(): LocationService {
   return Capacitor.isNativePlatform() ? new CapacitorLocationService() : new WebLocationService();
 }
 
-export const locationServiceProvider = platformProvider(createLocationService);
+/** The platform's, or the browser test's scripted one; a fake written into the container comes first. */
+export const locationServiceProvider = platformProvider(
+  () => scriptedLocationService() ?? createLocationService(),
+);
