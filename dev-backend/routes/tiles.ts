@@ -56,7 +56,7 @@ export function drawTile(z: number, x: number, y: number): Buffer {
     return px % 32 === 0 || py % 32 === 0 ? GRID : LAND;
   });
   const text = `${z}/${x}/${y}`;
-  const scale = 4;
+  const scale = 2;
   const width = text.length * 4 * scale - scale;
   const left = Math.max(2, Math.floor((SIZE - width) / 2));
   const top = Math.floor((SIZE - 5 * scale) / 2);

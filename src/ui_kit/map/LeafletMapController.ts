@@ -20,7 +20,8 @@ export class LeafletMapController implements MapController {
     const started = () => {
       this.byGesture = !this.moving;
     };
-    const changed = () => onCameraChange(this.camera(), this.byGesture);
+    // An animation that a move of the program stops ends inside that move: never the user's.
+    const changed = () => onCameraChange(this.camera(), this.byGesture && !this.moving);
     this.handlers = {
       movestart: started,
       zoomstart: started,
