@@ -107,6 +107,9 @@ const ExchangeRequestScreen = lazyPage('ExchangeRequestScreen', () =>
 const RegisterScreen = lazyPage('RegisterScreen', () =>
   RegistrationPanelForm.preload().then(() => () => <WelcomeScreen showRegister />),
 );
+const CreationGpsScreen = lazyPage('CreationGpsScreen', () =>
+  import('../../salepoints/create/gps/CreationGpsScreen').then((m) => m.CreationGpsScreen),
+);
 const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
 );
@@ -165,7 +168,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/security/secret-code', null, () => <SecretCodeEntryScreen />),
   appRoute('/security/create-code', null, () => <CreateSecretCodeScreen />),
   appRoute('/salepoints/create/info', null, toCome),
-  appRoute('/salepoints/create/gps', null, toCome),
+  appRoute('/salepoints/create/gps', null, () => <CreationGpsScreen />),
   appRoute('/salepoints/create/photo', null, toCome),
   appRoute('/salepoints/create/services', null, toCome),
   appRoute('/salepoints/create/identity-manager', null, toCome),
