@@ -19,6 +19,7 @@ import { pushRoutes } from './routes/push';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
 import { tokensRoutes } from './routes/tokens';
+import { tokensControlRoutes } from './tokensControl';
 import { profilePhotoMedia } from './seeds/account';
 import { World } from './world';
 
@@ -140,6 +141,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   heldAnswerRoutes(control, held);
   incomingRequestRoutes(control, deps);
   exchangeControlRoutes(control, deps);
+  tokensControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();
