@@ -11,6 +11,7 @@ import { currentSession } from '../../api/session/sessionGeneration';
  */
 export class WatchedReadNotifier<T> extends Notifier<AsyncValue<T>> {
   private reads = 0;
+  private watched = false;
 
   constructor(
     container: Container,
@@ -21,9 +22,17 @@ export class WatchedReadNotifier<T> extends Notifier<AsyncValue<T>> {
   ) {
     super(container, AsyncValue.loading());
     this.stateAtom.onMount = () => {
-      // A watcher that comes back before the entry is dropped (a remount) keeps the read it started.
-      if (this.reads === 0) void this.reload();
-      return onUnwatched;
+      this.watched = true;
+      // Watched anew (a new visit whose view took this entry before the last one let it go): afresh.
+      this.state = AsyncValue.loading();
+      void this.reload();
+      return () => {
+        this.watched = false;
+        // Let go only when no watcher came back in the same turn (a view replaced by the next one).
+        queueMicrotask(() => {
+          if (!this.watched) onUnwatched();
+        });
+      };
     };
   }
 

@@ -29,6 +29,7 @@ describe('the tokens screen providers', () => {
     await settled();
     expect(AsyncValue.valueOf(first.state())).toMatchObject({ balance: 10 });
     first.stop();
+    await settled();
 
     api.answerData({ balance: '12' });
     const second = watch(container, creditsSummaryProvider('pdv-1'));
@@ -45,6 +46,7 @@ describe('the tokens screen providers', () => {
     const first = watch(container, tokenPacksProvider);
     await settled();
     first.stop();
+    await settled();
     const second = watch(container, tokenPacksProvider);
     await settled();
     expect(second.notifier).not.toBe(first.notifier);
@@ -70,5 +72,22 @@ describe('the tokens screen providers', () => {
     await settled();
     expect(summary.state()).toEqual({ status: 'loading' });
     summary.stop();
+  });
+});
+
+describe('a watcher replaced by the next in the same turn', () => {
+  it('keeps the entry and reads afresh', async () => {
+    const { container } = testContainer();
+    api.answerData({ balance: '10' });
+    const first = watch(container, creditsSummaryProvider('pdv-4'));
+    await settled();
+    api.answerData({ balance: '11' });
+    first.stop();
+    const again = container.sub(first.notifier.stateAtom, () => {});
+    expect(first.state()).toEqual({ status: 'loading' });
+    await settled();
+    expect(container.get(creditsSummaryProvider('pdv-4'))).toBe(first.notifier);
+    expect(AsyncValue.valueOf(first.state())).toMatchObject({ balance: 11 });
+    again();
   });
 });
