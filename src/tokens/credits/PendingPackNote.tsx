@@ -1,4 +1,4 @@
-import hourglassIcon from '@material-symbols/svg-400/rounded/hourglass_top.svg';
+import hourglassIcon from '@material-symbols/svg-400/rounded/hourglass.svg';
 import { Icon } from '../../ui_kit/Icon';
 import type { PendingPack } from './PendingPack';
 
@@ -14,7 +14,7 @@ export function PendingPackNote({
 }) {
   return (
     <div className="zb-tokens__pending" role="status">
-      <Icon src={hourglassIcon} size={20} color="#8A5A00" />
+      <Icon src={hourglassIcon} size={22} color="#8A5A00" style={{ flex: 'none' }} />
       <p className="zb-tokens__pending-text">
         <strong>{`${pack.name} en attente. `}</strong>
         {pack.engage
