@@ -122,6 +122,17 @@ test('a pack engaged in the request in progress can be neither changed nor cance
   await expect(packs(page).getByRole('radio', { checked: true })).toContainText('Chocolat');
   await settled(page);
   await screen(page, 'tokens-engaged');
+
+  // Freed while the screen is closed: the next opening reads the summary afresh.
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.waitForURL('**/home');
+  await request.post(`${backendUrl}/__control/pending-pack`, {
+    data: { salepoint_id: 'pdv-awa-1', engaged: false },
+  });
+  await page.getByRole('button', { name: /Mes tokens/ }).click();
+  await page.waitForURL('**/tokens');
+  await expect(pendingNote(page).getByRole('button', { name: 'Annuler' })).toBeEnabled();
+  await expect(packs(page).getByRole('radio', { name: /Mangue/ })).toBeEnabled();
 });
 
 test('the request form offers only the covering packs and takes back the one chosen', async ({
