@@ -22,6 +22,7 @@ import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
 import { tileReply } from './routes/tiles';
 import { tokensRoutes } from './routes/tokens';
+import { tokensControlRoutes } from './tokensControl';
 import { profilePhotoMedia } from './seeds/account';
 import { World } from './world';
 
@@ -153,6 +154,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   incomingRequestRoutes(control, deps);
   exchangeControlRoutes(control, deps);
   exchangeTransactionControlRoutes(control, { ...deps, api, clock });
+  tokensControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();

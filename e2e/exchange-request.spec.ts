@@ -295,12 +295,12 @@ test('a token shortage is settled by a pack: the tokens sheet, then the recap op
   await submit(page).click();
   const packs = sheet(page).getByRole('radiogroup', { name: 'Packs de tokens' });
   await expect(packs).toBeVisible();
-  await expect(packs.getByRole('radio', { checked: true })).toContainText('Essentiel');
+  await expect(packs.getByRole('radio', { checked: true })).toContainText('Mangue');
   await settled(page);
   await screen(page, 'request-tokens-sheet');
   await expectNoSeriousViolation(page, 'ion-modal.show-modal');
-  await packs.getByRole('radio', { name: /Pro/ }).click();
-  await sheet(page).getByRole('button', { name: 'Continuer avec Pro' }).click();
+  await packs.getByRole('radio', { name: /Café/ }).click();
+  await sheet(page).getByRole('button', { name: 'Continuer avec Café' }).click();
 
   // The precheck runs again with the pack, then the recap opens without a tap.
   await expect(sheet(page).getByRole('heading', { name: 'Confirmer la demande' })).toBeVisible();
@@ -309,7 +309,7 @@ test('a token shortage is settled by a pack: the tokens sheet, then the recap op
   );
   await expect(sheet(page).getByRole('button', { name: 'Changer de pack' })).toBeVisible();
   await expect(sheet(page).locator('[data-part="pack-summary"]')).toContainText(
-    /Pack Pro \(2\s000\stokens\)\s*1\s900/,
+    /Pack Café \(2\s000\stokens\)\s*1\s900/,
   );
   await settled(page);
   await screen(page, 'request-recap-pack');

@@ -57,6 +57,9 @@ function Page() {
         packOption({ id: 'a', name: 'Argent', tokens: 50, price: 4500 }),
       ];
       void openTokensNeededSheet(precheckTokens({ fees: 100, balance: 40, packs }), 'a').then(show);
+    } else if (variant === 'tokens-needed-none') {
+      const packs = [packOption({ id: 'm', name: 'Mangue', covers: false })];
+      void openTokensNeededSheet(precheckTokens({ fees: 9000, balance: 40, packs }), 'm').then(show);
     } else {
       void openRequestConfirmation(variants[variant]!).then(show);
     }

@@ -40,6 +40,8 @@ import { SecoursConfig } from '../tokens/accreditations/SecoursConfig';
 import { SecoursConfigRecord } from '../tokens/accreditations/SecoursConfigRecord';
 import { CreditMovement } from '../tokens/credits/CreditMovement';
 import { CreditMovementRecord } from '../tokens/credits/CreditMovementRecord';
+import { CreditsSummary } from '../tokens/credits/CreditsSummary';
+import { TokenPack } from '../tokens/credits/TokenPack';
 import { Payment } from '../tokens/credits/Payment';
 import { Recharge } from '../tokens/credits/Recharge';
 import { RelayCondition } from '../tokens/relay/RelayCondition';
@@ -500,6 +502,16 @@ const readers: readonly WireReader[] = [
       balance_after: 12,
     },
     (json) => CreditMovement.fromRecord(CreditMovementRecord.fromJson(json)),
+  ),
+  format(
+    'credits summary',
+    { balance: '1250.40', jours_offerts: 2, pack_en_attente: { id: 7, name: 'Café', engage: true } },
+    (json) => CreditsSummary.fromJson(json),
+  ),
+  format(
+    'token pack',
+    { id: 'pack-1', code: 'PACK_C', name: 'Chocolat', price: 4500, tokens: 5000, bonus_forfaits: 3 },
+    (json) => TokenPack.fromJson(json),
   ),
   format('accreditation invitation', masterAccreditationWire, (json) =>
     AccreditationInvitation.fromMasterAccreditation(MasterAccreditation.fromJson(json)),

@@ -113,6 +113,9 @@ const CreationGpsScreen = lazyPage('CreationGpsScreen', () =>
 const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
 );
+const TokensScreen = lazyPage('TokensScreen', () =>
+  import('../../tokens/credits/TokensScreen').then((m) => m.TokensScreen),
+);
 
 /**
  * Fetches the pages the first taps most likely open: the home when signed in, else the sign-in
@@ -142,6 +145,7 @@ export async function preloadPages(): Promise<void> {
       RegisterScreen,
       ManageRequestsPage,
       ExchangeRequestScreen,
+      TokensScreen,
     ].map((page) => page.preload()),
   );
 }
@@ -159,7 +163,7 @@ export const appRoutes: readonly AppRoute[] = [
   )),
   appRoute('/register', null, () => <RegisterScreen />),
   appRoute('/home', null, () => <HomeShell />),
-  appRoute('/tokens', ExtraSpec.text, toCome),
+  appRoute('/tokens', ExtraSpec.text, (salepointId) => <TokensScreen salepointId={salepointId} />),
   appRoute('/support', null, toCome),
   // Never falls back: an extra that is not a text only means no point of sale is given.
   appRoute('/support/new', null, toCome),
