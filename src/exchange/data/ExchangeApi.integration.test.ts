@@ -42,7 +42,7 @@ describe('exchange against the stand-in backend', () => {
     if (!detail.ok) throw new Error('detail');
     await container
       .get(stepAcknowledgerProvider)
-      .acknowledge({ iAmRequester: true, read: true, salepointId: 'pdv-awa-1', transaction: detail.value });
+      .acknowledge({ side: 'requester', read: true, salepointId: 'pdv-awa-1', transaction: detail.value });
     expect(server.backend.world.requests.at(-1)).toMatchObject({
       method: 'POST',
       path: '/api/salepoints/pdv-awa-1/accuses/tx-recu/',

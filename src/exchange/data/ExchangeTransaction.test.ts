@@ -352,13 +352,25 @@ describe('dispute', () => {
   });
 });
 
-describe('ExchangeTransaction.isRequester', () => {
-  it('decides by id when the requester id is known, else by name', () => {
-    const byId = read({ requester_id: 'pdv-1', requester_name: 'Boutique' });
-    expect(ExchangeTransaction.isRequester(byId, 'pdv-1', 'Autre')).toBe(true);
-    expect(ExchangeTransaction.isRequester(byId, 'pdv-2', 'Boutique')).toBe(false);
+describe('ExchangeTransaction.sideOf', () => {
+  it.each([
+    ['the requester, by id', { requester_id: 'pdv-1' }, 'requester'],
+    ['the responder, by id', { requester_id: 'pdv-9', responder_id: 'pdv-1' }, 'responder'],
+    ["neither, though it bears the requester's name", { requester_name: 'Boutique' }, 'none'],
+    [
+      "neither, though it bears the responder's name",
+      { requester_id: 'pdv-9', responder_name: 'Boutique' },
+      'none',
+    ],
+    ['neither when no id is given', {}, 'none'],
+  ])('reads the point of sale as %s', (_, json, side) => {
+    const tx = read({ requester_name: 'Autre', ...json });
+    expect(ExchangeTransaction.sideOf(tx, 'pdv-1')).toBe(side);
+    expect(ExchangeTransaction.isRequester(tx, 'pdv-1')).toBe(side === 'requester');
+  });
+
+  it('never takes a name-sharing point of sale for the requester', () => {
     const byName = read({ requester_name: 'Boutique' });
-    expect(ExchangeTransaction.isRequester(byName, 'pdv-2', 'Boutique')).toBe(true);
-    expect(ExchangeTransaction.isRequester(byName, 'pdv-1', 'Autre')).toBe(false);
+    expect(ExchangeTransaction.isRequester(byName, 'pdv-2')).toBe(false);
   });
 });

@@ -22,6 +22,7 @@ import { TransactionAccount } from './TransactionAccount';
 import { TransactionContract } from './TransactionContract';
 import { TransactionRating } from './TransactionRating';
 import { TransactionReturn } from './TransactionReturn';
+import type { TransactionSide } from './TransactionSide';
 import { parseTransactionPhase, type UveTransactionPhase } from './UveTransactionPhase';
 
 /** The contract between the requester and the responder, as the server holds it. */
@@ -195,12 +196,16 @@ export const ExchangeTransaction = {
   },
 
   /**
-   * Whether the point of sale (its id and name) is the requester: by id when the transaction
-   * names the requester's id, else by name.
+   * The party the point of sale plays, by id only: a name is not unique, so a point of sale that
+   * shares the requester's name must not act for it.
    */
-  isRequester(transaction: ExchangeTransaction, salepointId: string, salepointName: string): boolean {
-    return transaction.requester_id !== null
-      ? transaction.requester_id === salepointId
-      : transaction.requester_name === salepointName;
+  sideOf(transaction: ExchangeTransaction, salepointId: string): TransactionSide {
+    if (transaction.requester_id !== null && transaction.requester_id === salepointId) return 'requester';
+    if (transaction.responder_id !== null && transaction.responder_id === salepointId) return 'responder';
+    return 'none';
+  },
+
+  isRequester(transaction: ExchangeTransaction, salepointId: string): boolean {
+    return ExchangeTransaction.sideOf(transaction, salepointId) === 'requester';
   },
 };

@@ -39,7 +39,7 @@ function acknowledgerWith(answers: Array<Result<void> | Promise<Result<void>>> =
   return { call, acknowledger };
 }
 
-const asRequester = { iAmRequester: true, salepointId: 'pdv-1' };
+const asRequester = { side: 'requester', salepointId: 'pdv-1' } as const;
 
 describe('StepAcknowledger', () => {
   it('sends "lue" once and "recue" once for the same step', async () => {
@@ -67,7 +67,8 @@ describe('StepAcknowledger', () => {
   });
 
   it.each([
-    ['the other side must act', { iAmRequester: false }, {}],
+    ['the other side must act', { side: 'responder' as const }, {}],
+    ['the point of sale is neither party', { side: 'none' as const }, {}],
     ['the step was already read', {}, { etape_lue_a: '2024-03-05T10:00:05Z' }],
     ['the step has no start', {}, { etape_demarree_a: null }],
     ['no side is named', {}, { role_qui_envoie: 'master' }],
@@ -81,7 +82,7 @@ describe('StepAcknowledger', () => {
   it('lets the confirming responder acknowledge in the receipt phase', async () => {
     const { call, acknowledger } = acknowledgerWith();
     await acknowledger.acknowledge({
-      iAmRequester: false,
+      side: 'responder',
       salepointId: 'master-1',
       read: false,
       transaction: transaction({ phase: 'WAITING_FOR_RECEIPT' }),
@@ -142,24 +143,22 @@ describe('StepAcknowledger', () => {
 describe('acknowledgeReceipt', () => {
   it.each(['COMPLETED', 'CANCELLED', 'DISPUTED'])('does nothing for a %s transaction', async (status) => {
     const { call, acknowledger } = acknowledgerWith();
-    await acknowledgeReceipt(acknowledger, transaction({ status }), { id: 'pdv-1', name: 'Boutique Awa' });
+    await acknowledgeReceipt(acknowledger, transaction({ status }), { id: 'pdv-1' });
     expect(call).not.toHaveBeenCalled();
   });
 
-  it('marks the step read for the screen’s point of sale, found by id or by name', async () => {
+  it('marks the step read for the screen’s point of sale found by its id, never by its name', async () => {
     const { call, acknowledger } = acknowledgerWith();
-    await acknowledgeReceipt(acknowledger, transaction(), { id: 'pdv-1', name: 'Autre nom' });
-    await acknowledgeReceipt(acknowledger, transaction({ id: 'tx-2', requester_id: null }), {
-      id: 'pdv-9',
-      name: 'Boutique Awa',
-    });
-    await acknowledgeReceipt(acknowledger, transaction({ id: 'tx-3' }), {
-      id: 'master-1',
-      name: 'Boutique Awa',
-    });
+    await acknowledgeReceipt(acknowledger, transaction(), { id: 'pdv-1' });
+    await acknowledgeReceipt(acknowledger, transaction({ id: 'tx-2', requester_id: null }), { id: 'pdv-9' });
+    await acknowledgeReceipt(
+      acknowledger,
+      transaction({ id: 'tx-3', responder_id: 'master-1', phase: 'WAITING_FOR_RECEIPT' }),
+      { id: 'master-1' },
+    );
     expect(call.mock.calls).toEqual([
       ['lue', 'pdv-1', 'tx-1'],
-      ['lue', 'pdv-9', 'tx-2'],
+      ['lue', 'master-1', 'tx-3'],
     ]);
   });
 });

@@ -5,6 +5,7 @@ import { currentSession, type SessionScope } from '../../api/session/sessionGene
 import { ExchangeStatus } from './ExchangeStatus';
 import { ExchangeTransaction } from './ExchangeTransaction';
 import { RoleEchange } from './RoleEchange';
+import type { TransactionSide } from './TransactionSide';
 import {
   acknowledgeTransactionStepProvider,
   type AcknowledgeTransactionStep,
@@ -12,7 +13,8 @@ import {
 import { UveTransactionPhase } from './UveTransactionPhase';
 
 export interface AcknowledgeStepArgs {
-  readonly iAmRequester: boolean;
+  /** A point of sale that is neither party acknowledges nothing. */
+  readonly side: TransactionSide;
   /** True for "lue" (the transaction screen), false for "recue" (the pending request panel). */
   readonly read: boolean;
   readonly salepointId: string;
@@ -34,12 +36,13 @@ export class StepAcknowledger {
   }
 
   /** Never fails; an acknowledgement lost to the network is sent again at the next load. */
-  async acknowledge({ iAmRequester, read, salepointId, transaction }: AcknowledgeStepArgs): Promise<void> {
+  async acknowledge({ side, read, salepointId, transaction }: AcknowledgeStepArgs): Promise<void> {
+    if (side === 'none') return;
     const actor =
       transaction.phase === UveTransactionPhase.pending
         ? transaction.role_qui_envoie
         : transaction.role_qui_confirme;
-    if (actor === RoleEchange.inconnu || (actor === RoleEchange.demandeur) !== iAmRequester) return;
+    if (actor === RoleEchange.inconnu || (actor === RoleEchange.demandeur) !== (side === 'requester')) return;
     const startedAt = transaction.etape_demarree_a;
     if (startedAt === null) return;
     const etat = read ? 'lue' : 'recue';
@@ -71,7 +74,7 @@ export const stepAcknowledgerProvider: Atom<StepAcknowledger> = atom((get) => {
 export function acknowledgeReceipt(
   acknowledger: StepAcknowledger,
   transaction: ExchangeTransaction,
-  salepoint: { readonly id: string; readonly name: string },
+  salepoint: { readonly id: string },
 ): Promise<void> {
   if (
     transaction.status === ExchangeStatus.completed ||
@@ -81,7 +84,7 @@ export function acknowledgeReceipt(
     return Promise.resolve();
   }
   return acknowledger.acknowledge({
-    iAmRequester: ExchangeTransaction.isRequester(transaction, salepoint.id, salepoint.name),
+    side: ExchangeTransaction.sideOf(transaction, salepoint.id),
     read: true,
     salepointId: salepoint.id,
     transaction,

@@ -89,7 +89,7 @@ describe('StepAcknowledger after sign-out', () => {
     role_qui_confirme: 'responder',
     etape_demarree_a: '2024-03-05T10:00:00.000Z',
   });
-  const args = { iAmRequester: true, read: true, salepointId: 'pdv-1', transaction };
+  const args = { side: 'requester' as const, read: true, salepointId: 'pdv-1', transaction };
 
   it('forgets the steps it acknowledged, so the next session acknowledges its own', async () => {
     const calls: string[] = [];

@@ -78,7 +78,7 @@ export function TemporaryOperationPanel({
     );
   }
   const { transaction } = loaded;
-  const mine = ExchangeTransaction.isRequester(transaction, callbacks.salepoint.id, callbacks.salepoint.name);
+  const mine = ExchangeTransaction.isRequester(transaction, callbacks.salepoint.id);
   return (
     <WallCard
       kind={CardKind.operation}

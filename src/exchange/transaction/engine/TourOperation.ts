@@ -1,0 +1,2 @@
+/** Whose turn it is, seen from the viewer. */
+export type TourOperation = 'aucun' | 'moi' | 'contrepartie';
