@@ -5,7 +5,7 @@ import { twoDigits } from '../../../ui_kit/formatters';
 import { Icon } from '../../../ui_kit/Icon';
 import { SalepointNameWithSeal } from '../../../ui_kit/seal/SalepointNameWithSeal';
 import { CountdownRing } from './CountdownRing';
-import type { TourOperation } from './engineTypes';
+import type { TourOperation } from '../engine/TourOperation';
 import { initialsOf } from './initialsOf';
 import { LateAlertButton, useLateAlert } from './LateAlertButton';
 import { PartyAvatar } from './PartyAvatar';

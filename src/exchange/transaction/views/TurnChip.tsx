@@ -4,7 +4,7 @@ import warningIcon from '@material-symbols/svg-400/rounded/warning.svg';
 import { BrandColors } from '../../../app/theme/BrandColors';
 import { withOpacity } from '../../../ui_kit/color';
 import { Icon } from '../../../ui_kit/Icon';
-import type { TourOperation } from './engineTypes';
+import type { TourOperation } from '../engine/TourOperation';
 import { lateRed } from './turnCountdown';
 
 export interface TurnChipProps {

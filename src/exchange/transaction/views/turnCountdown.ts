@@ -1,4 +1,5 @@
 import type { ExchangeTransaction } from '../../data/ExchangeTransaction';
+import type { TourOperation } from '../engine/TourOperation';
 import { withOpacity } from '../../../ui_kit/color';
 
 /** How long the current step has left, for the side that looks at it. */
@@ -50,7 +51,7 @@ export function stepRemainingSeconds(transaction: ExchangeTransaction, now: Date
 
 export interface TurnCountdownInput {
   readonly transaction: ExchangeTransaction | null;
-  readonly turn: 'aucun' | 'moi' | 'contrepartie';
+  readonly turn: TourOperation;
   readonly countdownCounterpart: string;
 }
 
