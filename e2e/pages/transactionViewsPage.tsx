@@ -1,20 +1,10 @@
 // The transaction's step views alone, each variant a query parameter, for screenshots.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../../src/app/theme.css';
+import { mountHarnessPage, show } from './mountHarnessPage';
 import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { Provider } from 'jotai';
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { createContainer, override } from '../../src/api/container';
-import { sessionRefresherOverride } from '../../src/auth/authProviders';
+import { IonApp } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { ExchangeTransaction } from '../../src/exchange/data/ExchangeTransaction';
 import { SalepointType } from '../../src/salepoints/SalepointType';
-import { MemoryKeyValueStore } from '../../src/platform/testing/MemoryKeyValueStore';
-import { secureStorageProvider } from '../../src/platform/secureStorageProvider';
 import { useAdvanceCancelDialog } from '../../src/tokens/advance/AdvanceCancelDialog';
 import { ConditionsAcceptanceView } from '../../src/exchange/transaction/views/ConditionsAcceptanceView';
 import { DailyFeeLine } from '../../src/exchange/transaction/views/DailyFeeLine';
@@ -260,19 +250,4 @@ function Page() {
   );
 }
 
-function show(result: unknown) {
-  document.getElementById('result')!.textContent = JSON.stringify(result ?? null);
-}
-
-setupIonicReact({ mode: 'md' });
-const container = createContainer([
-  override(secureStorageProvider, new MemoryKeyValueStore()),
-  sessionRefresherOverride,
-]);
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Provider store={container}>
-      <Page />
-    </Provider>
-  </StrictMode>,
-);
+mountHarnessPage(<Page />);
