@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { foldForSearch, rankSearchOptions } from './foldForSearch';
+import { optionsQuery } from './SearchablePicker';
 import { splitDialPrefix } from './splitDialPrefix';
 
 const communes = [
@@ -52,6 +53,13 @@ describe('rankSearchOptions', () => {
     ['xyz', []],
   ])('ranks %j', (query, expected) => {
     expect(rank(query)).toEqual(expected);
+  });
+
+  it('offers the first 8, not the chosen one alone, while its exact name stands in the field', () => {
+    const label = (name: string) => name;
+    expect(rank(optionsQuery('Cocody', 'Cocody', label))).toHaveLength(8);
+    expect(rank(optionsQuery('Cocodyx', 'Cocody', label))).toEqual([]);
+    expect(rank(optionsQuery('Cocody', null, label))).toEqual(['Cocody']);
   });
 
   it('keeps items that share a label', () => {
