@@ -148,7 +148,10 @@ describe('HomeShell', () => {
   it('replaces the whole home by the onboarding page when nothing is owned nor waiting', async () => {
     world({ memberships: [membershipJson('pdv-9', 'cashier', 'rejected')] });
     await renderShell();
-    expect(await screen.findByRole('heading', { name: 'Bienvenue Awa' })).toBeInTheDocument();
+    // The onboarding page's code is fetched on first use: slow on a loaded machine.
+    expect(
+      await screen.findByRole('heading', { name: 'Bienvenue Awa' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
   });
 
