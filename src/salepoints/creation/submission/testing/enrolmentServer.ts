@@ -1,0 +1,121 @@
+// The stand-in of the creation endpoints for the submission's tests; never imported by the app.
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { testApiBase } from '../../../../test/testContainer';
+import type { SubmittedDraft, SubmittedPaymentAccount } from '../SubmittedDraft';
+
+export interface SeenCall {
+  readonly method: string;
+  /** Without the API base's path. */
+  readonly path: string;
+  readonly idempotencyKey: string | null;
+  /** The JSON body; for a multipart form, its parts in order (a file as its name). */
+  readonly body: unknown;
+}
+
+type Answer = (call: SeenCall) => Response | undefined;
+
+const basePath = new URL(testApiBase).pathname.replace(/\/$/, '');
+
+async function bodyOf(request: Request): Promise<unknown> {
+  const type = request.headers.get('Content-Type') ?? '';
+  if (type.startsWith('multipart/form-data')) {
+    const parts: [string, string][] = [];
+    for (const [name, value] of await request.formData()) {
+      parts.push([name, typeof value === 'string' ? value : `file ${value.name} (${await value.text()})`]);
+    }
+    return parts;
+  }
+  const text = await request.text();
+  return text === '' ? undefined : (JSON.parse(text) as unknown);
+}
+
+/**
+ * Records every call and answers as the stand-in would: the creation gives "pdv-new", the
+ * profile read a profile, anything else `{ data: null }`. A test's answer wins when it gives one.
+ */
+export function enrolmentServer() {
+  const seen: SeenCall[] = [];
+  let answer: Answer = () => undefined;
+  const server = setupServer(
+    http.all(`${testApiBase}/*`, async ({ request }) => {
+      const call: SeenCall = {
+        method: request.method,
+        path: new URL(request.url).pathname.slice(basePath.length),
+        idempotencyKey: request.headers.get('X-Idempotency-Key'),
+        body: await bodyOf(request),
+      };
+      seen.push(call);
+      const given = answer(call);
+      if (given) return given;
+      if (call.method === 'POST' && call.path === '/salepoints/') {
+        return HttpResponse.json(
+          { data: { id: 'pdv-new', id_float: 'ZB-PDV-0100', resume_code: 'R-1' } },
+          { status: 201 },
+        );
+      }
+      if (call.method === 'GET' && call.path === '/salepoints/pdv-new/') {
+        return HttpResponse.json({ data: { name: 'Chez Yao', address: 'Rue 12', shop_type: 'BOX' } });
+      }
+      return HttpResponse.json({ data: null });
+    }),
+  );
+  beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+  afterEach(() => {
+    seen.length = 0;
+    answer = () => undefined;
+  });
+  afterAll(() => server.close());
+  return {
+    seen,
+    /** "METHOD path" of each call, in order. */
+    calls: () => seen.map((call) => `${call.method} ${call.path}`),
+    answer(next: Answer): void {
+      answer = next;
+    },
+  };
+}
+
+export function draftAccount(fields: Partial<SubmittedPaymentAccount> = {}): SubmittedPaymentAccount {
+  return {
+    operatorName: 'Orange Money',
+    operatorId: 'orange-money',
+    isOwnMaster: false,
+    dialPrefix: '+225',
+    number: '0707070707',
+    operatorAccountId: '',
+    masterOrDistributorId: null,
+    isDistributor: false,
+    accountType: 'syntaxe',
+    ...fields,
+  };
+}
+
+/** A draft filled by every step, not yet created. */
+export function filledDraft(fields: Partial<SubmittedDraft> = {}): SubmittedDraft {
+  return {
+    name: ' Chez Yao ',
+    phoneNumber: '+2250505060708 ',
+    zoneId: 'zone-port-bouet',
+    address: ' Rue 12 ',
+    shopType: 'BOX',
+    latitude: 5.36,
+    longitude: -4.0083,
+    photoPath: 'blob:photo.PNG',
+    paymentAccounts: [draftAccount()],
+    cniRectoPath: 'blob:recto.pdf',
+    cniVersoPath: null,
+    rccmPath: 'blob:rccm.jpeg',
+    rccmExpiresAt: new Date(2027, 0, 31),
+    bailPath: null,
+    bailExpiresAt: null,
+    salepointId: null,
+    idFloat: null,
+    resumeCode: null,
+    ...fields,
+  };
+}
+
+/** Reads every path as a small file holding the path itself. */
+export const pathAsFile = { read: (path: string) => Promise.resolve(new Blob([path])) };
