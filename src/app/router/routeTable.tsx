@@ -107,6 +107,9 @@ const ExchangeRequestScreen = lazyPage('ExchangeRequestScreen', () =>
 const RegisterScreen = lazyPage('RegisterScreen', () =>
   RegistrationPanelForm.preload().then(() => () => <WelcomeScreen showRegister />),
 );
+const SalepointDocumentsScreen = lazyPage('SalepointDocumentsScreen', () =>
+  import('../../salepoints/documents/SalepointDocumentsScreen').then((m) => m.SalepointDocumentsScreen),
+);
 const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
 );
@@ -180,7 +183,9 @@ export const appRoutes: readonly AppRoute[] = [
     300,
   ),
   appRoute('/salepoints/manage', ExtraSpec.mySalepoint, toCome),
-  appRoute('/salepoints/documents', ExtraSpec.mySalepoint, toCome),
+  appRoute('/salepoints/documents', ExtraSpec.mySalepoint, (salepoint) => (
+    <SalepointDocumentsScreen salepoint={salepoint} />
+  )),
   appRoute('/salepoints/recharge', ExtraSpec.salepointRef, toCome),
   appRoute(
     '/exchange/launch',
