@@ -7,6 +7,7 @@ import { controlRoutes, FailSwitches } from './control';
 import { exchangeControlRoutes } from './exchangeControl';
 import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { incomingRequestRoutes } from './incomingRequestControl';
+import { kycControlRoutes } from './kycControl';
 import { pictogramSvg } from './media';
 import { acceptSocket } from './realtime';
 import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './router';
@@ -18,8 +19,10 @@ import { meRoutes } from './routes/me';
 import { pushRoutes } from './routes/push';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
+import { salepointDocumentsRoutes } from './routes/salepointDocuments';
 import { tokensRoutes } from './routes/tokens';
 import { profilePhotoMedia } from './seeds/account';
+import { documentMedia } from './seeds/salepointDocuments';
 import { World } from './world';
 
 export interface BackendOptions {
@@ -130,6 +133,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   exchangeRoutes(api, deps);
   salepointRoutes(api, deps);
   salepointAccountsRoutes(api, deps);
+  salepointDocumentsRoutes(api, deps);
   tokensRoutes(api, deps);
   accountRoutes(api, deps);
   pushRoutes(api, deps);
@@ -140,6 +144,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   heldAnswerRoutes(control, held);
   incomingRequestRoutes(control, deps);
   exchangeControlRoutes(control, deps);
+  kycControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();
@@ -248,6 +253,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (req.method !== 'GET') return fail(404, { message: 'Ressource introuvable.' });
     const photo = profilePhotoMedia(world, url.pathname);
     if (photo) return { status: 200, raw: photo.bytes, contentType: photo.contentType };
+    const document = documentMedia(world, url.pathname);
+    if (document) return { status: 200, raw: document.bytes, contentType: document.contentType };
     const svg = pictogramSvg(world, url.pathname);
     if (!svg) return fail(404, { message: 'Ressource introuvable.' });
     return { status: 200, raw: svg, contentType: 'image/svg+xml' };
