@@ -66,6 +66,8 @@ export interface TestPlatformScript {
   pdf?: 'cancel' | { name?: string; size?: number | null };
   /** URLs handed to other apps are recorded (see `testPlatformCalls`) instead of opened. */
   externalUrls?: 'record';
+  /** Push without Firebase: `window.__zemboraTestPush` delivers a message. */
+  push?: 'scripted';
 }
 
 /** What the scripted pickers, location and URL opener were asked since the page loaded. */
@@ -147,9 +149,11 @@ export async function signInWithEmailCode(
   await page.keyboard.type(code);
 }
 
-/** Pulls the shown home wall down from its top, as a thumb would, to refresh it. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const content = page.locator('.zb-home-shell__page[data-shown="true"] .zb-wall__content');
+/** Pulls the shown home wall (or the given list) down from its top, as a thumb would, to refresh it. */
+export async function pullToRefresh(
+  page: Page,
+  content = page.locator('.zb-home-shell__page[data-shown="true"] .zb-wall__content'),
+): Promise<void> {
   const box = await content.boundingBox();
   if (!box) throw new Error('Mur introuvable.');
   const x = box.x + box.width / 2;

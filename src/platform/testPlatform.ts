@@ -19,6 +19,8 @@ export type ScriptedGoogle = { idToken: string; photoUrl?: string | null } | 'ca
 export interface TestPlatformScript extends ScriptedDevices {
   biometric?: ScriptedBiometric;
   google?: ScriptedGoogle;
+  /** Push without Firebase: messages come from `window.__zemboraTestPush` (see `scriptedPush.ts`). */
+  push?: 'scripted';
 }
 
 declare global {

@@ -111,8 +111,11 @@ export const salepointDocumentsProvider = atomFamily(
 );
 
 /** Drops the point of sale's notifier: its late results are dropped, and the next watch starts anew. */
-export function releaseSalepointDocuments(container: Container, salepointId: string): void {
-  const provider = salepointDocumentsProvider(salepointId);
+export function releaseSalepointDocuments(
+  container: Container,
+  salepointId: string,
+  provider = salepointDocumentsProvider(salepointId),
+): void {
   container.get(provider).dispose();
   salepointDocumentsProvider.remove(salepointId);
 }

@@ -38,32 +38,36 @@ export function SalepointDocumentsScreen({ salepoint }: { salepoint: MySalepoint
   );
 }
 
-/** The notifier of this visit: a new one each visit, released when the visit ends. */
+/**
+ * The notifier of this visit: a fresh one each time the view is shown, released (its late results
+ * dropped) when the visit ends or the view goes.
+ */
 function useVisitNotifier(salepointId: string, visit: PageVisit) {
   const container = useStore();
   const [provider] = useState(() => salepointDocumentsProvider(salepointId));
   const notifier = useAtomValue(provider);
   useEffect(() => {
+    if (!container.get(provider).isLive) provider.invalidate(container);
     let released = false;
     const release = () => {
       if (released) return;
       released = true;
-      releaseSalepointDocuments(container, salepointId);
+      releaseSalepointDocuments(container, salepointId, provider);
     };
     const stop = visit.onLeft(release);
     return () => {
       stop();
       release();
     };
-  }, [container, salepointId, visit]);
-  return notifier;
+  }, [container, provider, salepointId, visit]);
+  return [notifier, () => container.get(provider)] as const;
 }
 
 function DocumentsView({ salepointId, visit }: { salepointId: string; visit: PageVisit }) {
   const container = useStore();
   const navigator = useAppNavigator();
   const brand = BrandColors.of();
-  const notifier = useVisitNotifier(salepointId, visit);
+  const [notifier, currentNotifier] = useVisitNotifier(salepointId, visit);
   const values = useAtomValue(notifier.stateAtom);
   const [chooseSource, sourceSheet] = useDocumentSourceSheet();
   const [openViewer, viewer] = useDocumentViewer((url) => {
@@ -78,7 +82,7 @@ function DocumentsView({ salepointId, visit }: { salepointId: string; visit: Pag
   const [state] = useScreenState(visit, () => {
     const documentsApi = container.get(salepointDocumentsApiProvider);
     return new SalepointDocumentsScreenState({
-      notifier,
+      notifier: currentNotifier,
       pickFile: (isShown) =>
         pickDocument({
           imagePicker: container.get(imagePickerProvider),

@@ -23,7 +23,7 @@ function screen(overrides: Partial<DocumentsScreenDeps> = {}) {
     async (_options: ExpiryDatePickerOptions): Promise<Date | null> => new Date(2027, 0, 31),
   );
   const state = new SalepointDocumentsScreenState({
-    notifier,
+    notifier: () => notifier,
     pickFile: async () => 'C:\\Documents\\Scans\\cni recto.jpg',
     pickExpiry,
     upload: async (type, path, fileName, expiresAt) => void uploads.push([type, path, fileName, expiresAt]),

@@ -12,7 +12,8 @@ export const documentSentMessage = "Document envoyé. Il sera vérifié par l'é
 
 /** What the documents screen's flows use of the platform and of the server. */
 export interface DocumentsScreenDeps {
-  readonly notifier: SalepointDocumentsNotifier;
+  /** The notifier the screen shows now. */
+  readonly notifier: () => SalepointDocumentsNotifier;
   /** `pickDocument` with its source sheet; its toast only while the screen is shown. */
   readonly pickFile: (isShown: () => boolean) => Promise<string | null>;
   readonly pickExpiry: (options: ExpiryDatePickerOptions) => Promise<Date | null>;
@@ -47,9 +48,9 @@ export class SalepointDocumentsScreenState extends ScreenState<object> {
     const day = expiresAt;
     let message: string | null;
     try {
-      message = await this.deps.notifier.runUpload(type, () =>
-        this.deps.upload(type, path, documentFileName(path), day),
-      );
+      message = await this.deps
+        .notifier()
+        .runUpload(type, () => this.deps.upload(type, path, documentFileName(path), day));
     } catch (error) {
       log(`Document non envoyé : ${errorText(error)}`);
       message = genericErrorMessage;
