@@ -14,6 +14,7 @@ import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
+import { creationListRoutes } from './routes/creationLists';
 import { exchangeRoutes } from './routes/exchange';
 import { meRoutes } from './routes/me';
 import { pushRoutes } from './routes/push';
@@ -137,6 +138,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   tokensRoutes(api, deps);
   accountRoutes(api, deps);
   pushRoutes(api, deps);
+  creationListRoutes(api, deps);
 
   const control = new Router();
   const held = new HeldAnswers();

@@ -185,3 +185,13 @@ export const wallCards = (page: Page) => shownWall(page).locator('article.zb-wal
 /** The lock screen and the line under its title. */
 export const lockOverlay = (page: Page) => page.getByTestId('lock-overlay');
 export const lockMessage = (page: Page) => page.locator('.zb-lock-screen__message');
+
+/** Opens a page on top of the current one, as a button of the app would. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    const state = { direction: 'forward', zbEntry: { id: `e2e-${Date.now()}`, extra: undefined } };
+    history.pushState(state, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, path);
+  await page.waitForURL(`**${path}`);
+}

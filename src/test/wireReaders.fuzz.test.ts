@@ -18,6 +18,8 @@ import { ExchangeFormatError } from '../exchange/data/readingRules';
 import { ExchangeAccount } from '../salepoints/accounts/ExchangeAccount';
 import { PaymentAccount } from '../salepoints/accounts/PaymentAccount';
 import { PaymentAccountChange } from '../salepoints/accounts/PaymentAccountChange';
+import { Zone } from '../salepoints/create/info/Commune';
+import { OperatorMaster } from '../salepoints/create/services/OperatorMaster';
 import { dataRows } from '../salepoints/jsonFields';
 import { MembershipRequest, MembershipRequestRecord } from '../salepoints/MembershipRequest';
 import { MembershipRecord, MyMembership } from '../salepoints/MyMembership';
@@ -565,6 +567,14 @@ const readers: readonly WireReader[] = [
     readStoredFields(parseStoredObject(JSON.stringify(json) ?? 'null')),
   ),
   format('cached statistics', homeCacheSample.stats['pdv-1'], (json) => readCachedStatsSeries(json)),
+  format('zones list', { data: [{ id: 'z-1', name: 'Port-Bouët', level: 3 }] }, (json) =>
+    dataRows(json, 'zone', Zone.fromJson),
+  ),
+  format(
+    'operator masters list',
+    { data: [{ id: 7, type: 'distributeur', name: 'D', photo_url: null }] },
+    (json) => dataRows(json, 'master', OperatorMaster.fromJson),
+  ),
 ];
 
 // Skipped rows are logged; the lines are not this test's subject.

@@ -110,6 +110,12 @@ const RegisterScreen = lazyPage('RegisterScreen', () =>
 const SalepointDocumentsScreen = lazyPage('SalepointDocumentsScreen', () =>
   import('../../salepoints/documents/SalepointDocumentsScreen').then((m) => m.SalepointDocumentsScreen),
 );
+const CreationInfoScreen = lazyPage('CreationInfoScreen', () =>
+  import('../../salepoints/create/info/CreationInfoScreen').then((m) => m.CreationInfoScreen),
+);
+const CreationServicesScreen = lazyPage('CreationServicesScreen', () =>
+  import('../../salepoints/create/services/CreationServicesScreen').then((m) => m.CreationServicesScreen),
+);
 const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
 );
@@ -167,10 +173,10 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/faq', null, toCome),
   appRoute('/security/secret-code', null, () => <SecretCodeEntryScreen />),
   appRoute('/security/create-code', null, () => <CreateSecretCodeScreen />),
-  appRoute('/salepoints/create/info', null, toCome),
+  appRoute('/salepoints/create/info', null, () => <CreationInfoScreen />),
   appRoute('/salepoints/create/gps', null, toCome),
   appRoute('/salepoints/create/photo', null, toCome),
-  appRoute('/salepoints/create/services', null, toCome),
+  appRoute('/salepoints/create/services', null, () => <CreationServicesScreen />),
   appRoute('/salepoints/create/identity-manager', null, toCome),
   appRoute('/salepoints/create/identity-business', null, toCome),
   appRoute('/salepoints/create/pending', null, toCome),

@@ -53,10 +53,19 @@ describe('CreationStepFrame', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     fireEvent.click(screen.getByRole('button', { name: 'Précédent' }));
+    // The system back, as Ionic sends it: the highest priority registered wins over the router's 0.
+    const handlers: [number, () => void][] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) },
+      }),
+    );
+    expect(handlers.map(([priority]) => priority)).toEqual([50]);
+    handlers[0]?.[1]();
     expect([
       onBack.mock.calls.length,
       onSecondary.mock.calls.length,
       navigator.pop.mock.calls.length,
-    ]).toEqual([1, 1, 0]);
+    ]).toEqual([2, 1, 0]);
   });
 });
