@@ -54,6 +54,36 @@ export async function backendRequests(
 export interface TestPlatformScript {
   biometric?: 'success' | 'failed' | 'locked' | 'unavailable';
   google?: { idToken: string; photoUrl?: string | null } | 'cancel' | 'error';
+  /** The location switch and permission; the fixes come from Playwright's geolocation override. */
+  location?: {
+    enabled?: boolean;
+    permission?: 'denied' | 'deniedForever' | 'granted';
+    afterRequest?: 'denied' | 'deniedForever' | 'granted';
+  };
+  /** The camera and gallery give a drawn picture (800 × 600 unless told), or are cancelled. */
+  image?: 'cancel' | { name?: string; width?: number; height?: number };
+  /** The PDF picker gives a small PDF reported at `size` bytes, or is cancelled. */
+  pdf?: 'cancel' | { name?: string; size?: number | null };
+  /** URLs handed to other apps are recorded (see `testPlatformCalls`) instead of opened. */
+  externalUrls?: 'record';
+}
+
+/** What the scripted pickers, location and URL opener were asked since the page loaded. */
+export async function testPlatformCalls(page: Page): Promise<{
+  images: { source: 'camera' | 'gallery'; quality: number; maxWidth?: number }[];
+  pdfs: number;
+  urls: string[];
+  locationRequests: number;
+}> {
+  return page.evaluate(
+    () =>
+      (window as { __zemboraTestPlatformCalls?: never }).__zemboraTestPlatformCalls ?? {
+        images: [],
+        pdfs: 0,
+        urls: [],
+        locationRequests: 0,
+      },
+  );
 }
 
 /**
