@@ -15,7 +15,7 @@ export interface SeenCall {
   readonly body: unknown;
 }
 
-type Answer = (call: SeenCall) => Response | undefined;
+type Answer = (call: SeenCall) => Response | undefined | Promise<Response | undefined>;
 
 const basePath = new URL(testApiBase).pathname.replace(/\/$/, '');
 
@@ -48,7 +48,7 @@ export function enrolmentServer() {
         body: await bodyOf(request),
       };
       seen.push(call);
-      const given = answer(call);
+      const given = await answer(call);
       if (given) return given;
       if (call.method === 'POST' && call.path === '/salepoints/') {
         return HttpResponse.json(
