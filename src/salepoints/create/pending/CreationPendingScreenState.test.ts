@@ -32,6 +32,7 @@ async function pendingScreen(
   signIn(container, 'client-2');
   fillDraft(container, options.draft);
   const state = new CreationPendingScreenState(container);
+  // Shown, it starts the first sending; `submit` then gives the running one.
   state.show();
   return { container, storage, state, draft: () => container.get(salepointDraftProvider).state };
 }

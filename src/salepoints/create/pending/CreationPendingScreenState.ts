@@ -29,27 +29,42 @@ type Stop = { readonly message: string | null };
  * restart, this client's stored registration) holds none yet, then the rest of its enrolment.
  */
 export class CreationPendingScreenState extends ScreenState<CreationPendingValues> {
-  private running = false;
+  private inFlight: Promise<void> | null = null;
+  private started = false;
 
   constructor(private readonly container: Container) {
     super({ sending: true, error: null });
   }
 
-  /** The sending (`submitSalepointRegistration`); a second one while one runs does nothing. */
-  async submit(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    const token = this.token;
+  /** The first sending starts once the screen is up; a show again (a remount) starts none. */
+  protected override onShow(): void {
+    if (this.started) return;
+    this.started = true;
+    this.submit().catch((thrown: unknown) =>
+      log(`Création du point de vente : envoi impossible (${errorText(thrown)})`),
+    );
+  }
+
+  /**
+   * The sending (`submitSalepointRegistration`); nothing new starts while one runs. A page
+   * that leaves and comes back is a new visit with a new state, so `isShown` tells whether it is left.
+   * A tap while one runs gives the running one.
+   */
+  submit(): Promise<void> {
+    this.inFlight ??= this.sendDraft().finally(() => (this.inFlight = null));
+    return this.inFlight;
+  }
+
+  private async sendDraft(): Promise<void> {
     this.update({ sending: true, error: null });
     let error: string | null = null;
     try {
-      error = await this.send(token);
+      error = await this.send();
     } catch (thrown) {
       log(`Création du point de vente : envoi interrompu (${errorText(thrown)})`);
       error = genericErrorMessage;
     } finally {
-      this.running = false;
-      if (this.stillShown(token)) this.update({ sending: false, error });
+      if (this.isShown) this.update({ sending: false, error });
     }
   }
 
@@ -69,13 +84,13 @@ export class CreationPendingScreenState extends ScreenState<CreationPendingValue
       );
   }
 
-  private async send(token: number): Promise<string | null> {
+  private async send(): Promise<string | null> {
     const session = currentSession(this.container);
     if (!SalepointDraft.isCreated(this.container.get(salepointDraftProvider).state)) {
       const stop = await this.create(session);
       if (stop) return stop.message;
       // Left while the creation ran: it is kept, and the next visit sends the enrolment.
-      if (!this.stillShown(token)) return null;
+      if (!this.isShown) return null;
     }
     const draft = this.container.get(salepointDraftProvider).state;
     const progress = this.container.get(enrolmentProgressProvider).of(draft.salepointId!);
