@@ -18,6 +18,7 @@ import { meRoutes } from './routes/me';
 import { pushRoutes } from './routes/push';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
+import { documentMedia, salepointCreationRoutes } from './routes/salepointCreation';
 import { tokensRoutes } from './routes/tokens';
 import { profilePhotoMedia } from './seeds/account';
 import { World } from './world';
@@ -130,6 +131,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   exchangeRoutes(api, deps);
   salepointRoutes(api, deps);
   salepointAccountsRoutes(api, deps);
+  salepointCreationRoutes(api, deps);
   tokensRoutes(api, deps);
   accountRoutes(api, deps);
   pushRoutes(api, deps);
@@ -248,6 +250,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (req.method !== 'GET') return fail(404, { message: 'Ressource introuvable.' });
     const photo = profilePhotoMedia(world, url.pathname);
     if (photo) return { status: 200, raw: photo.bytes, contentType: photo.contentType };
+    const document = documentMedia(world, url.pathname);
+    if (document) return { status: 200, raw: document.bytes, contentType: document.contentType };
     const svg = pictogramSvg(world, url.pathname);
     if (!svg) return fail(404, { message: 'Ressource introuvable.' });
     return { status: 200, raw: svg, contentType: 'image/svg+xml' };
