@@ -7,6 +7,7 @@ import { controlRoutes, FailSwitches } from './control';
 import { exchangeControlRoutes } from './exchangeControl';
 import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { incomingRequestRoutes } from './incomingRequestControl';
+import { kycControlRoutes } from './kycControl';
 import { pictogramSvg } from './media';
 import { acceptSocket } from './realtime';
 import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './router';
@@ -18,9 +19,11 @@ import { meRoutes } from './routes/me';
 import { pushRoutes } from './routes/push';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
-import { documentMedia, salepointCreationRoutes } from './routes/salepointCreation';
+import { salepointCreationRoutes } from './routes/salepointCreation';
+import { salepointDocumentsRoutes } from './routes/salepointDocuments';
 import { tokensRoutes } from './routes/tokens';
 import { profilePhotoMedia } from './seeds/account';
+import { documentMedia } from './seeds/salepointDocuments';
 import { World } from './world';
 
 export interface BackendOptions {
@@ -132,6 +135,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   salepointRoutes(api, deps);
   salepointAccountsRoutes(api, deps);
   salepointCreationRoutes(api, deps);
+  salepointDocumentsRoutes(api, deps);
   tokensRoutes(api, deps);
   accountRoutes(api, deps);
   pushRoutes(api, deps);
@@ -142,6 +146,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   heldAnswerRoutes(control, held);
   incomingRequestRoutes(control, deps);
   exchangeControlRoutes(control, deps);
+  kycControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();

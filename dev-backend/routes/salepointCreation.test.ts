@@ -28,14 +28,6 @@ const listed = async (id: string) =>
     (salepoint) => salepoint.id === id,
   );
 
-function documentForm(type: string, content: string, fileName: string, expiresAt?: string): FormData {
-  const form = new FormData();
-  form.append('document_type', type);
-  form.append('file', new Blob([content]), fileName);
-  if (expiresAt) form.append('expires_at', expiresAt);
-  return form;
-}
-
 describe('creation of a point of sale', () => {
   it('lists a new point of sale as a draft until its completion, then as pending', async () => {
     const id = await created();
@@ -64,28 +56,6 @@ describe('creation of a point of sale', () => {
       verification_status: 'PENDING_VERIFICATION',
       latitude: '5.360000',
     });
-  });
-
-  it('keeps one document per type and serves it under /media/documents/', async () => {
-    const id = await created();
-    await call(
-      'POST',
-      `/salepoints/${id}/documents/`,
-      documentForm('RCCM', 'first', 'doc_1.pdf', '2027-01-31'),
-    );
-    const second = await call(
-      'POST',
-      `/salepoints/${id}/documents/`,
-      documentForm('RCCM', 'second', 'doc_2.pdf'),
-    );
-    expect(second.status).toBe(201);
-    const media = await fetch(`${backend.url}${second.json.data.file_url as string}`);
-    expect(media.headers.get('content-type')).toBe('application/pdf');
-    expect(await media.text()).toBe('second');
-    expect(
-      (await call('POST', `/salepoints/${id}/documents/`, documentForm('RCCM', 'x', 'a.pdf', '31/01/2027')))
-        .status,
-    ).toBe(400);
   });
 
   it('edits the address and shop type, and keeps a name change as a request', async () => {

@@ -1,25 +1,13 @@
 import type { Deps } from '../auth';
 import { bodyField, fail, invalid, ok, textField, type Reply, type Router } from '../router';
 import { salepointAccountsOf } from '../seeds/salepointAccounts';
-import { salepointCreationOf, type StoredDocument } from '../seeds/salepointCreation';
+import { salepointCreationOf } from '../seeds/salepointCreation';
 import { salepointsWorldOf, type SalepointRecord } from '../seeds/salepoints';
 import type { World } from '../world';
-import { multipartParts } from './me';
 
-const documentTypes = new Set(['CNI_RECTO', 'CNI_VERSO', 'RCCM', 'DFE', 'BAIL', 'PHOTO_DEVANTURE']);
 const shopTypeCodes = new Set(['BOX', 'COUNTER', 'BRANCH', 'BRANCH_CAMERA', 'BRANCH_CAMERA_GUARD']);
 const internationalNumber = /^\+\d{8,15}$/;
-const isoDay = /^\d{4}-\d{2}-\d{2}$/;
 const decimalText = /^-?\d{1,3}\.\d{6}$/;
-const DOCUMENT_MAX_BYTES = 10 * 1024 * 1024;
-const documentsMediaPrefix = '/media/documents/';
-
-function contentTypeOf(fileName: string): string {
-  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-  if (extension === 'pdf') return 'application/pdf';
-  if (extension === 'png') return 'image/png';
-  return 'image/jpeg';
-}
 
 /** The point of sale the caller owns, or the 404 or 403 answer. */
 function ownSalepoint(
@@ -37,16 +25,10 @@ function ownSalepoint(
 
 const isRecord = (value: SalepointRecord | Reply): value is SalepointRecord => 'ownerId' in value;
 
-/** The stored document served at a media path, if any. */
-export function documentMedia(world: World, path: string): StoredDocument | undefined {
-  if (!path.startsWith(documentsMediaPrefix)) return undefined;
-  return salepointCreationOf(world).documents.find((document) => document.fileUrl === path);
-}
-
 /**
  * The creation of a point of sale (a draft until its registration is completed, then pending
- * verification), its enrolment (position, documents, completion) and the edits of its profile.
- * The payment accounts go through the accounts routes.
+ * verification), its position and completion, and the edits of its profile. The payment accounts
+ * and the documents go through their own routes.
  */
 export function salepointCreationRoutes(router: Router, deps: Deps): void {
   const { world } = deps;
@@ -110,52 +92,6 @@ export function salepointCreationRoutes(router: Router, deps: Deps): void {
     salepoint.longitude = longitude;
     salepoint.locationAccuracy = typeof accuracy === 'number' ? accuracy : null;
     return ok({ latitude, longitude });
-  });
-
-  // Parts: document_type, file, then expires_at when the type has an expiry.
-  router.post('/salepoints/:id/documents/', ({ clientId, params, headers, rawBody }) => {
-    const salepoint = ownSalepoint(world, clientId, params.id);
-    if (!isRecord(salepoint)) return salepoint;
-    const parts = multipartParts(headers, rawBody);
-    if (!parts) return invalid({ file: 'Envoyez le document en multipart/form-data.' });
-    const field = (name: string) => parts.find((part) => part.name === name);
-    const documentType = field('document_type')?.bytes.toString('utf8') ?? '';
-    const file = field('file');
-    const expiresAt = field('expires_at')?.bytes.toString('utf8') ?? null;
-    if (!documentTypes.has(documentType)) return invalid({ document_type: 'Type de document inconnu.' });
-    if (!file || file.fileName === null || file.bytes.length === 0) {
-      return invalid({ file: 'Joignez le fichier du document.' });
-    }
-    if (file.bytes.length > DOCUMENT_MAX_BYTES) return invalid({ file: 'Le fichier dépasse 10 Mo.' });
-    if (expiresAt !== null && !isoDay.test(expiresAt)) {
-      return invalid({ expires_at: 'Date de fin de validité invalide (AAAA-MM-JJ).' });
-    }
-    const number = state().nextNumber++;
-    const extension = file.fileName.slice(file.fileName.lastIndexOf('.') + 1).toLowerCase();
-    const document: StoredDocument = {
-      id: `doc-${number}`,
-      salepointId: salepoint.id,
-      documentType,
-      status: 'PENDING',
-      fileUrl: `${documentsMediaPrefix}${encodeURIComponent(salepoint.id)}/doc-${number}.${extension}`,
-      originalFilename: file.fileName,
-      bytes: Buffer.from(file.bytes),
-      contentType: contentTypeOf(file.fileName),
-      expiresAt,
-      rejectionReason: null,
-      uploadedAt: new Date(world.now()).toISOString(),
-    };
-    state().documents = [
-      ...state().documents.filter(
-        (other) => other.salepointId !== salepoint.id || other.documentType !== documentType,
-      ),
-      document,
-    ];
-    if (documentType === 'PHOTO_DEVANTURE') salepoint.photoUrl = document.fileUrl;
-    return ok(
-      { id: document.id, document_type: documentType, status: document.status, file_url: document.fileUrl },
-      201,
-    );
   });
 
   // The file is complete once it has a position and an account; then the team verifies it.

@@ -110,6 +110,9 @@ const RegisterScreen = lazyPage('RegisterScreen', () =>
 const CreationPendingScreen = lazyPage('CreationPendingScreen', () =>
   import('../../salepoints/create/pending/CreationPendingScreen').then((m) => m.CreationPendingScreen),
 );
+const SalepointDocumentsScreen = lazyPage('SalepointDocumentsScreen', () =>
+  import('../../salepoints/documents/SalepointDocumentsScreen').then((m) => m.SalepointDocumentsScreen),
+);
 const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
 );
@@ -183,7 +186,9 @@ export const appRoutes: readonly AppRoute[] = [
     300,
   ),
   appRoute('/salepoints/manage', ExtraSpec.mySalepoint, toCome),
-  appRoute('/salepoints/documents', ExtraSpec.mySalepoint, toCome),
+  appRoute('/salepoints/documents', ExtraSpec.mySalepoint, (salepoint) => (
+    <SalepointDocumentsScreen salepoint={salepoint} />
+  )),
   appRoute('/salepoints/recharge', ExtraSpec.salepointRef, toCome),
   appRoute(
     '/exchange/launch',
