@@ -20,6 +20,7 @@ import { meRoutes } from './routes/me';
 import { pushRoutes } from './routes/push';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
+import { salepointCreationRoutes } from './routes/salepointCreation';
 import { salepointDocumentsRoutes } from './routes/salepointDocuments';
 import { tokensRoutes } from './routes/tokens';
 import { profilePhotoMedia } from './seeds/account';
@@ -134,6 +135,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   exchangeRoutes(api, deps);
   salepointRoutes(api, deps);
   salepointAccountsRoutes(api, deps);
+  salepointCreationRoutes(api, deps);
   salepointDocumentsRoutes(api, deps);
   tokensRoutes(api, deps);
   accountRoutes(api, deps);

@@ -11,8 +11,8 @@ import type {
   LocationBody,
   PaymentAccountBody,
   SalepointCreationBody,
-} from '../../salepoints/creation/submission/enrolmentBodies';
-import { SalepointRegistration } from '../../salepoints/creation/submission/SalepointRegistration';
+} from '../../salepoints/create/submission/enrolmentBodies';
+import { SalepointRegistration } from '../../salepoints/create/submission/SalepointRegistration';
 import { OperatorStatsList } from './OperatorStatsList';
 import { ServiceStatsList } from './ServiceStatsList';
 import { StatsReport } from './StatsReport';

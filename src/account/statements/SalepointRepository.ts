@@ -7,8 +7,8 @@ import type {
   LocationBody,
   PaymentAccountBody,
   SalepointCreationBody,
-} from '../../salepoints/creation/submission/enrolmentBodies';
-import type { SalepointRegistration } from '../../salepoints/creation/submission/SalepointRegistration';
+} from '../../salepoints/create/submission/enrolmentBodies';
+import type { SalepointRegistration } from '../../salepoints/create/submission/SalepointRegistration';
 import { FluxSummary } from './FluxSummary';
 import type { OperatorShare } from './OperatorShare';
 import { OperatorStatsList } from './OperatorStatsList';

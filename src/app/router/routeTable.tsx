@@ -107,6 +107,9 @@ const ExchangeRequestScreen = lazyPage('ExchangeRequestScreen', () =>
 const RegisterScreen = lazyPage('RegisterScreen', () =>
   RegistrationPanelForm.preload().then(() => () => <WelcomeScreen showRegister />),
 );
+const CreationPendingScreen = lazyPage('CreationPendingScreen', () =>
+  import('../../salepoints/create/pending/CreationPendingScreen').then((m) => m.CreationPendingScreen),
+);
 const SalepointDocumentsScreen = lazyPage('SalepointDocumentsScreen', () =>
   import('../../salepoints/documents/SalepointDocumentsScreen').then((m) => m.SalepointDocumentsScreen),
 );
@@ -179,7 +182,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/salepoints/create/services', null, () => <CreationServicesScreen />),
   appRoute('/salepoints/create/identity-manager', null, toCome),
   appRoute('/salepoints/create/identity-business', null, toCome),
-  appRoute('/salepoints/create/pending', null, toCome),
+  appRoute('/salepoints/create/pending', null, () => <CreationPendingScreen />),
   appRoute('/salepoints/join', null, toCome),
   appRoute('/salepoints/join/search', ExtraSpec.membershipRequestedRole, toCome),
   appRoute(

@@ -11,19 +11,13 @@ import {
   type ProfileChanges,
   type SalepointManagementApi,
 } from '../../management/SalepointManagementApi';
-import { twoDigits } from '../../../ui_kit/formatters';
 import { documentUploadFileName } from './documentUploadFileName';
 import { draftFileReaderProvider, type DraftFileReader } from './draftFileReader';
 import { draftDocuments, locationBody, paymentAccountBody } from './enrolmentBodies';
 import type { EnrolmentProgress } from './EnrolmentProgress';
-import type { SubmittedDraft } from './SubmittedDraft';
+import type { SalepointDraft } from '../../create/draft/SalepointDraft';
 
 const completionCall = 'complete-registration';
-
-/** Year-month-day of the local calendar day. */
-function dayText(day: Date): string {
-  return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
-}
 
 /**
  * The enrolment of a created point of sale. It sends only what the server has not taken yet
@@ -39,7 +33,7 @@ export class CompleteSalepointEnrolment {
   ) {}
 
   async completeSalepointEnrolment(
-    draft: SubmittedDraft,
+    draft: SalepointDraft,
     progress: EnrolmentProgress,
   ): Promise<Result<void>> {
     const id = draft.salepointId;
@@ -67,9 +61,8 @@ export class CompleteSalepointEnrolment {
       ]);
     }
     for (const document of draftDocuments(draft)) {
-      const expiresAt = document.expiresAt && dayText(document.expiresAt);
       calls.push([
-        `document:${JSON.stringify([document.documentType, document.path, expiresAt])}`,
+        `document:${JSON.stringify([document.documentType, document.path, document.expiresAt])}`,
         async (key) =>
           this.repository.uploadSalepointDocument(
             id,
@@ -77,7 +70,7 @@ export class CompleteSalepointEnrolment {
               documentType: document.documentType,
               file: await this.files.read(document.path),
               fileName: documentUploadFileName(document.path),
-              expiresAt,
+              expiresAt: document.expiresAt,
             },
             key,
           ),
@@ -114,7 +107,7 @@ export class CompleteSalepointEnrolment {
    */
   private async correctProfile(
     id: string,
-    draft: SubmittedDraft,
+    draft: SalepointDraft,
     progress: EnrolmentProgress,
   ): Promise<Result<void>> {
     const name = draft.name.trim();

@@ -1,5 +1,6 @@
 import { coordinateText } from '../../management/coordinateText';
-import type { SubmittedDraft, SubmittedPaymentAccount } from './SubmittedDraft';
+import type { DraftPaymentAccount } from '../../create/draft/DraftPaymentAccount';
+import type { SalepointDraft } from '../../create/draft/SalepointDraft';
 
 /** The body of the creation of a point of sale. */
 export interface SalepointCreationBody {
@@ -39,7 +40,7 @@ export interface DocumentUpload {
 
 /** The draft's creation body; the caller has checked that the commune and an account are there. */
 export function creationBody(
-  draft: SubmittedDraft,
+  draft: SalepointDraft,
   zoneId: string,
   operatorId: string,
 ): SalepointCreationBody {
@@ -58,7 +59,7 @@ export function accountName(operatorName: string): string {
   return operatorName.toLowerCase().includes('sor money') ? 'Compte sous-agent' : `Compte ${operatorName}`;
 }
 
-export function paymentAccountBody(account: SubmittedPaymentAccount): PaymentAccountBody {
+export function paymentAccountBody(account: DraftPaymentAccount): PaymentAccountBody {
   const chosen = account.isOwnMaster ? null : account.masterOrDistributorId;
   return {
     operator_id: account.operatorId,
@@ -73,7 +74,7 @@ export function paymentAccountBody(account: SubmittedPaymentAccount): PaymentAcc
 }
 
 /** The confirmed position, or null unless both coordinates are there (and finite). */
-export function locationBody(draft: SubmittedDraft): LocationBody | null {
+export function locationBody(draft: SalepointDraft): LocationBody | null {
   const { latitude, longitude } = draft;
   if (latitude === null || longitude === null) return null;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
@@ -84,12 +85,13 @@ export function locationBody(draft: SubmittedDraft): LocationBody | null {
 export interface DraftDocument {
   readonly documentType: string;
   readonly path: string;
-  readonly expiresAt: Date | null;
+  /** An ISO day. */
+  readonly expiresAt: string | null;
 }
 
 /** The documents to upload, in the order the enrolment sends them. */
-export function draftDocuments(draft: SubmittedDraft): DraftDocument[] {
-  const slots: [string, string | null, Date | null][] = [
+export function draftDocuments(draft: SalepointDraft): DraftDocument[] {
+  const slots: [string, string | null, string | null][] = [
     ['PHOTO_DEVANTURE', draft.photoPath, null],
     ['CNI_RECTO', draft.cniRectoPath, null],
     ['CNI_VERSO', draft.cniVersoPath, null],

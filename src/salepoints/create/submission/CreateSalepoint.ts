@@ -7,13 +7,13 @@ import { ValidationError } from '../../../api/ApiError';
 import { failure, type Result } from '../../../api/Result';
 import { creationBody } from './enrolmentBodies';
 import type { SalepointRegistration } from './SalepointRegistration';
-import type { SubmittedDraft } from './SubmittedDraft';
+import type { SalepointDraft } from '../../create/draft/SalepointDraft';
 
 /** Creates the point of sale of a draft; a resend of the same creation passes the same key. */
 export class CreateSalepoint {
   constructor(private readonly repository: SalepointRepository) {}
 
-  createSalepoint(draft: SubmittedDraft, idempotencyKey: string): Promise<Result<SalepointRegistration>> {
+  createSalepoint(draft: SalepointDraft, idempotencyKey: string): Promise<Result<SalepointRegistration>> {
     const refused = (message: string) => Promise.resolve(failure(new ValidationError(message)));
     if (draft.name.trim() === '') return refused('Le nom du point de vente est requis.');
     if (draft.phoneNumber.trim() === '')

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { testApiBase } from '../../../../test/testContainer';
-import type { SubmittedDraft, SubmittedPaymentAccount } from '../SubmittedDraft';
+import type { DraftPaymentAccount } from '../../../create/draft/DraftPaymentAccount';
+import { SalepointDraft } from '../../../create/draft/SalepointDraft';
 
 export interface SeenCall {
   readonly method: string;
@@ -14,7 +15,7 @@ export interface SeenCall {
   readonly body: unknown;
 }
 
-type Answer = (call: SeenCall) => Response | undefined;
+type Answer = (call: SeenCall) => Response | undefined | Promise<Response | undefined>;
 
 const basePath = new URL(testApiBase).pathname.replace(/\/$/, '');
 
@@ -47,7 +48,7 @@ export function enrolmentServer() {
         body: await bodyOf(request),
       };
       seen.push(call);
-      const given = answer(call);
+      const given = await answer(call);
       if (given) return given;
       if (call.method === 'POST' && call.path === '/salepoints/') {
         return HttpResponse.json(
@@ -77,7 +78,7 @@ export function enrolmentServer() {
   };
 }
 
-export function draftAccount(fields: Partial<SubmittedPaymentAccount> = {}): SubmittedPaymentAccount {
+export function draftAccount(fields: Partial<DraftPaymentAccount> = {}): DraftPaymentAccount {
   return {
     operatorName: 'Orange Money',
     operatorId: 'orange-money',
@@ -85,6 +86,7 @@ export function draftAccount(fields: Partial<SubmittedPaymentAccount> = {}): Sub
     dialPrefix: '+225',
     number: '0707070707',
     operatorAccountId: '',
+    masterLabel: '',
     masterOrDistributorId: null,
     isDistributor: false,
     accountType: 'syntaxe',
@@ -93,8 +95,10 @@ export function draftAccount(fields: Partial<SubmittedPaymentAccount> = {}): Sub
 }
 
 /** A draft filled by every step, not yet created. */
-export function filledDraft(fields: Partial<SubmittedDraft> = {}): SubmittedDraft {
+export function filledDraft(fields: Partial<SalepointDraft> = {}): SalepointDraft {
   return {
+    ...SalepointDraft.empty,
+    communeName: 'Port-Bouët',
     name: ' Chez Yao ',
     phoneNumber: '+2250505060708 ',
     zoneId: 'zone-port-bouet',
@@ -107,7 +111,7 @@ export function filledDraft(fields: Partial<SubmittedDraft> = {}): SubmittedDraf
     cniRectoPath: 'blob:recto.pdf',
     cniVersoPath: null,
     rccmPath: 'blob:rccm.jpeg',
-    rccmExpiresAt: new Date(2027, 0, 31),
+    rccmExpiresAt: '2027-01-31',
     bailPath: null,
     bailExpiresAt: null,
     salepointId: null,
