@@ -119,6 +119,19 @@ const CreationInfoScreen = lazyPage('CreationInfoScreen', () =>
 const CreationServicesScreen = lazyPage('CreationServicesScreen', () =>
   import('../../salepoints/create/services/CreationServicesScreen').then((m) => m.CreationServicesScreen),
 );
+const CreationPhotoScreen = lazyPage('CreationPhotoScreen', () =>
+  import('../../salepoints/create/steps/CreationPhotoScreen').then((m) => m.CreationPhotoScreen),
+);
+const CreationManagerIdentityScreen = lazyPage('CreationManagerIdentityScreen', () =>
+  import('../../salepoints/create/steps/CreationManagerIdentityScreen').then(
+    (m) => m.CreationManagerIdentityScreen,
+  ),
+);
+const CreationBusinessDocumentsScreen = lazyPage('CreationBusinessDocumentsScreen', () =>
+  import('../../salepoints/create/steps/CreationBusinessDocumentsScreen').then(
+    (m) => m.CreationBusinessDocumentsScreen,
+  ),
+);
 const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
 );
@@ -178,10 +191,10 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/security/create-code', null, () => <CreateSecretCodeScreen />),
   appRoute('/salepoints/create/info', null, () => <CreationInfoScreen />),
   appRoute('/salepoints/create/gps', null, toCome),
-  appRoute('/salepoints/create/photo', null, toCome),
+  appRoute('/salepoints/create/photo', null, () => <CreationPhotoScreen />),
   appRoute('/salepoints/create/services', null, () => <CreationServicesScreen />),
-  appRoute('/salepoints/create/identity-manager', null, toCome),
-  appRoute('/salepoints/create/identity-business', null, toCome),
+  appRoute('/salepoints/create/identity-manager', null, () => <CreationManagerIdentityScreen />),
+  appRoute('/salepoints/create/identity-business', null, () => <CreationBusinessDocumentsScreen />),
   appRoute('/salepoints/create/pending', null, () => <CreationPendingScreen />),
   appRoute('/salepoints/join', null, toCome),
   appRoute('/salepoints/join/search', ExtraSpec.membershipRequestedRole, toCome),
