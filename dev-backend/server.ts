@@ -22,6 +22,7 @@ import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
 import { salepointCreationRoutes } from './routes/salepointCreation';
 import { salepointDocumentsRoutes } from './routes/salepointDocuments';
+import { tileReply } from './routes/tiles';
 import { tokensRoutes } from './routes/tokens';
 import { profilePhotoMedia } from './seeds/account';
 import { documentMedia } from './seeds/salepointDocuments';
@@ -282,6 +283,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       } else if (url.pathname.startsWith('/__control/'))
         reply = await handleControl(req, url, rawBody, signal);
       else if (url.pathname.startsWith('/media/')) reply = handleMedia(req, url);
+      else if (url.pathname.startsWith('/tiles/')) reply = tileReply(req.method ?? 'GET', url.pathname);
       else reply = fail(404, { message: 'Ressource introuvable.' });
     } catch (error) {
       console.error(

@@ -46,13 +46,20 @@ export class WebLocationService implements LocationService {
     onFix: Parameters<LocationService['positionStream']>[0],
     onError: (error: unknown) => void,
   ): LocationSubscription {
+    let located = false;
     const id = navigator.geolocation.watchPosition(
       (position) => {
         const { latitude, longitude, accuracy } = position.coords;
         const fix = readFix(latitude, longitude, accuracy);
-        if (fix) onFix(fix);
+        if (!fix) return;
+        located = true;
+        onFix(fix);
       },
-      (error) => onError(new Error(error.message || `Géolocalisation en échec (${error.code})`)),
+      (error) => {
+        // The browser's watch goes on after a lost signal: once located, only a refusal ends it.
+        if (located && error.code !== error.PERMISSION_DENIED) return;
+        onError(new Error(error.message || `Géolocalisation en échec (${error.code})`));
+      },
       { enableHighAccuracy: true, maximumAge: 0 },
     );
     return {

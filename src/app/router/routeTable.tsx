@@ -132,6 +132,9 @@ const CreationBusinessDocumentsScreen = lazyPage('CreationBusinessDocumentsScree
     (m) => m.CreationBusinessDocumentsScreen,
   ),
 );
+const CreationGpsScreen = lazyPage('CreationGpsScreen', () =>
+  import('../../salepoints/create/gps/CreationGpsScreen').then((m) => m.CreationGpsScreen),
+);
 const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
 );
@@ -190,7 +193,7 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/security/secret-code', null, () => <SecretCodeEntryScreen />),
   appRoute('/security/create-code', null, () => <CreateSecretCodeScreen />),
   appRoute('/salepoints/create/info', null, () => <CreationInfoScreen />),
-  appRoute('/salepoints/create/gps', null, toCome),
+  appRoute('/salepoints/create/gps', null, () => <CreationGpsScreen />),
   appRoute('/salepoints/create/photo', null, () => <CreationPhotoScreen />),
   appRoute('/salepoints/create/services', null, () => <CreationServicesScreen />),
   appRoute('/salepoints/create/identity-manager', null, () => <CreationManagerIdentityScreen />),
