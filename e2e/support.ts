@@ -149,6 +149,26 @@ export async function signInWithEmailCode(
   await page.keyboard.type(code);
 }
 
+/** Gives a seeded client without a secret code one, through the e-mail code sign-in of the API. */
+export async function giveASecretCode(
+  request: APIRequestContext,
+  client: { phone: string; code: string },
+): Promise<void> {
+  await request.post(`${backendUrl}/api/client/auth/otp/request/`, {
+    data: { phone_number: client.phone, channel: 'email' },
+  });
+  const code = await pendingEmailCode(request, client.phone);
+  const verified = await request.post(`${backendUrl}/api/client/auth/otp/verify/`, {
+    data: { phone_number: client.phone, code },
+  });
+  const access = ((await verified.json()) as { data: { access: string } }).data.access;
+  const set = await request.post(`${backendUrl}/api/client/me/password/`, {
+    data: { new_password: client.code },
+    headers: { Authorization: `Bearer ${access}` },
+  });
+  expect(set.ok()).toBe(true);
+}
+
 /** Pulls the shown home wall (or the given list) down from its top, as a thumb would, to refresh it. */
 export async function pullToRefresh(
   page: Page,

@@ -65,7 +65,7 @@ export function readableSalepoint(
   if (salepoint && salepoint.ownerId !== clientId && holdsRole(world, clientId, salepoint.id, roles)) {
     return salepoint;
   }
-  return ownedSalepoint(clientId, salepointId);
+  return ownedSalepoint(clientId, salepointId, world);
 }
 
 function accountJson(account: PaymentAccountRow): Record<string, unknown> {

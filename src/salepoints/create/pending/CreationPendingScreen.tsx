@@ -13,6 +13,7 @@ import { Icon } from '../../../ui_kit/Icon';
 import { useNotifierState } from '../../../ui_kit/useNotifierState';
 import { salepointDraftProvider } from '../draft/SalepointDraftNotifier';
 import { CreationPendingScreenState } from './CreationPendingScreenState';
+import { seedTestDraft } from './testDraftSeed';
 import './CreationPendingScreen.css';
 
 const validationNotice =
@@ -31,7 +32,10 @@ export function CreationPendingScreen() {
 function CreationPendingView({ visit }: { visit: PageVisit }) {
   const container = useStore();
   const navigator = useAppNavigator();
-  const [state, { sending, error }] = useScreenState(visit, () => new CreationPendingScreenState(container));
+  const [state, { sending, error }] = useScreenState(visit, () => {
+    seedTestDraft(container);
+    return new CreationPendingScreenState(container);
+  });
   const { idFloat } = useNotifierState(salepointDraftProvider);
   const failed = error !== null;
   const done = !sending && !failed;

@@ -5,6 +5,7 @@ import { newUuidV4 } from '../../../api/idempotency';
 import { currentSession, type SessionScope } from '../../../api/session/sessionGeneration';
 import { errorText, log } from '../../../app/log';
 import { ScreenState } from '../../../app/router/ScreenState';
+import { salepointContextProvider } from '../../SalepointContextNotifier';
 import { signedInClientId } from '../../signedInClientId';
 import { SalepointDraft } from '../draft/SalepointDraft';
 import { salepointDraftProvider } from '../draft/SalepointDraftNotifier';
@@ -74,6 +75,13 @@ export class CreationPendingScreenState extends ScreenState<CreationPendingValue
     releaseDraftFiles(draft.state);
     draft.reset();
     this.container.get(enrolmentProgressProvider).clear();
+    // The home then lists the new point of sale.
+    this.container
+      .get(salepointContextProvider)
+      .load()
+      .catch((thrown: unknown) =>
+        log(`Création du point de vente : relecture des points de vente impossible (${errorText(thrown)})`),
+      );
     const clientId = signedInClientId(this.container);
     if (clientId === null) return;
     this.container
@@ -119,11 +127,13 @@ export class CreationPendingScreenState extends ScreenState<CreationPendingValue
     }
     const { id, idFloat, resumeCode } = created.value;
     this.container.get(salepointDraftProvider).setRegistration(id, idFloat, resumeCode);
-    this.container.get(enrolmentProgressProvider).of(id).heldProfile = {
+    const progress = this.container.get(enrolmentProgressProvider).of(id);
+    progress.heldProfile = {
       name: draft.name.trim(),
       address: draft.address.trim(),
       shopType: draft.shopType,
     };
+    progress.accountsKnown = true;
     if (clientId !== null) await store.writeRegistration(clientId, created.value);
     return null;
   }

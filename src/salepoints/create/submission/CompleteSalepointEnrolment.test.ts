@@ -24,6 +24,7 @@ const created = filledDraft({ salepointId: 'pdv-new', idFloat: 'ZB-PDV-0100' });
 function afterCreation(): EnrolmentProgress {
   const progress = new EnrolmentProgress();
   progress.heldProfile = { name: 'Chez Yao', address: 'Rue 12', shopType: 'BOX' };
+  progress.accountsKnown = true;
   return progress;
 }
 
@@ -202,14 +203,23 @@ describe('completeSalepointEnrolment', () => {
     expect(api.calls()).toEqual([]);
   });
 
-  it('after a restart reads the server’s profile first and sends only what differs', async () => {
-    const restored = { ...created, address: 'Rue 12', shopType: 'COUNTER', latitude: null };
+  it('after a restart reads what the server holds first and sends only what differs', async () => {
+    const restored = {
+      ...created,
+      shopType: 'COUNTER',
+      latitude: null,
+      paymentAccounts: [draftAccount(), draftAccount({ operatorName: 'Wave', operatorId: 'wave' })],
+    };
     await enrol(restored, new EnrolmentProgress());
-    expect(api.seen.slice(0, 2)).toMatchObject([
-      { method: 'GET', path: '/salepoints/pdv-new/' },
-      { method: 'PATCH', path: '/client/salepoints/pdv-new/profile/', body: { shop_type: 'COUNTER' } },
+    expect(api.calls().slice(0, 4)).toEqual([
+      'GET /salepoints/pdv-new/',
+      'PATCH /client/salepoints/pdv-new/profile/',
+      'GET /salepoints/pdv-new/payment-accounts/',
+      // Only the account the server lacks.
+      'POST /salepoints/pdv-new/payment-accounts/',
     ]);
     expect(api.seen[1]?.body).toEqual({ shop_type: 'COUNTER' });
+    expect(api.seen[3]?.body).toMatchObject({ operator_id: 'wave' });
   });
 
   it('lets an unreadable file through as an error, not a Failure', async () => {

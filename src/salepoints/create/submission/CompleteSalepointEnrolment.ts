@@ -13,11 +13,14 @@ import {
 } from '../../management/SalepointManagementApi';
 import { documentUploadFileName } from './documentUploadFileName';
 import { draftFileReaderProvider, type DraftFileReader } from './draftFileReader';
-import { draftDocuments, locationBody, paymentAccountBody } from './enrolmentBodies';
+import { draftDocuments, locationBody, paymentAccountBody, type PaymentAccountBody } from './enrolmentBodies';
+import { paymentAccountsApiProvider, type PaymentAccountsApi } from '../../accounts/PaymentAccountsApi';
 import type { EnrolmentProgress } from './EnrolmentProgress';
 import type { SalepointDraft } from '../../create/draft/SalepointDraft';
 
 const completionCall = 'complete-registration';
+
+const accountCall = (body: PaymentAccountBody) => `account:${JSON.stringify(body)}`;
 
 /**
  * The enrolment of a created point of sale. It sends only what the server has not taken yet
@@ -30,6 +33,7 @@ export class CompleteSalepointEnrolment {
     private readonly repository: SalepointRepository,
     private readonly management: SalepointManagementApi,
     private readonly files: DraftFileReader,
+    private readonly accounts: PaymentAccountsApi,
   ) {}
 
   async completeSalepointEnrolment(
@@ -45,6 +49,9 @@ export class CompleteSalepointEnrolment {
     const corrected = await this.correctProfile(id, draft, progress);
     if (!corrected.ok) return corrected;
 
+    const known = await this.learnAccounts(id, draft, progress);
+    if (!known.ok) return known;
+
     const calls: [string, (key: string) => Promise<Result<void>>][] = [];
     const location = locationBody(draft);
     if (location) {
@@ -55,10 +62,7 @@ export class CompleteSalepointEnrolment {
     }
     for (const account of draft.paymentAccounts) {
       const body = paymentAccountBody(account);
-      calls.push([
-        `account:${JSON.stringify(body)}`,
-        (key) => this.repository.postSalepointPaymentAccount(id, body, key),
-      ]);
+      calls.push([accountCall(body), (key) => this.repository.postSalepointPaymentAccount(id, body, key)]);
     }
     for (const document of draftDocuments(draft)) {
       calls.push([
@@ -88,6 +92,26 @@ export class CompleteSalepointEnrolment {
     if (sentAny) progress.forget(completionCall);
     if (progress.has(completionCall)) return success();
     return this.send(progress, completionCall, (key) => this.repository.postCompleteRegistration(id, key));
+  }
+
+  /** After a restart, the accounts the server already holds (same operator, same number) are taken. */
+  private async learnAccounts(
+    id: string,
+    draft: SalepointDraft,
+    progress: EnrolmentProgress,
+  ): Promise<Result<void>> {
+    if (progress.accountsKnown || draft.paymentAccounts.length === 0) return success();
+    const held = await resultOf(() => this.accounts.fetchPaymentAccounts(id));
+    if (!held.ok) return held;
+    for (const account of draft.paymentAccounts) {
+      const body = paymentAccountBody(account);
+      const there = held.value.some(
+        (entry) => entry.operator === body.operator_id && entry.phoneNumber === body.phone_number,
+      );
+      if (there) progress.heldAlready(accountCall(body));
+    }
+    progress.accountsKnown = true;
+    return success();
   }
 
   private async send(
@@ -144,5 +168,6 @@ export const completeSalepointEnrolmentProvider = atom(
       get(salepointRepositoryProvider),
       get(salepointManagementApiProvider),
       get(draftFileReaderProvider),
+      get(paymentAccountsApiProvider),
     ),
 );

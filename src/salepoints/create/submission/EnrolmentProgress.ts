@@ -20,6 +20,8 @@ export class EnrolmentProgress {
   heldProfile: HeldProfile | null = null;
   /** The last new name asked for. */
   requestedName: string | null = null;
+  /** Whether this run knows which accounts the server holds (false after a restart). */
+  accountsKnown = false;
 
   has(call: string): boolean {
     return this.taken.has(call);
@@ -38,6 +40,11 @@ export class EnrolmentProgress {
   answered(call: string, taken: boolean): void {
     this.keys.delete(call);
     if (taken) this.taken.add(call);
+  }
+
+  /** The server holds it already. */
+  heldAlready(call: string): void {
+    this.answered(call, true);
   }
 
   forget(call: string): void {

@@ -34,7 +34,8 @@ async function bodyOf(request: Request): Promise<unknown> {
 
 /**
  * Records every call and answers as the stand-in would: the creation gives "pdv-new", the
- * profile read a profile, anything else `{ data: null }`. A test's answer wins when it gives one.
+ * profile read a profile, the accounts read the Orange Money account of `draftAccount`, anything
+ * else `{ data: null }`. A test's answer wins when it gives one.
  */
 export function enrolmentServer() {
   const seen: SeenCall[] = [];
@@ -58,6 +59,10 @@ export function enrolmentServer() {
       }
       if (call.method === 'GET' && call.path === '/salepoints/pdv-new/') {
         return HttpResponse.json({ data: { name: 'Chez Yao', address: 'Rue 12', shop_type: 'BOX' } });
+      }
+      if (call.method === 'GET' && call.path === '/salepoints/pdv-new/payment-accounts/') {
+        const orange = { id: 'pa-1', operator: 'orange-money', phone_number: '+2250707070707' };
+        return HttpResponse.json({ data: [{ ...orange, operator_name: 'Orange Money', is_primary: true }] });
       }
       return HttpResponse.json({ data: null });
     }),
