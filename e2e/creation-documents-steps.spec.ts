@@ -77,7 +77,7 @@ test('the document steps take both identity sides and a dated register, and refu
   const dialog = page.locator('ion-modal.zb-expiry-picker');
   await expect(dialog).toContainText("Date d'expiration du document");
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toBeHidden();
+  await expect(dialog).toHaveCount(0);
   await expect(register.getByRole('button', { name: /^Expire le \d\d\/\d\d\/\d{4}$/ })).toBeVisible();
 
   await setTestPlatform(page, { pdf: { name: 'bail.pdf', size: 10_485_761 } });
@@ -85,7 +85,7 @@ test('the document steps take both identity sides and a dated register, and refu
   await lease.getByRole('button', { name: 'PDF' }).click();
   await expect(page.getByText('Ce PDF est trop lourd (10 Mo au plus).')).toBeVisible();
   await expect(lease.getByRole('img')).toHaveCount(0);
-  await expect(dialog).toBeHidden();
+  await expect(dialog).toHaveCount(0);
   await settled(page);
   await screen(page, 'creation-identity-business');
   await expectNoSeriousViolation(page, shownPage);

@@ -77,6 +77,7 @@ export async function showExpiryDatePicker(options: ExpiryDatePickerOptions): Pr
     const { data, role } = await modal.onDidDismiss<Date | null>();
     return role === 'confirm' && data instanceof Date ? data : null;
   } finally {
-    modal.remove();
+    // Ionic puts a dismissed modal back where it was presented from, after the dismissal's event.
+    setTimeout(() => modal.remove(), 0);
   }
 }
