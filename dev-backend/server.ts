@@ -9,6 +9,7 @@ import { exchangeControlRoutes } from './exchangeControl';
 import { exchangeTransactionControlRoutes } from './exchangeTransactionControl';
 import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { incomingRequestRoutes } from './incomingRequestControl';
+import { kycControlRoutes } from './kycControl';
 import { pictogramSvg } from './media';
 import { acceptSocket } from './realtime';
 import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './router';
@@ -21,10 +22,13 @@ import { meRoutes } from './routes/me';
 import { pushRoutes } from './routes/push';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
+import { salepointCreationRoutes } from './routes/salepointCreation';
+import { salepointDocumentsRoutes } from './routes/salepointDocuments';
 import { tileReply } from './routes/tiles';
 import { tokensRoutes } from './routes/tokens';
 import { tokensControlRoutes } from './tokensControl';
 import { profilePhotoMedia } from './seeds/account';
+import { documentMedia } from './seeds/salepointDocuments';
 import { World } from './world';
 
 export interface BackendOptions {
@@ -136,6 +140,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   exchangeRoutes(api, deps);
   salepointRoutes(api, deps);
   salepointAccountsRoutes(api, deps);
+  salepointCreationRoutes(api, deps);
+  salepointDocumentsRoutes(api, deps);
   tokensRoutes(api, deps);
   accountRoutes(api, deps);
   pushRoutes(api, deps);
@@ -157,6 +163,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   exchangeControlRoutes(control, deps);
   exchangeTransactionControlRoutes(control, { ...deps, api, clock });
   tokensControlRoutes(control, deps);
+  kycControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();
@@ -265,6 +272,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (req.method !== 'GET') return fail(404, { message: 'Ressource introuvable.' });
     const photo = profilePhotoMedia(world, url.pathname);
     if (photo) return { status: 200, raw: photo.bytes, contentType: photo.contentType };
+    const document = documentMedia(world, url.pathname);
+    if (document) return { status: 200, raw: document.bytes, contentType: document.contentType };
     const svg = pictogramSvg(world, url.pathname);
     if (!svg) return fail(404, { message: 'Ressource introuvable.' });
     return { status: 200, raw: svg, contentType: 'image/svg+xml' };

@@ -5,6 +5,7 @@ import { seedExchange } from './seeds/exchange';
 import { seedAccount } from './seeds/account';
 import { seedPush } from './seeds/push';
 import { seedSalepointAccounts } from './seeds/salepointAccounts';
+import { seedSalepointDocuments } from './seeds/salepointDocuments';
 import { seedSalepoints } from './seeds/salepoints';
 import { seedTokens } from './seeds/tokens';
 
@@ -152,6 +153,7 @@ export class World {
     seedAccount(this);
     seedExchange(this);
     seedPush(this);
+    seedSalepointDocuments(this);
   }
 
   addClient(

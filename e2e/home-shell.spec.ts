@@ -1,10 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   awa,
-  backendUrl,
   expect,
   expectNoSeriousViolation as expectSeriousFree,
-  pendingEmailCode,
+  giveASecretCode,
   resetBackend,
   screen,
   settled,
@@ -45,22 +44,6 @@ async function switchTo(page: Page, name: string): Promise<void> {
 }
 
 /** Gives a client without secret code one through the API, so that they sign in like anyone else. */
-async function giveACode(request: APIRequestContext, client: { phone: string; code: string }): Promise<void> {
-  await request.post(`${backendUrl}/api/client/auth/otp/request/`, {
-    data: { phone_number: client.phone, channel: 'email' },
-  });
-  const code = await pendingEmailCode(request, client.phone);
-  const verified = await request.post(`${backendUrl}/api/client/auth/otp/verify/`, {
-    data: { phone_number: client.phone, code },
-  });
-  const access = ((await verified.json()) as { data: { access: string } }).data.access;
-  const set = await request.post(`${backendUrl}/api/client/me/password/`, {
-    data: { new_password: client.code },
-    headers: { Authorization: `Bearer ${access}` },
-  });
-  expect(set.ok()).toBe(true);
-}
-
 test('an owner sees five slots, a cashier three; the tabs keep their state', async ({ page }) => {
   await page.goto('/');
   await signInFromWelcome(page);
@@ -114,7 +97,7 @@ test('an owner sees five slots, a cashier three; the tabs keep their state', asy
 });
 
 test('a manager sees the five slots on the kiosk she runs', async ({ page, request }) => {
-  await giveACode(request, mariam);
+  await giveASecretCode(request, mariam);
   await page.goto('/');
   await signInFromWelcome(page, mariam);
   await expect(page.getByTestId('home-wall')).toBeVisible();
@@ -210,7 +193,7 @@ test('the account tab opens its destinations and signs out', async ({ page }) =>
 });
 
 test('a new user without any point of sale sees the onboarding page', async ({ page, request }) => {
-  await giveACode(request, yao);
+  await giveASecretCode(request, yao);
   await page.goto('/');
   await signInFromWelcome(page, yao);
   const onboarding = page.getByTestId('onboarding-page');
@@ -230,7 +213,7 @@ test('a new user without any point of sale sees the onboarding page', async ({ p
 });
 
 test('a new user whose join request waits sees the waiting card instead', async ({ page, request }) => {
-  await giveACode(request, yao);
+  await giveASecretCode(request, yao);
   // Yao has asked to join Awa's shop (the stand-in has no join request of his yet).
   await page.route('**/api/client/memberships/', (route) =>
     route.fulfill({

@@ -68,6 +68,8 @@ export interface TestPlatformScript {
   pdf?: 'cancel' | { name?: string; size?: number | null };
   /** URLs handed to other apps are recorded (see `testPlatformCalls`) instead of opened. */
   externalUrls?: 'record';
+  /** Push without Firebase: `window.__zemboraTestPush` delivers a message. */
+  push?: 'scripted';
 }
 
 /** What the scripted pickers, location and URL opener were asked since the page loaded. */
@@ -149,9 +151,31 @@ export async function signInWithEmailCode(
   await page.keyboard.type(code);
 }
 
-/** Pulls the shown home wall down from its top, as a thumb would, to refresh it. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const content = page.locator('.zb-home-shell__page[data-shown="true"] .zb-wall__content');
+/** Gives a seeded client without a secret code one, through the e-mail code sign-in of the API. */
+export async function giveASecretCode(
+  request: APIRequestContext,
+  client: { phone: string; code: string },
+): Promise<void> {
+  await request.post(`${backendUrl}/api/client/auth/otp/request/`, {
+    data: { phone_number: client.phone, channel: 'email' },
+  });
+  const code = await pendingEmailCode(request, client.phone);
+  const verified = await request.post(`${backendUrl}/api/client/auth/otp/verify/`, {
+    data: { phone_number: client.phone, code },
+  });
+  const access = ((await verified.json()) as { data: { access: string } }).data.access;
+  const set = await request.post(`${backendUrl}/api/client/me/password/`, {
+    data: { new_password: client.code },
+    headers: { Authorization: `Bearer ${access}` },
+  });
+  expect(set.ok()).toBe(true);
+}
+
+/** Pulls the shown home wall (or the given list) down from its top, as a thumb would, to refresh it. */
+export async function pullToRefresh(
+  page: Page,
+  content = page.locator('.zb-home-shell__page[data-shown="true"] .zb-wall__content'),
+): Promise<void> {
   const box = await content.boundingBox();
   if (!box) throw new Error('Mur introuvable.');
   const x = box.x + box.width / 2;

@@ -9,14 +9,14 @@ const NAME_MAX_LENGTH = 100;
 const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-interface FilePart {
+export interface FilePart {
   name: string;
   fileName: string | null;
   bytes: Buffer;
 }
 
 /** The parts of a multipart/form-data body, or null when the body is not one. */
-function multipartParts(headers: IncomingHttpHeaders, body: Buffer): FilePart[] | null {
+export function multipartParts(headers: IncomingHttpHeaders, body: Buffer): FilePart[] | null {
   const type = headers['content-type'] ?? '';
   const boundary = /^multipart\/form-data;.*\bboundary=(?:"([^"]+)"|([^\s;]+))/i.exec(type);
   if (!boundary) return null;

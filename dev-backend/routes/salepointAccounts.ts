@@ -17,8 +17,13 @@ import type { World } from '../world';
 export function ownedSalepoint(
   clientId: string | null,
   salepointId: string | undefined,
+  /** Given, points of sale created since the seed count too. */
+  world?: World,
 ): SeededSalepoint | Reply {
-  const salepoint = salepointId === undefined ? undefined : seededSalepoint(salepointId);
+  const salepoint =
+    salepointId === undefined
+      ? undefined
+      : (seededSalepoint(salepointId) ?? (world && salepointsWorldOf(world).salepoints.get(salepointId)));
   if (!salepoint) return fail(404, { message: 'Point de vente introuvable.' });
   if (salepoint.ownerId !== clientId) {
     return fail(403, { message: "Vous n'avez pas accès à ce point de vente." });
@@ -60,7 +65,7 @@ export function readableSalepoint(
   if (salepoint && salepoint.ownerId !== clientId && holdsRole(world, clientId, salepoint.id, roles)) {
     return salepoint;
   }
-  return ownedSalepoint(clientId, salepointId);
+  return ownedSalepoint(clientId, salepointId, world);
 }
 
 function accountJson(account: PaymentAccountRow): Record<string, unknown> {
@@ -157,7 +162,7 @@ export function salepointAccountsRoutes(router: Router, deps: Deps): void {
   // The first number of an operator is opened at once; a further one waits for the platform team.
   // The enrolment's richer body (account_type, is_own_master, master_id, distributor_id) is accepted too.
   router.post('/salepoints/:id/payment-accounts/', ({ clientId, params, body }) => {
-    const salepoint = ownedSalepoint(clientId, params.id);
+    const salepoint = ownedSalepoint(clientId, params.id, world);
     if (isReply(salepoint)) return salepoint;
     const operatorId = bodyField(body, 'operator_id');
     const phoneNumber = bodyField(body, 'phone_number');

@@ -14,7 +14,7 @@ export interface SalepointRecord {
   ownerId: string;
   type: SalepointTypeWire;
   registrationStatus: 'COMPLETE' | 'DRAFT';
-  verificationStatus: 'VERIFIED' | 'PENDING' | 'REJECTED';
+  verificationStatus: 'VERIFIED' | 'PENDING' | 'REJECTED' | 'UNVERIFIED' | 'PENDING_VERIFICATION';
   zoneName: string | null;
   commune: string;
   address: string | null;
@@ -27,6 +27,10 @@ export interface SalepointRecord {
   managerName: string;
   /** The level that sets its amount ceilings; null while it has none. */
   level: number | null;
+  /** A shop-type code; "" or absent when none was chosen. */
+  shopType?: string;
+  /** Metres, of the last measured position. */
+  locationAccuracy?: number | null;
 }
 
 /** A point of sale as seeded; the world keeps its own copy of each. */

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorFirebaseStartup } from './CapacitorFirebaseStartup';
+import { currentScript } from './testPlatform';
 import { WebFirebaseStartup } from './WebFirebaseStartup';
 
 /** Brings up Firebase for push messages. */
@@ -9,5 +10,8 @@ export interface FirebaseStartup {
 }
 
 export function createFirebaseStartup(): FirebaseStartup {
+  // A browser test's scripted push needs no Firebase.
+  if (import.meta.env.DEV && currentScript().push === 'scripted')
+    return { initialize: () => Promise.resolve() };
   return Capacitor.isNativePlatform() ? new CapacitorFirebaseStartup() : new WebFirebaseStartup();
 }

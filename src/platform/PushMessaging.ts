@@ -3,6 +3,7 @@ import type { PushMessage } from './PushMessage';
 import { CapacitorPushMessaging } from './PushMessagingCapacitor';
 import { WebPushMessaging } from './PushMessagingWeb';
 import { platformProvider } from './platformProvider';
+import { scriptedPushMessaging } from './scriptedPush';
 
 /** A listening that can be ended; `cancel` never fails. */
 export interface PushSubscription {
@@ -31,4 +32,4 @@ export function createPushMessaging(): PushMessaging {
 }
 
 /** The platform's push service, built once per container when first read, unless a fake was written in first. */
-export const pushMessagingProvider = platformProvider(createPushMessaging);
+export const pushMessagingProvider = platformProvider(() => scriptedPushMessaging() ?? createPushMessaging());

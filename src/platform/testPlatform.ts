@@ -21,6 +21,8 @@ export interface TestPlatformScript extends ScriptedDevices {
   google?: ScriptedGoogle;
   /** Copies land in this array instead of the system clipboard; the test reads it back. */
   clipboard?: string[];
+  /** Push without Firebase: messages come from `window.__zemboraTestPush` (see `scriptedPush.ts`). */
+  push?: 'scripted';
 }
 
 declare global {

@@ -21,6 +21,9 @@ import { PaymentAccountChange } from '../salepoints/accounts/PaymentAccountChang
 import { Zone } from '../salepoints/create/info/Commune';
 import { OperatorMaster } from '../salepoints/create/services/OperatorMaster';
 import { dataRows } from '../salepoints/jsonFields';
+import { SalepointCompliance } from '../salepoints/documents/SalepointCompliance';
+import { SalepointDocument } from '../salepoints/documents/SalepointDocument';
+import { documentJson } from '../salepoints/documents/testing/documentWire';
 import { MembershipRequest, MembershipRequestRecord } from '../salepoints/MembershipRequest';
 import { MembershipRecord, MyMembership } from '../salepoints/MyMembership';
 import { MySalepoint } from '../salepoints/MySalepoint';
@@ -581,6 +584,16 @@ const readers: readonly WireReader[] = [
   format('cached statistics', homeCacheSample.stats['pdv-1'], (json) => readCachedStatsSeries(json)),
   format('zones list', { data: [{ id: 'z-1', name: 'Port-Bouët', level: 3 }] }, (json) =>
     dataRows(json, 'zone', Zone.fromJson),
+  ),
+  format(
+    'point-of-sale document',
+    documentJson({ expires_at: '2027-03-15', days_until_expiry: 12.5 }),
+    (json) => SalepointDocument.fromJson(asObject(json)),
+  ),
+  format(
+    'document compliance',
+    { missing_documents: ['RCCM'], next_level: 3, missing_for_next_level: ['DFE', 1] },
+    (json) => SalepointCompliance.fromJson(asObject(json)),
   ),
   format(
     'operator masters list',

@@ -3,7 +3,16 @@ import { atom } from 'jotai';
 import { apiClientProvider } from '../../api/apiProviders';
 import { apiPath } from '../../api/apiPath';
 import { dataObject } from '../../api/envelope';
+import { idempotencyOptions } from '../../api/idempotency';
 import { RequestDeduplicator } from '../../api/RequestDeduplicator';
+import { uploadTimeoutMs } from '../../api/uploadTimeout';
+import type {
+  DocumentUpload,
+  LocationBody,
+  PaymentAccountBody,
+  SalepointCreationBody,
+} from '../../salepoints/create/submission/enrolmentBodies';
+import { SalepointRegistration } from '../../salepoints/create/submission/SalepointRegistration';
 import { OperatorStatsList } from './OperatorStatsList';
 import { ServiceStatsList } from './ServiceStatsList';
 import { StatsReport } from './StatsReport';
@@ -17,6 +26,53 @@ export class SalepointRemoteSource {
   readonly deduplicator = new RequestDeduplicator();
 
   constructor(readonly http: AxiosInstance) {}
+
+  // The creation of a point of sale and its enrolment; each one-shot write carries its action's key.
+
+  async postSalepoint(body: SalepointCreationBody, idempotencyKey: string): Promise<SalepointRegistration> {
+    const answer = await this.http.post<unknown>('/salepoints/', body, idempotencyOptions(idempotencyKey));
+    return SalepointRegistration.fromJson(dataObject(answer.data));
+  }
+
+  async patchSalepointLocation(salepointId: string, body: LocationBody): Promise<void> {
+    await this.http.patch(apiPath`/salepoints/${salepointId}/location/`, body);
+  }
+
+  async postSalepointPaymentAccount(
+    salepointId: string,
+    body: PaymentAccountBody,
+    idempotencyKey: string,
+  ): Promise<void> {
+    await this.http.post(
+      apiPath`/salepoints/${salepointId}/payment-accounts/`,
+      body,
+      idempotencyOptions(idempotencyKey),
+    );
+  }
+
+  /** The parts in this order: `document_type`, `file`, then `expires_at` when there is one. */
+  async uploadSalepointDocument(
+    salepointId: string,
+    upload: DocumentUpload,
+    idempotencyKey: string,
+  ): Promise<void> {
+    const form = new FormData();
+    form.append('document_type', upload.documentType);
+    form.append('file', upload.file, upload.fileName);
+    if (upload.expiresAt !== null) form.append('expires_at', upload.expiresAt);
+    await this.http.post(apiPath`/salepoints/${salepointId}/documents/`, form, {
+      ...idempotencyOptions(idempotencyKey),
+      timeout: uploadTimeoutMs,
+    });
+  }
+
+  async postCompleteRegistration(salepointId: string, idempotencyKey: string): Promise<void> {
+    await this.http.post(
+      apiPath`/salepoints/${salepointId}/complete-registration/`,
+      undefined,
+      idempotencyOptions(idempotencyKey),
+    );
+  }
 
   async fetchStatementsReport(salepointId: string, period: PeriodWireValue): Promise<StatsReport> {
     const answer = await this.http.get<unknown>(apiPath`/salepoints/${salepointId}/stats/releves/`, {

@@ -2,6 +2,13 @@ import { atom } from 'jotai';
 import { isTransportFailure } from '../../api/ApiError';
 import { success, type Result } from '../../api/Result';
 import { failureOf, resultOf } from '../../api/resultOf';
+import type {
+  DocumentUpload,
+  LocationBody,
+  PaymentAccountBody,
+  SalepointCreationBody,
+} from '../../salepoints/create/submission/enrolmentBodies';
+import type { SalepointRegistration } from '../../salepoints/create/submission/SalepointRegistration';
 import { FluxSummary } from './FluxSummary';
 import type { OperatorShare } from './OperatorShare';
 import { OperatorStatsList } from './OperatorStatsList';
@@ -17,6 +24,34 @@ import { StatsTimeSeries } from './StatsTimeSeries';
 /** The point-of-sale calls as `Result`s; other features add their own operations here. */
 export class SalepointRepository {
   constructor(readonly remote: SalepointRemoteSource) {}
+
+  postSalepoint(body: SalepointCreationBody, idempotencyKey: string): Promise<Result<SalepointRegistration>> {
+    return resultOf(() => this.remote.postSalepoint(body, idempotencyKey));
+  }
+
+  patchSalepointLocation(salepointId: string, body: LocationBody): Promise<Result<void>> {
+    return resultOf(() => this.remote.patchSalepointLocation(salepointId, body));
+  }
+
+  postSalepointPaymentAccount(
+    salepointId: string,
+    body: PaymentAccountBody,
+    idempotencyKey: string,
+  ): Promise<Result<void>> {
+    return resultOf(() => this.remote.postSalepointPaymentAccount(salepointId, body, idempotencyKey));
+  }
+
+  uploadSalepointDocument(
+    salepointId: string,
+    upload: DocumentUpload,
+    idempotencyKey: string,
+  ): Promise<Result<void>> {
+    return resultOf(() => this.remote.uploadSalepointDocument(salepointId, upload, idempotencyKey));
+  }
+
+  postCompleteRegistration(salepointId: string, idempotencyKey: string): Promise<Result<void>> {
+    return resultOf(() => this.remote.postCompleteRegistration(salepointId, idempotencyKey));
+  }
 
   /** The combined read; a backend without it (404) is served by the three separate reads. */
   async fetchStatements(salepointId: string, period: PeriodeReleve): Promise<Result<StatementsData>> {

@@ -107,14 +107,33 @@ const ExchangeRequestScreen = lazyPage('ExchangeRequestScreen', () =>
 const RegisterScreen = lazyPage('RegisterScreen', () =>
   RegistrationPanelForm.preload().then(() => () => <WelcomeScreen showRegister />),
 );
-const CreationGpsScreen = lazyPage('CreationGpsScreen', () =>
-  import('../../salepoints/create/gps/CreationGpsScreen').then((m) => m.CreationGpsScreen),
+const CreationPendingScreen = lazyPage('CreationPendingScreen', () =>
+  import('../../salepoints/create/pending/CreationPendingScreen').then((m) => m.CreationPendingScreen),
+);
+const SalepointDocumentsScreen = lazyPage('SalepointDocumentsScreen', () =>
+  import('../../salepoints/documents/SalepointDocumentsScreen').then((m) => m.SalepointDocumentsScreen),
 );
 const CreationInfoScreen = lazyPage('CreationInfoScreen', () =>
   import('../../salepoints/create/info/CreationInfoScreen').then((m) => m.CreationInfoScreen),
 );
 const CreationServicesScreen = lazyPage('CreationServicesScreen', () =>
   import('../../salepoints/create/services/CreationServicesScreen').then((m) => m.CreationServicesScreen),
+);
+const CreationPhotoScreen = lazyPage('CreationPhotoScreen', () =>
+  import('../../salepoints/create/steps/CreationPhotoScreen').then((m) => m.CreationPhotoScreen),
+);
+const CreationManagerIdentityScreen = lazyPage('CreationManagerIdentityScreen', () =>
+  import('../../salepoints/create/steps/CreationManagerIdentityScreen').then(
+    (m) => m.CreationManagerIdentityScreen,
+  ),
+);
+const CreationBusinessDocumentsScreen = lazyPage('CreationBusinessDocumentsScreen', () =>
+  import('../../salepoints/create/steps/CreationBusinessDocumentsScreen').then(
+    (m) => m.CreationBusinessDocumentsScreen,
+  ),
+);
+const CreationGpsScreen = lazyPage('CreationGpsScreen', () =>
+  import('../../salepoints/create/gps/CreationGpsScreen').then((m) => m.CreationGpsScreen),
 );
 const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
@@ -179,11 +198,11 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/security/create-code', null, () => <CreateSecretCodeScreen />),
   appRoute('/salepoints/create/info', null, () => <CreationInfoScreen />),
   appRoute('/salepoints/create/gps', null, () => <CreationGpsScreen />),
-  appRoute('/salepoints/create/photo', null, toCome),
+  appRoute('/salepoints/create/photo', null, () => <CreationPhotoScreen />),
   appRoute('/salepoints/create/services', null, () => <CreationServicesScreen />),
-  appRoute('/salepoints/create/identity-manager', null, toCome),
-  appRoute('/salepoints/create/identity-business', null, toCome),
-  appRoute('/salepoints/create/pending', null, toCome),
+  appRoute('/salepoints/create/identity-manager', null, () => <CreationManagerIdentityScreen />),
+  appRoute('/salepoints/create/identity-business', null, () => <CreationBusinessDocumentsScreen />),
+  appRoute('/salepoints/create/pending', null, () => <CreationPendingScreen />),
   appRoute('/salepoints/join', null, toCome),
   appRoute('/salepoints/join/search', ExtraSpec.membershipRequestedRole, toCome),
   appRoute(
@@ -193,7 +212,9 @@ export const appRoutes: readonly AppRoute[] = [
     300,
   ),
   appRoute('/salepoints/manage', ExtraSpec.mySalepoint, toCome),
-  appRoute('/salepoints/documents', ExtraSpec.mySalepoint, toCome),
+  appRoute('/salepoints/documents', ExtraSpec.mySalepoint, (salepoint) => (
+    <SalepointDocumentsScreen salepoint={salepoint} />
+  )),
   appRoute('/salepoints/recharge', ExtraSpec.salepointRef, toCome),
   appRoute(
     '/exchange/launch',

@@ -1,0 +1,2 @@
+/** Where a document file comes from. */
+export type SourcePiece = 'camera' | 'galerie' | 'pdf';
