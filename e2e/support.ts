@@ -68,6 +68,8 @@ export interface TestPlatformScript {
   pdf?: 'cancel' | { name?: string; size?: number | null };
   /** URLs handed to other apps are recorded (see `testPlatformCalls`) instead of opened. */
   externalUrls?: 'record';
+  /** Given as `[]`: each haptic feedback lands in `window.__zemboraTestPlatform.haptics` instead. */
+  haptics?: ('selectionClick' | 'mediumImpact')[];
 }
 
 /** What the scripted pickers, location and URL opener were asked since the page loaded. */
