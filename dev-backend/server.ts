@@ -11,6 +11,7 @@ import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { incomingRequestRoutes } from './incomingRequestControl';
 import { kycControlRoutes } from './kycControl';
 import { pictogramSvg } from './media';
+import { rechargeControlRoutes } from './rechargeControl';
 import { acceptSocket } from './realtime';
 import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './router';
 import { accountRoutes } from './routes/account';
@@ -164,6 +165,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   exchangeTransactionControlRoutes(control, { ...deps, api, clock });
   tokensControlRoutes(control, deps);
   kycControlRoutes(control, deps);
+  rechargeControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();

@@ -70,6 +70,8 @@ export interface TestPlatformScript {
   externalUrls?: 'record';
   /** Push without Firebase: `window.__zemboraTestPush` delivers a message. */
   push?: 'scripted';
+  /** Given as `[]`: each haptic feedback lands in `window.__zemboraTestPlatform.haptics` instead. */
+  haptics?: ('selectionClick' | 'mediumImpact')[];
 }
 
 /** What the scripted pickers, location and URL opener were asked since the page loaded. */
