@@ -66,7 +66,7 @@ describe('IncomingRequestCard', () => {
     expect(screen.getByText('Dépôt Wave')).toBeInTheDocument();
     expect(card.tagText).toBeNull();
     // Only the commune is kept: the blank manager name makes no line.
-    expect(card.container.querySelector('[data-part="detail"]')!.textContent).toBe('Yopougon');
+    expect(card.container.querySelector('[data-part="subtitle"]')!.textContent).toBe('Yopougon');
     expect(screen.getByRole('group', { name: /^Je donne/ }).getAttribute('aria-label')).toBe(
       'Je donne 50\u202f000\u00a0F Wave',
     );
@@ -106,7 +106,7 @@ describe('IncomingRequestCard', () => {
       true,
     );
     expect(screen.getByText('Demande reçue')).toBeInTheDocument();
-    expect(card.container.querySelector('[data-part="detail"]')).toBeNull();
+    expect(card.container.querySelector('[data-part="subtitle"]')).toBeNull();
     const button = screen.getByRole('button', { name: "J'ACCEPTE LA DEMANDE" });
     expect(button).toBeDisabled();
     expect(button.querySelector('ion-spinner')).not.toBeNull();

@@ -3,8 +3,8 @@ import eventAvailableIcon from '@material-symbols/svg-400/rounded/event_availabl
 import tollIcon from '@material-symbols/svg-400/rounded/toll.svg';
 import type { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
 import { UveRequestStatus } from '../../../../exchange/data/UveRequestStatus';
-import { CounterpartBlock } from '../../../../exchange/ui/shared/CounterpartBlock';
-import { GiveReceiveBlock } from '../../../../exchange/ui/shared/GiveReceiveBlock';
+import { ExchangeHeaderCard } from '../../../../exchange/transaction/views/ExchangeHeaderCard';
+import { GiveReceiveSummary } from '../../../../exchange/transaction/views/GiveReceiveSummary';
 import { requestTotalCost } from '../../../../exchange/ui/shared/requestTotalCost';
 import { TokenFeeLine } from '../../../../exchange/ui/shared/TokenFeeLine';
 import { Icon } from '../../../../ui_kit/Icon';
@@ -46,17 +46,17 @@ export function IncomingRequestCard({ request, busy, onAccept }: IncomingRequest
       tag={tagOf(request, advance)}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 }}>
-          <CounterpartBlock
+          <ExchangeHeaderCard
             name={request.requester_name}
             type={request.requester_type}
             photoUrl={request.requester_photo_url}
-            detail={requestNotes(request)}
+            subtitle={requestNotes(request)}
           />
-          <GiveReceiveBlock
-            givenAmount={request.amount}
-            givenOperator={request.operator_name}
-            receivedAmount={received.amount}
-            receivedOperator={received.operator}
+          <GiveReceiveSummary
+            giveAmount={request.amount}
+            giveOperator={request.operator_name}
+            receiveAmount={received.amount}
+            receiveOperator={received.operator}
           />
           {request.responder_fee_tokens !== null && (
             <TokenFeeLine amount={request.responder_fee_tokens} settled={false} />

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { ExchangeStatus } from '../../../../exchange/data/ExchangeStatus';
 import { ExchangeTransaction } from '../../../../exchange/data/ExchangeTransaction';
 import { fetchTransactionDetailProvider } from '../../../../exchange/data/usecases/FetchTransactionDetail';
-import { CounterpartBlock } from '../../../../exchange/ui/shared/CounterpartBlock';
+import { ExchangeHeaderCard } from '../../../../exchange/transaction/views/ExchangeHeaderCard';
 import { formatOperatorAmount } from '../../../../ui_kit/formatters';
 import { errorText, log } from '../../../log';
 import { CardKind } from '../cards/CardKind';
@@ -85,11 +85,11 @@ export function TemporaryOperationPanel({
       date={transaction.started_at}
       body={
         <div className="zb-wall-card__operation">
-          <CounterpartBlock
+          <ExchangeHeaderCard
             name={mine ? transaction.responder_name : transaction.requester_name}
             type={mine ? transaction.responder_type : transaction.requester_type}
             photoUrl={mine ? transaction.responder_photo_url : transaction.requester_photo_url}
-            detail={`${formatOperatorAmount(transaction.operator_name, transaction.amount)} · ${transaction.serviceLabel}`}
+            subtitle={`${formatOperatorAmount(transaction.operator_name, transaction.amount)} · ${transaction.serviceLabel}`}
           />
         </div>
       }

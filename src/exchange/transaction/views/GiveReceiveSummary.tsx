@@ -1,42 +1,41 @@
 import swapIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg';
+import { OperatorLogo } from '../../../app/operators/OperatorLogo';
 import { formatFrancs, formatOperatorAmount } from '../../../ui_kit/formatters';
 import { Icon } from '../../../ui_kit/Icon';
-import { OperatorLogo } from '../../../app/operators/OperatorLogo';
 
-export interface GiveReceiveBlockProps {
-  givenAmount: number;
+export interface GiveReceiveSummaryProps {
+  giveAmount: number;
   /** Null stands for cash. */
-  givenOperator: string | null;
-  receivedAmount: number;
+  giveOperator: string | null;
+  receiveAmount: number;
   /** Null stands for cash. */
-  receivedOperator: string | null;
+  receiveOperator: string | null;
 }
 
 /** What the viewer gives and what they get back, side by side. */
-export function GiveReceiveBlock({
-  givenAmount,
-  givenOperator,
-  receivedAmount,
-  receivedOperator,
-}: GiveReceiveBlockProps) {
+export function GiveReceiveSummary({
+  giveAmount,
+  giveOperator,
+  receiveAmount,
+  receiveOperator,
+}: GiveReceiveSummaryProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <AmountColumn caption="Je donne" amount={givenAmount} operator={givenOperator} />
+      <AmountColumn caption="Je donne" amount={giveAmount} operator={giveOperator} />
       <Icon src={swapIcon} size={28} color="#363336" />
-      <AmountColumn caption="Je reçois" amount={receivedAmount} operator={receivedOperator} />
+      <AmountColumn caption="Je reçois" amount={receiveAmount} operator={receiveOperator} />
     </div>
   );
 }
 
-function AmountColumn({
-  caption,
-  amount,
-  operator,
-}: {
+export interface AmountColumnProps {
   caption: string;
   amount: number;
+  /** Null stands for cash. */
   operator: string | null;
-}) {
+}
+
+export function AmountColumn({ caption, amount, operator }: AmountColumnProps) {
   const name = operator ?? 'Cash';
   return (
     <div
@@ -53,7 +52,17 @@ function AmountColumn({
       }}
     >
       <span style={{ fontSize: 12, color: '#545454' }}>{caption}</span>
-      <span style={{ fontSize: 18, fontWeight: 700, color: '#363336', whiteSpace: 'nowrap' }}>
+      <span
+        style={{
+          maxWidth: '100%',
+          fontSize: 'clamp(13px, 5vw, 18px)',
+          fontWeight: 700,
+          color: '#363336',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {formatOperatorAmount(name, amount)}
       </span>
       <OperatorLogo name={name} size={28} />
