@@ -1,3 +1,4 @@
+import type { ExtraSpec } from '../../../app/router/RouteExtra';
 import { isSalepointRef, type SalepointRef } from '../../../app/router/SalepointRef';
 
 /** What the transaction screen is opened with: the point of sale it acts for and the transaction. */
@@ -13,3 +14,8 @@ export function isExchangeTransactionArgs(value: unknown): value is ExchangeTran
     isSalepointRef(args.salepoint) && typeof args.transactionId === 'string' && args.transactionId !== ''
   );
 }
+
+export const exchangeTransactionArgsSpec: ExtraSpec<ExchangeTransactionArgs> = {
+  name: 'ExchangeTransactionArgs',
+  is: isExchangeTransactionArgs,
+};
