@@ -239,7 +239,7 @@ function stepView(input: StepLayoutInput): ActionArea {
               operator={currentLegOperator(transaction)}
               amount={currentLegAmount(transaction)}
               senderNumber={view.step === 'receiveWave' ? null : formatIvorianPhoneOrNull(view.senderPhone)}
-              senderName={view.step === 'receiveWave' ? null : (senderName(transaction) ?? "l'envoyeur")}
+              senderName={(view.step === 'receiveWave' ? null : senderName(transaction)) ?? "l'envoyeur"}
               boostAmount={view.boostAmount}
               validateOnly={view.hasDisputeReason}
               compactLayout={compact}
