@@ -69,9 +69,10 @@ export function controlRoutes(router: Router, deps: ControlDeps): void {
   router.post(
     '/reset',
     () => {
+      // First, so that the world is reseeded on the clock put back.
+      deps.onReset?.();
       world.reset();
       switches.clear();
-      deps.onReset?.();
       tokens.ttlSeconds = deps.startTtlSeconds;
       return ok({});
     },

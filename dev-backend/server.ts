@@ -3,8 +3,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { authenticate, TokenIssuer, type Deps } from './auth';
+import { ServerClock } from './clock';
 import { controlRoutes, FailSwitches } from './control';
 import { exchangeControlRoutes } from './exchangeControl';
+import { exchangeTransactionControlRoutes } from './exchangeTransactionControl';
 import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { incomingRequestRoutes } from './incomingRequestControl';
 import { pictogramSvg } from './media';
@@ -117,7 +119,8 @@ async function runHandler(match: RouteMatch, ctx: RouteContext): Promise<Reply> 
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const host = options.host ?? '127.0.0.1';
-  const now = options.now ?? Date.now;
+  const clock = new ServerClock(options.now ?? Date.now);
+  const now = clock.now;
   const startTtlSeconds = options.accessTtlSeconds ?? ttlFromEnv() ?? 60;
   const world = new World(now);
   const deps: Deps = { world, tokens: new TokenIssuer(randomBytes(32), startTtlSeconds, now) };
@@ -136,10 +139,19 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   const control = new Router();
   const held = new HeldAnswers();
-  controlRoutes(control, { ...deps, switches, startTtlSeconds, onReset: () => held.clear() });
+  controlRoutes(control, {
+    ...deps,
+    switches,
+    startTtlSeconds,
+    onReset: () => {
+      held.clear();
+      clock.reset();
+    },
+  });
   heldAnswerRoutes(control, held);
   incomingRequestRoutes(control, deps);
   exchangeControlRoutes(control, deps);
+  exchangeTransactionControlRoutes(control, { ...deps, api, clock });
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();

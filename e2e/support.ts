@@ -54,6 +54,8 @@ export async function backendRequests(
 export interface TestPlatformScript {
   biometric?: 'success' | 'failed' | 'locked' | 'unavailable';
   google?: { idToken: string; photoUrl?: string | null } | 'cancel' | 'error';
+  /** Given as `[]`: the app's copies land in `window.__zemboraTestPlatform.clipboard` instead. */
+  clipboard?: string[];
 }
 
 /**

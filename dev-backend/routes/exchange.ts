@@ -25,6 +25,7 @@ import {
   type Side,
 } from '../seeds/exchange';
 import { everyMember, holdsRole } from './salepointAccounts';
+import { completionBy, extrasOf, recordAppliedAction } from '../seeds/exchangeTransactions';
 
 /** The exchange endpoints: services, prechecks, requests with their diffusion, transactions and their steps. */
 
@@ -686,7 +687,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       role_qui_confirme: other(transaction.sender),
       prochaine_action: nextAction(transaction),
       contrat_a_valider: transaction.contractPending,
-      contrat: service.contract,
+      contrat: extrasOf(transaction).contract ?? service.contract,
       annulable: isCancellable(transaction),
       jambe_du_cash: cashLeg(transaction),
       compte_destinataire: accountJson(salepointIdOf(transaction, other(transaction.sender)), operator),
@@ -751,6 +752,10 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       transaction.sender = isAdvance(transaction) ? 'requester' : other(transaction.sender);
       if (isAdvance(transaction)) transaction.counterMinutes = 24 * 60;
       transaction.rebalancing = rebalancingFor(transaction);
+    } else if (completionBy(world) === 'app') {
+      // The receipt is kept; the app's completion call ends the exchange.
+      if (extrasOf(transaction).awaitingCompletion) return;
+      extrasOf(transaction).awaitingCompletion = true;
     } else {
       transaction.status = 'COMPLETED';
     }
@@ -819,12 +824,20 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       }
       const refusal = action(transaction, side, ctx);
       if (refusal) return refusal;
+      recordApplied(transaction, side, ctx);
       notify([transaction.requesterId, transaction.responderId], ['operations']);
       return ok(transactionJson(transaction, side));
     };
   }
 
   const inProgress = (transaction: ExchangeTransactionRecord) => transaction.status === 'IN_PROGRESS';
+
+  /** Kept for the controls: the path's words after the transaction id, and the request's key. */
+  function recordApplied(transaction: ExchangeTransactionRecord, side: Side, ctx: RouteContext): void {
+    const key = ctx.headers['x-idempotency-key'];
+    const words = ctx.path.includes('/rating/') ? 'rating' : ctx.path.split('/').slice(3, -1).join('/');
+    recordAppliedAction(transaction, words, side, typeof key === 'string' ? key : null, now());
+  }
 
   // ---- routes: catalogue ----
 
@@ -1329,12 +1342,17 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
 
   router.post(
     '/transactions/:id/complete/',
-    transactionAction(() =>
-      fail(409, {
-        message_code: 'TRANSACTION_NOT_FINISHED',
-        message: 'La transaction n’est pas encore terminée.',
-      }),
-    ),
+    transactionAction((t) => {
+      if (!extrasOf(t).awaitingCompletion) {
+        return fail(409, {
+          message_code: 'TRANSACTION_NOT_FINISHED',
+          message: 'La transaction n’est pas encore terminée.',
+        });
+      }
+      t.status = 'COMPLETED';
+      startStep(t);
+      return null;
+    }),
   );
 
   router.post('/transactions/:id/alerte-retard/', (ctx) => {
@@ -1349,6 +1367,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       });
     }
     transaction.staffAlerted = true;
+    notify([transaction.requesterId, transaction.responderId], ['operations']);
     return ok(null);
   });
 
@@ -1379,6 +1398,8 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       return fail(409, { message_code: 'ALREADY_RATED', message: 'Vous avez déjà noté cet échange.' });
     }
     transaction.ratings.push({ rater: side, score: score as number, automatic: false });
+    recordApplied(transaction, side, ctx);
+    notify([transaction.requesterId, transaction.responderId], ['operations']);
     return ok(null);
   });
 
@@ -1399,10 +1420,22 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
           : null;
     if (!side) return fail(403, { message: 'Vous n’avez pas accès à cette transaction.' });
     // Only the side whose turn it is marks the step; the other side's acknowledgement changes nothing.
-    if (side === actorOf(transaction)) {
-      if (etat === 'recue') transaction.stepReceivedAt ??= now();
-      else transaction.stepReadAt ??= now();
+    const counted =
+      side === actorOf(transaction) &&
+      (etat === 'recue' ? transaction.stepReceivedAt : transaction.stepReadAt) === null;
+    if (counted) {
+      if (etat === 'recue') transaction.stepReceivedAt = now();
+      else transaction.stepReadAt = now();
+      notify([transaction.requesterId, transaction.responderId], ['operations']);
     }
+    extrasOf(transaction).acknowledgements.push({
+      etat,
+      salepoint_id: salepoint.id,
+      by: side,
+      step_started_at: new Date(transaction.stepStartedAt).toISOString(),
+      counted,
+      at: new Date(now()).toISOString(),
+    });
     return ok(null);
   });
 }

@@ -456,51 +456,62 @@ export function platformFee(service: ExchangeServiceRecord, fee: number): number
   return Math.round((fee * service.platformShare) / 100);
 }
 
-interface SeedTransaction extends Partial<ExchangeTransactionRecord> {
+export interface SeedTransaction extends Partial<ExchangeTransactionRecord> {
   id: string;
   serviceId: string;
   operatorId: string;
   amount: number;
 }
 
-function transactions(now: number, all: ExchangeServiceRecord[]): ExchangeTransactionRecord[] {
-  const build = (seed: SeedTransaction): ExchangeTransactionRecord => {
-    const service = all.find((s) => s.id === seed.serviceId)!;
-    const fee = serviceFee(service, seed.amount);
-    const startedAt = seed.startedAt ?? now - 10 * MINUTE;
-    return {
-      requestId: `req-${seed.id}`,
-      requesterId: awaShop.id,
-      responderId: ibrahimMaster.id,
-      givenOperatorId: null,
-      exchangeType: service.exchangeType === 'UV_UV' ? 'UV_UV' : 'UV_CASH',
-      feeAmount: fee,
-      responderFee: fee - platformFee(service, fee),
-      responderFeeTokens: service.feeInTokens ? fee - platformFee(service, fee) : null,
-      dailyFeeCharged: 0,
-      dailyFeeTokens: 0,
-      packPrice: 0,
-      packName: null,
-      status: 'IN_PROGRESS',
-      jambe: 1,
-      phase: 'PENDING',
-      sender: service.firstSender,
-      contractPending: false,
-      stepStartedAt: startedAt,
-      stepReceivedAt: null,
-      stepReadAt: null,
-      counterMinutes: 15,
-      startedAt,
-      rebalancing: null,
-      advance: null,
-      dispute: null,
-      disputeReason: null,
-      cancelReason: null,
-      ratings: [],
-      staffAlerted: false,
-      ...seed,
-    };
+/** A transaction of Awa's shop with Ibrahim's Master, leg 1 to send, unless the seed says otherwise. */
+export function transactionRecord(
+  now: number,
+  service: ExchangeServiceRecord,
+  seed: SeedTransaction,
+): ExchangeTransactionRecord {
+  const fee = serviceFee(service, seed.amount);
+  const startedAt = seed.startedAt ?? now - 10 * MINUTE;
+  return {
+    requestId: `req-${seed.id}`,
+    requesterId: awaShop.id,
+    responderId: ibrahimMaster.id,
+    givenOperatorId: null,
+    exchangeType: service.exchangeType === 'UV_UV' ? 'UV_UV' : 'UV_CASH',
+    feeAmount: fee,
+    responderFee: fee - platformFee(service, fee),
+    responderFeeTokens: service.feeInTokens ? fee - platformFee(service, fee) : null,
+    dailyFeeCharged: 0,
+    dailyFeeTokens: 0,
+    packPrice: 0,
+    packName: null,
+    status: 'IN_PROGRESS',
+    jambe: 1,
+    phase: 'PENDING',
+    sender: service.firstSender,
+    contractPending: false,
+    stepStartedAt: startedAt,
+    stepReceivedAt: null,
+    stepReadAt: null,
+    counterMinutes: 15,
+    startedAt,
+    rebalancing: null,
+    advance: null,
+    dispute: null,
+    disputeReason: null,
+    cancelReason: null,
+    ratings: [],
+    staffAlerted: false,
+    ...seed,
   };
+}
+
+function transactions(now: number, all: ExchangeServiceRecord[]): ExchangeTransactionRecord[] {
+  const build = (seed: SeedTransaction) =>
+    transactionRecord(
+      now,
+      all.find((s) => s.id === seed.serviceId)!,
+      seed,
+    );
   return [
     // The requester must accept the conditions before the Master sends.
     build({
@@ -648,7 +659,8 @@ function transactions(now: number, all: ExchangeServiceRecord[]): ExchangeTransa
   ];
 }
 
-function requestOf(transaction: ExchangeTransactionRecord): ExchangeRequestRecord {
+/** The matched request a transaction came from. */
+export function requestOf(transaction: ExchangeTransactionRecord): ExchangeRequestRecord {
   const status: RequestStatus = transaction.status === 'PENDING' ? 'MATCHED' : transaction.status;
   return {
     id: transaction.requestId,

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createContainer } from '../api/container';
 import { biometricPromptProvider } from './BiometricPrompt';
+import { clipboardProvider } from './Clipboard';
 import { googleSignInProvider } from './GoogleSignIn';
 import { testPlatformOverrideList, testPlatformOverrides } from './testPlatform';
 
@@ -43,5 +44,14 @@ describe('testPlatformOverrides', () => {
     await expect(google.authenticate()).rejects.toThrow();
     // Not named by the script: the real (browser) prompt.
     await expect(container.get(biometricPromptProvider).canCheck()).resolves.toBe(false);
+  });
+
+  it('records the copies into the script’s own array, for the test to read back', async () => {
+    const copied: string[] = [];
+    window.__zemboraTestPlatform = { clipboard: copied };
+    const container = createContainer(testPlatformOverrideList());
+    await container.get(clipboardProvider).copyText('12345678');
+    expect(window.__zemboraTestPlatform.clipboard).toEqual(['12345678']);
+    expect(copied).toEqual(['12345678']);
   });
 });

@@ -18,6 +18,8 @@ export type ScriptedGoogle = { idToken: string; photoUrl?: string | null } | 'ca
 export interface TestPlatformScript {
   biometric?: ScriptedBiometric;
   google?: ScriptedGoogle;
+  /** Copies land in this array instead of the system clipboard; the test reads it back. */
+  clipboard?: string[];
 }
 
 declare global {
@@ -28,6 +30,14 @@ declare global {
 
 function currentScript(): TestPlatformScript {
   return (typeof window !== 'undefined' && window.__zemboraTestPlatform) || {};
+}
+
+/**
+ * The script of a development build, for an adapter that a later page loads and that picks its
+ * own fake, so that it stays out of the first screen's code; nothing in a production build.
+ */
+export function testPlatformScript(): TestPlatformScript {
+  return import.meta.env.DEV ? currentScript() : {};
 }
 
 const promptResults: Record<Exclude<ScriptedBiometric, 'unavailable'>, BiometricPromptResult> = {
