@@ -25,6 +25,7 @@ const server = setupServer(
           status: 'IN_PROGRESS',
           operator_name: 'Wave',
           requester: 'pdv-1',
+          requester_id: 'pdv-1',
           requester_name: 'Boutique Koné',
           responder_name: 'Relais Angré',
         },

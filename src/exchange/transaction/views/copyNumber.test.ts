@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest';
+import { copyNumber } from './copyNumber';
+
+function fakeSnackBar() {
+  const calls: string[] = [];
+  return {
+    calls,
+    dismiss: vi.fn(() => {
+      calls.push('dismiss');
+      return Promise.resolve();
+    }),
+    present: vi.fn((options: { message?: unknown; duration?: number }) => {
+      calls.push(`present ${String(options.message)} ${options.duration}`);
+      return Promise.resolve();
+    }),
+  };
+}
+
+describe('copyNumber', () => {
+  it('copies the number as shown and replaces the snack bar with a 4 s notice', async () => {
+    const writeText = vi.fn(() => Promise.resolve());
+    const snackBar = fakeSnackBar();
+    await copyNumber('07 07 07 07 07', writeText, snackBar);
+    expect(writeText).toHaveBeenCalledWith('07 07 07 07 07');
+    expect(snackBar.calls).toEqual(['dismiss', 'present Numéro copié. 4000']);
+  });
+
+  it('says so when the clipboard refuses', async () => {
+    const snackBar = fakeSnackBar();
+    await copyNumber('07', () => Promise.reject(new Error('denied')), snackBar);
+    expect(snackBar.calls).toEqual(['dismiss', 'present Impossible de copier le numéro. 4000']);
+  });
+});
