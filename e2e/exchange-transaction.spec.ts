@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { awa, expect, expectNoSeriousViolation, resetBackend, screen, signInFromWelcome, test } from './support';
+import {
+  awa,
+  expect,
+  expectNoSeriousViolation,
+  resetBackend,
+  screen,
+  settled,
+  signInFromWelcome,
+  test,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -19,6 +28,7 @@ async function openOperation(page: Page, subtitle: RegExp): Promise<void> {
 
 test('a seeded receipt to confirm', async ({ page }) => {
   await openOperation(page, /75.000 · Club Master/);
+  await settled(page);
   await screen(page, 'transaction-recu');
   await expectNoSeriousViolation(page);
 });

@@ -13,6 +13,7 @@ import { MembershipRequestedRole } from '../../../salepoints/MembershipRequested
 import { Icon } from '../../../ui_kit/Icon';
 import { SnackBar } from '../../../ui_kit/toast/SnackBar';
 import { useNotifierState } from '../../../ui_kit/useNotifierState';
+import { useAdvanceCancelDialog } from '../../../tokens/advance/AdvanceCancelDialog';
 import { TokenFeeLine } from '../../ui/shared/TokenFeeLine';
 import { counterpartDetails, counterpartName } from '../engine/parties';
 import { buildTransactionView } from '../engine/TransactionView';
@@ -32,7 +33,6 @@ import {
   StepCountdownPanel,
   TurnCard,
 } from './stepViews';
-import { temporaryAskCancelReason } from './temporaryAskCancelReason';
 import { buildActionArea, type StepLayoutInput } from './transactionLayout';
 import type { TransactionScreenUi } from './TransactionScreenDeps';
 import { useExchangeTransactionScreen } from './useExchangeTransactionScreen';
@@ -69,9 +69,10 @@ export function ExchangeTransactionScreen({
 }: ExchangeTransactionScreenProps) {
   const navigator = useAppNavigator();
   const [snackBar] = useState(() => new SnackBar());
+  const [askCancelReason, cancelDialog] = useAdvanceCancelDialog();
   const ui = useMemo<TransactionScreenUi>(
     () => ({
-      askCancelReason: temporaryAskCancelReason,
+      askCancelReason,
       showSnack: (text, durationMs) => {
         snackBar
           .dismiss()
@@ -84,7 +85,7 @@ export function ExchangeTransactionScreen({
       },
       goBack: () => navigator.pop(),
     }),
-    [embedded, navigator, onClose, snackBar],
+    [askCancelReason, embedded, navigator, onClose, snackBar],
   );
   const [screen, values] = useExchangeTransactionScreen(args, ui, visit);
   useTransactionChanged(values.transaction, onTransactionChanged);
@@ -107,10 +108,15 @@ export function ExchangeTransactionScreen({
     );
   }
   const layout = layoutInput(screen, values, values.transaction, embedded);
-  return embedded ? (
-    <EmbeddedTransaction input={layout} myPhoto={photos.get(args.salepoint.id) ?? null} />
-  ) : (
-    <FullScreenTransaction input={layout} />
+  return (
+    <>
+      {embedded ? (
+        <EmbeddedTransaction input={layout} myPhoto={photos.get(args.salepoint.id) ?? null} />
+      ) : (
+        <FullScreenTransaction input={layout} />
+      )}
+      {cancelDialog}
+    </>
   );
 }
 
