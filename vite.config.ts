@@ -60,6 +60,7 @@ function contentSecurityPolicy(): Plugin {
         };
         const api = origin(built.apiBase);
         const ws = origin(built.wsBase);
+        const tiles = origin(built.tileServer);
         const listed = (...sources: string[]) => [...new Set(sources)].join(' ');
         const inline = (pattern: RegExp) =>
           [...html.matchAll(pattern)].map((match) => sha256(match[1] ?? ''));
@@ -74,7 +75,8 @@ function contentSecurityPolicy(): Plugin {
           // (React and Ionic set styles through the CSSOM, which the policy does not govern).
           `style-src-elem ${listed("'self'", "'unsafe-inline'")}`,
           `style-src-attr ${attributes.length ? listed("'unsafe-hashes'", ...attributes) : "'none'"}`,
-          `img-src ${listed("'self'", api, 'data:', 'blob:')}`,
+          // The map's tiles come from the tile server of the settings.
+          `img-src ${listed("'self'", api, tiles, 'data:', 'blob:')}`,
           // ion-icon fetches its pictures, which the build inlines as data: URLs.
           // The Google profile photo is downloaded once after a Google sign-in, to be uploaded as the profile's.
           `connect-src ${listed("'self'", api, ws, 'data:', googlePhotoHosts)}`,
@@ -106,6 +108,7 @@ export default defineConfig({
       '/api': apiProxy,
       '/ws': { target: `ws://127.0.0.1:${backendPort}`, ws: true },
       '/media': { target: `http://127.0.0.1:${backendPort}` },
+      '/tiles': { target: `http://127.0.0.1:${backendPort}` },
     },
   },
   preview: {
@@ -113,6 +116,7 @@ export default defineConfig({
       '/api': apiProxy,
       '/ws': { target: `ws://127.0.0.1:${backendPort}`, ws: true },
       '/media': { target: `http://127.0.0.1:${backendPort}` },
+      '/tiles': { target: `http://127.0.0.1:${backendPort}` },
     },
   },
   build: {

@@ -15,12 +15,15 @@ import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
+import { creationListRoutes } from './routes/creationLists';
 import { exchangeRoutes } from './routes/exchange';
 import { meRoutes } from './routes/me';
 import { pushRoutes } from './routes/push';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
+import { tileReply } from './routes/tiles';
 import { tokensRoutes } from './routes/tokens';
+import { tokensControlRoutes } from './tokensControl';
 import { profilePhotoMedia } from './seeds/account';
 import { World } from './world';
 
@@ -136,6 +139,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   tokensRoutes(api, deps);
   accountRoutes(api, deps);
   pushRoutes(api, deps);
+  creationListRoutes(api, deps);
 
   const control = new Router();
   const held = new HeldAnswers();
@@ -152,6 +156,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   incomingRequestRoutes(control, deps);
   exchangeControlRoutes(control, deps);
   exchangeTransactionControlRoutes(control, { ...deps, api, clock });
+  tokensControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();
@@ -283,6 +288,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       } else if (url.pathname.startsWith('/__control/'))
         reply = await handleControl(req, url, rawBody, signal);
       else if (url.pathname.startsWith('/media/')) reply = handleMedia(req, url);
+      else if (url.pathname.startsWith('/tiles/')) reply = tileReply(req.method ?? 'GET', url.pathname);
       else reply = fail(404, { message: 'Ressource introuvable.' });
     } catch (error) {
       console.error(

@@ -19,6 +19,7 @@ import {
 const DIST = 'dist';
 const PRODUCTION_API = 'https://api.zembora.ci';
 const PRODUCTION_WS = 'wss://api.zembora.ci';
+const PRODUCTION_TILES = 'https://tile.openstreetmap.org';
 
 let server: PreviewServer;
 let appUrl: string;
@@ -123,7 +124,7 @@ test('the production build runs its welcome, sign-in and home within its Content
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain(`connect-src 'self' ${PRODUCTION_API} ${PRODUCTION_WS} data:`);
-  expect(policy).toContain(`img-src 'self' ${PRODUCTION_API} data: blob:`);
+  expect(policy).toContain(`img-src 'self' ${PRODUCTION_API} ${PRODUCTION_TILES} data: blob:`);
 
   await expect(page.getByRole('button', { name: 'Se connecter', exact: true })).toBeVisible();
   const icon = await page.request.get(`${appUrl}/favicon.svg`);

@@ -123,6 +123,11 @@ test('Awa posts a UV/UV request: accounts, amount, services with their limits, t
     .getByRole('button', { name: /^Je donne : / })
     .click();
   await expect(page.getByRole('menu')).toBeVisible();
+  // The list fades in for 100 ms: the picture is of the list once it is there.
+  await page.waitForFunction(() => {
+    const wrapper = document.querySelector('ion-popover')?.shadowRoot?.querySelector('.popover-wrapper');
+    return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
+  });
   await screen(page, 'request-give-picker');
   await page.getByRole('menuitem', { name: /Wave/ }).click();
   await expect(card(page, 'svc-transfert')).toBeVisible();
@@ -290,12 +295,12 @@ test('a token shortage is settled by a pack: the tokens sheet, then the recap op
   await submit(page).click();
   const packs = sheet(page).getByRole('radiogroup', { name: 'Packs de tokens' });
   await expect(packs).toBeVisible();
-  await expect(packs.getByRole('radio', { checked: true })).toContainText('Essentiel');
+  await expect(packs.getByRole('radio', { checked: true })).toContainText('Mangue');
   await settled(page);
   await screen(page, 'request-tokens-sheet');
   await expectNoSeriousViolation(page, 'ion-modal.show-modal');
-  await packs.getByRole('radio', { name: /Pro/ }).click();
-  await sheet(page).getByRole('button', { name: 'Continuer avec Pro' }).click();
+  await packs.getByRole('radio', { name: /Café/ }).click();
+  await sheet(page).getByRole('button', { name: 'Continuer avec Café' }).click();
 
   // The precheck runs again with the pack, then the recap opens without a tap.
   await expect(sheet(page).getByRole('heading', { name: 'Confirmer la demande' })).toBeVisible();
@@ -304,7 +309,7 @@ test('a token shortage is settled by a pack: the tokens sheet, then the recap op
   );
   await expect(sheet(page).getByRole('button', { name: 'Changer de pack' })).toBeVisible();
   await expect(sheet(page).locator('[data-part="pack-summary"]')).toContainText(
-    /Pack Pro \(2\s000\stokens\)\s*1\s900/,
+    /Pack Café \(2\s000\stokens\)\s*1\s900/,
   );
   await settled(page);
   await screen(page, 'request-recap-pack');

@@ -3,6 +3,7 @@ import {
   awa,
   expect,
   expectNoSeriousViolation as expectSeriousFree,
+  openInApp,
   pendingEmailCode,
   resetBackend,
   screen,
@@ -27,19 +28,6 @@ const pad = (page: Page) => page.locator(shownPage);
 
 async function typeOnPad(page: Page, code: string): Promise<void> {
   for (const digit of code) await pad(page).getByRole('button', { name: digit, exact: true }).click();
-}
-
-/**
- * Opens a page on top of the current one, as a button of the app would (the account tab that
- * leads to it comes with a later screen).
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    const state = { direction: 'forward', zbEntry: { id: `e2e-${Date.now()}`, extra: undefined } };
-    history.pushState(state, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
-  await page.waitForURL(`**${path}`);
 }
 
 /**

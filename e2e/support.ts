@@ -56,6 +56,36 @@ export interface TestPlatformScript {
   google?: { idToken: string; photoUrl?: string | null } | 'cancel' | 'error';
   /** Given as `[]`: the app's copies land in `window.__zemboraTestPlatform.clipboard` instead. */
   clipboard?: string[];
+  /** The location switch and permission; the fixes come from Playwright's geolocation override. */
+  location?: {
+    enabled?: boolean;
+    permission?: 'denied' | 'deniedForever' | 'granted';
+    afterRequest?: 'denied' | 'deniedForever' | 'granted';
+  };
+  /** The camera and gallery give a drawn picture (800 × 600 unless told), or are cancelled. */
+  image?: 'cancel' | { name?: string; width?: number; height?: number };
+  /** The PDF picker gives a small PDF reported at `size` bytes, or is cancelled. */
+  pdf?: 'cancel' | { name?: string; size?: number | null };
+  /** URLs handed to other apps are recorded (see `testPlatformCalls`) instead of opened. */
+  externalUrls?: 'record';
+}
+
+/** What the scripted pickers, location and URL opener were asked since the page loaded. */
+export async function testPlatformCalls(page: Page): Promise<{
+  images: { source: 'camera' | 'gallery'; quality: number; maxWidth?: number }[];
+  pdfs: number;
+  urls: string[];
+  locationRequests: number;
+}> {
+  return page.evaluate(
+    () =>
+      (window as { __zemboraTestPlatformCalls?: never }).__zemboraTestPlatformCalls ?? {
+        images: [],
+        pdfs: 0,
+        urls: [],
+        locationRequests: 0,
+      },
+  );
 }
 
 /**
@@ -153,3 +183,13 @@ export const wallCards = (page: Page) => shownWall(page).locator('article.zb-wal
 /** The lock screen and the line under its title. */
 export const lockOverlay = (page: Page) => page.getByTestId('lock-overlay');
 export const lockMessage = (page: Page) => page.locator('.zb-lock-screen__message');
+
+/** Opens a page on top of the current one, as a button of the app would. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    const state = { direction: 'forward', zbEntry: { id: `e2e-${Date.now()}`, extra: undefined } };
+    history.pushState(state, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, path);
+  await page.waitForURL(`**${path}`);
+}

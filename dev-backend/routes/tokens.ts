@@ -2,8 +2,11 @@ import type { Deps } from '../auth';
 import { bodyField, fail, invalid, isReply, ok, type Reply, type RouteContext, type Router } from '../router';
 import { verifySecretCode } from '../security';
 import { seededSalepoint, seededSalepoints, type SeededSalepoint } from '../seeds/salepoints';
+import { exchangeWorldOf } from '../seeds/exchange';
 import {
+  isPackEngaged,
   KIOSK_LEVEL_CEILINGS,
+  pendingPackOf,
   RELAY_CAPITAL_CHOICES,
   RELAY_CAPITAL_MINIMUM,
   RELAY_CONVENTION_VERSION,
@@ -132,6 +135,13 @@ function relayLocked(): Reply {
 /** The seeded points of sale that may be kiosks: ordinary ones, never a Master. */
 const kioskCandidates = () => seededSalepoints.filter((salepoint) => salepoint.type === 'PDV');
 
+function packEngaged(): Reply {
+  return fail(409, {
+    message_code: 'PACK_ENGAGED',
+    message: 'Ce pack fait déjà partie de la demande en cours.',
+  });
+}
+
 const ACTIVE_ACCREDITATION = new Set(['INVITED', 'ACCEPTED']);
 
 export function tokensRoutes(router: Router, deps: Deps): void {
@@ -144,13 +154,18 @@ export function tokensRoutes(router: Router, deps: Deps): void {
   router.get('/salepoints/:id/credits/', ({ clientId, params }) => {
     const salepoint = readableSalepoint(world, clientId, params.id, runningMembers);
     if (isReply(salepoint)) return salepoint;
-    const pending = state().pendingPacks.get(salepoint.id);
-    const pack = pending && state().packs.find((candidate) => candidate.id === pending.packId);
+    const pack = pendingPackOf(world, salepoint.id);
     return ok({
       balance: (state().balances.get(salepoint.id) ?? 0).toFixed(2),
       jours_offerts: state().freeDays.get(salepoint.id) ?? 0,
       pack_en_attente: pack
-        ? { id: pack.id, name: pack.name, price: pack.price, tokens: pack.tokens, engage: pending.engage }
+        ? {
+            id: pack.id,
+            name: pack.name,
+            price: pack.price,
+            tokens: pack.tokens,
+            engage: isPackEngaged(world, salepoint.id),
+          }
         : null,
     });
   });
@@ -222,7 +237,7 @@ export function tokensRoutes(router: Router, deps: Deps): void {
 
   router.get('/token-packs/', () =>
     ok(
-      state().packs.map((pack) => ({
+      exchangeWorldOf(world).packs.map((pack) => ({
         id: pack.id,
         code: pack.code,
         name: pack.name,
@@ -233,26 +248,25 @@ export function tokensRoutes(router: Router, deps: Deps): void {
     ),
   );
 
+  // The pending pack is the exchange's own: the next request's precheck offers it. Once engaged in
+  // a request in progress it can neither be replaced nor cancelled.
   router.put('/salepoints/:id/credits/pending-pack/', ({ clientId, params, body }) => {
     const salepoint = ownedSalepoint(clientId, params.id);
     if (isReply(salepoint)) return salepoint;
+    if (isPackEngaged(world, salepoint.id)) return packEngaged();
     const packId = bodyField(body, 'pack');
-    if (!state().packs.some((pack) => pack.id === packId)) return invalid({ pack: 'Pack inconnu.' });
-    state().pendingPacks.set(salepoint.id, { packId: packId as string, engage: false });
+    if (typeof packId !== 'string' || !exchangeWorldOf(world).packs.some((pack) => pack.id === packId)) {
+      return invalid({ pack: 'Pack inconnu.' });
+    }
+    exchangeWorldOf(world).pendingPacks.set(salepoint.id, packId);
     return ok(null);
   });
 
   router.delete('/salepoints/:id/credits/pending-pack/', ({ clientId, params }) => {
     const salepoint = ownedSalepoint(clientId, params.id);
     if (isReply(salepoint)) return salepoint;
-    const pending = state().pendingPacks.get(salepoint.id);
-    if (pending?.engage) {
-      return fail(409, {
-        message_code: 'PACK_ENGAGED',
-        message: 'Ce pack fait déjà partie de la demande en cours.',
-      });
-    }
-    state().pendingPacks.delete(salepoint.id);
+    if (isPackEngaged(world, salepoint.id)) return packEngaged();
+    exchangeWorldOf(world).pendingPacks.delete(salepoint.id);
     return ok(null);
   });
 

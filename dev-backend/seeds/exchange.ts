@@ -73,6 +73,8 @@ export interface PaymentAccountRecord {
 
 export interface TokenPack {
   id: string;
+  /** Never a pack's picture key: the app finds each pack's artwork by its name. */
+  code: string;
   name: string;
   price: number;
   tokens: number;
@@ -435,9 +437,9 @@ function accounts(): PaymentAccountRecord[] {
 
 function packs(): TokenPack[] {
   return [
-    { id: 'pack-500', name: 'Essentiel', price: 500, tokens: 500, bonusForfaits: 0 },
-    { id: 'pack-2000', name: 'Pro', price: 1900, tokens: 2000, bonusForfaits: 1 },
-    { id: 'pack-5000', name: 'Max', price: 4500, tokens: 5000, bonusForfaits: 3 },
+    { id: 'pack-500', code: 'PACK_500', name: 'Mangue', price: 500, tokens: 500, bonusForfaits: 0 },
+    { id: 'pack-2000', code: 'PACK_2000', name: 'Café', price: 1900, tokens: 2000, bonusForfaits: 1 },
+    { id: 'pack-5000', code: 'PACK_5000', name: 'Chocolat', price: 4500, tokens: 5000, bonusForfaits: 3 },
   ];
 }
 

@@ -1,4 +1,5 @@
 import type { World } from '../world';
+import { exchangeWorldOf, type TokenPack } from './exchange';
 import { SEEDED_SALEPOINTS } from './salepoints';
 
 export type RechargeStatusText = 'PENDING' | 'VALIDATED' | 'REJECTED';
@@ -27,21 +28,6 @@ export interface MovementRow {
   referenceId: string | null;
   balanceAfter: number;
   createdAt: number;
-}
-
-export interface TokenPackRow {
-  id: string;
-  code: string;
-  name: string;
-  price: number;
-  tokens: number;
-  bonusForfaits: number;
-}
-
-export interface PendingPackRow {
-  packId: string;
-  /** Already part of the exchange request in progress. */
-  engage: boolean;
 }
 
 export type RelayStatusText = 'OPEN' | 'UNDER_REVIEW' | 'ACCEPTED';
@@ -85,8 +71,11 @@ export interface ServiceRow {
 export interface TokensState {
   balances: Map<string, number>;
   freeDays: Map<string, number>;
-  pendingPacks: Map<string, PendingPackRow>;
-  packs: TokenPackRow[];
+  /**
+   * Points of sale whose pending pack (held with the exchange's catalogue) is already part of the
+   * exchange request in progress; set by the control "/__control/pending-pack".
+   */
+  engagedPacks: Set<string>;
   recharges: RechargeRow[];
   movements: MovementRow[];
   relay: Map<string, RelayApplicationRow>;
@@ -123,34 +112,8 @@ export function seedTokens(world: World): void {
       [awaMaster.id, 40_000],
       [ibrahimAdjame.id, 300],
     ]),
-    freeDays: new Map([[awaShop.id, 2]]),
-    pendingPacks: new Map(),
-    packs: [
-      {
-        id: 'pack-1',
-        code: 'DECOUVERTE',
-        name: 'Pack Découverte',
-        price: 2_000,
-        tokens: 2_000,
-        bonusForfaits: 0,
-      },
-      {
-        id: 'pack-2',
-        code: 'RUDA_7',
-        name: 'Pack Ruda 7 jours',
-        price: 5_000,
-        tokens: 5_500,
-        bonusForfaits: 7,
-      },
-      {
-        id: 'pack-3',
-        code: 'RUDA_30',
-        name: 'Pack Ruda 30 jours',
-        price: 20_000,
-        tokens: 23_000,
-        bonusForfaits: 30,
-      },
-    ],
+    freeDays: new Map([[awaShop.id, 1]]),
+    engagedPacks: new Set(),
     recharges: [
       {
         id: 'rch-1',
@@ -211,7 +174,7 @@ export function seedTokens(world: World): void {
         salepointId: awaShop.id,
         direction: 'CREDIT',
         amount: 5_000,
-        description: 'Recharge Orange Money',
+        description: 'Recharge Orange Money (réf. OM-240512-8841)',
         referenceType: 'CreditRecharge',
         referenceId: 'rch-1',
         balanceAfter: 5_000,
@@ -222,12 +185,13 @@ export function seedTokens(world: World): void {
         salepointId: awaShop.id,
         direction: 'DEBIT',
         amount: 3_750,
-        description: 'Frais des échanges',
+        description: 'Frais des échanges (réf. TRX-1)',
         referenceType: 'Transaction',
         referenceId: 'trx-1',
         balanceAfter: 1_250,
         createdAt: now - DAY,
       },
+      ...olderMovements(awaShop.id, now - 4 * DAY),
     ],
     relay: new Map(),
     secoursService: {
@@ -280,8 +244,42 @@ export function seedTokens(world: World): void {
   });
 }
 
+/**
+ * A month of small recharges, each spent by the next day's fees, before the seeded ones: more
+ * movements than the tokens screen lists.
+ */
+function olderMovements(salepointId: string, latest: number): MovementRow[] {
+  return Array.from({ length: 22 }, (_, index): MovementRow => {
+    const credit = index % 2 === 1;
+    const number = 100 + index;
+    return {
+      id: `mvt-${number}`,
+      salepointId,
+      direction: credit ? 'CREDIT' : 'DEBIT',
+      amount: 1_000,
+      description: credit ? `Recharge Wave (réf. WV-${number})` : `Frais des échanges (réf. TRX-${number})`,
+      referenceType: credit ? 'CreditRecharge' : 'Transaction',
+      referenceId: credit ? `rch-${number}` : `trx-${number}`,
+      balanceAfter: credit ? 1_000 : 0,
+      createdAt: latest - index * DAY,
+    };
+  });
+}
+
 export function tokensOf(world: World): TokensState {
   const state = states.get(world);
   if (!state) throw new Error('Tokens non initialisés : seedTokens manquant.');
   return state;
+}
+
+/** The pack a point of sale chose and pays with its next exchange request, if any. */
+export function pendingPackOf(world: World, salepointId: string): TokenPack | null {
+  const exchange = exchangeWorldOf(world);
+  const packId = exchange.pendingPacks.get(salepointId);
+  return exchange.packs.find((pack) => pack.id === packId) ?? null;
+}
+
+/** Engaged only while there is a pending pack: a request that paid it frees the point of sale. */
+export function isPackEngaged(world: World, salepointId: string): boolean {
+  return tokensOf(world).engagedPacks.has(salepointId) && pendingPackOf(world, salepointId) !== null;
 }

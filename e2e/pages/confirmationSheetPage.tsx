@@ -1,15 +1,6 @@
 // The confirmation sheet and the tokens-needed sheet alone, each variant a query parameter, for screenshots.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../../src/app/theme.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { createContainer, override } from '../../src/api/container';
-import { sessionRefresherOverride } from '../../src/auth/authProviders';
+import { mountHarnessPage, show } from './mountHarnessPage';
+import { IonApp } from '@ionic/react';
 import type { RequestConfirmationInput } from '../../src/exchange/request/confirmation/RequestConfirmationInput';
 import { useRequestConfirmation } from '../../src/exchange/request/confirmation/RequestConfirmationSheet';
 import {
@@ -18,8 +9,6 @@ import {
   precheckPack,
   precheckTokens,
 } from '../../src/exchange/request/confirmation/testing/confirmationInput';
-import { MemoryKeyValueStore } from '../../src/platform/testing/MemoryKeyValueStore';
-import { secureStorageProvider } from '../../src/platform/secureStorageProvider';
 import { useTokensNeededSheet } from '../../src/tokens/needed/TokensNeededSheet';
 
 const quote = (totalFee: number, requesterGain = 0) => ({ totalFee, requesterGain });
@@ -57,6 +46,9 @@ function Page() {
         packOption({ id: 'a', name: 'Argent', tokens: 50, price: 4500 }),
       ];
       void openTokensNeededSheet(precheckTokens({ fees: 100, balance: 40, packs }), 'a').then(show);
+    } else if (variant === 'tokens-needed-none') {
+      const packs = [packOption({ id: 'm', name: 'Mangue', covers: false })];
+      void openTokensNeededSheet(precheckTokens({ fees: 9000, balance: 40, packs }), 'm').then(show);
     } else {
       void openRequestConfirmation(variants[variant]!).then(show);
     }
@@ -75,19 +67,4 @@ function Page() {
   );
 }
 
-function show(result: unknown) {
-  document.getElementById('result')!.textContent = JSON.stringify(result ?? null);
-}
-
-setupIonicReact({ mode: 'md' });
-const container = createContainer([
-  override(secureStorageProvider, new MemoryKeyValueStore()),
-  sessionRefresherOverride,
-]);
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Provider store={container}>
-      <Page />
-    </Provider>
-  </StrictMode>,
-);
+mountHarnessPage(<Page />);

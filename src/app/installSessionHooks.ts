@@ -3,6 +3,7 @@ import { installProfileSignOutStep } from '../account/profile/profileSignOutStep
 import type { Container } from '../api/container';
 import { installExchangeSignOutStep } from '../exchange/data/exchangeSignOutStep';
 import { installExchangeFormDataSignOutStep } from '../exchange/request/exchangeFormDataSignOutStep';
+import { installCreationDraftSignOutStep } from '../salepoints/create/draft/creationDraftSignOutStep';
 import { installSalepointsSignOutStep } from '../salepoints/salepointsSignOutStep';
 import { installHomeSignOutSteps } from './home/homeSignOutSteps';
 import { installPushSignOutStep } from './push/pushSignOutStep';
@@ -16,6 +17,7 @@ export function installSessionHooks(container: Container): void {
   installPushSignOutStep(container);
   installProfileSignOutStep(container);
   installSalepointsSignOutStep(container);
+  installCreationDraftSignOutStep(container);
   installHomeSignOutSteps(container);
   installExchangeSignOutStep(container);
   installExchangeFormDataSignOutStep(container);

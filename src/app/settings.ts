@@ -7,6 +7,7 @@ export const productionDefaults = {
   wsBase: 'wss://api.zembora.ci/ws',
   googleClientId: '',
   flavor: 'prod',
+  tileServer: 'https://tile.openstreetmap.org',
 } as const;
 
 export interface Settings {
@@ -17,6 +18,8 @@ export interface Settings {
   readonly googleClientId: string;
   /** The build mode that `AppFlavor.fromBuildMode` reads. */
   readonly flavor: string;
+  /** Absolute URL of the map's raster tiles, to which "/{z}/{x}/{y}.png" is added. */
+  readonly tileServer: string;
 }
 
 type Env = Partial<Record<string, string | boolean | undefined>>;
@@ -40,6 +43,7 @@ export function readSettings(env: Env, origin?: string): Settings {
     wsBase: absoluteUrl(text(env, 'VITE_WS_BASE') ?? productionDefaults.wsBase, origin, true),
     googleClientId: text(env, 'VITE_GOOGLE_CLIENT_ID') ?? productionDefaults.googleClientId,
     flavor: text(env, 'VITE_FLAVOR') ?? productionDefaults.flavor,
+    tileServer: absoluteUrl(text(env, 'VITE_TILE_SERVER') ?? productionDefaults.tileServer, origin),
   };
 }
 

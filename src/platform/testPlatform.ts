@@ -3,6 +3,7 @@ import { biometricPromptProvider, type BiometricPrompt, type BiometricPromptResu
 import { googleSignInProvider, type GoogleIdentity, type GoogleSignIn } from './GoogleSignIn';
 import { FakeBiometricPrompt } from './testing/FakeBiometricPrompt';
 import { FakeGoogleSignIn, type GoogleDialogScript } from './testing/FakeGoogleSignIn';
+import type { ScriptedDevices, TestPlatformCalls } from './scriptedDevices';
 
 /** What the scripted fingerprint prompt answers. */
 export type ScriptedBiometric = 'success' | 'failed' | 'locked' | 'unavailable';
@@ -15,7 +16,7 @@ export type ScriptedGoogle = { idToken: string; photoUrl?: string | null } | 'ca
  * (`window.__zemboraTestPlatform`). Read in development builds only; a production build never
  * looks at it. Each prompt and dialog reads it again, so a test may change it while the app runs.
  */
-export interface TestPlatformScript {
+export interface TestPlatformScript extends ScriptedDevices {
   biometric?: ScriptedBiometric;
   google?: ScriptedGoogle;
   /** Copies land in this array instead of the system clipboard; the test reads it back. */
@@ -25,10 +26,11 @@ export interface TestPlatformScript {
 declare global {
   interface Window {
     __zemboraTestPlatform?: TestPlatformScript;
+    __zemboraTestPlatformCalls?: TestPlatformCalls;
   }
 }
 
-function currentScript(): TestPlatformScript {
+export function currentScript(): TestPlatformScript {
   return (typeof window !== 'undefined' && window.__zemboraTestPlatform) || {};
 }
 

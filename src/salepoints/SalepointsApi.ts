@@ -4,6 +4,8 @@ import { apiPath } from '../api/apiPath';
 import { apiClientProvider } from '../api/apiProviders';
 import { dataObject } from '../api/envelope';
 import { RequestDeduplicator } from '../api/RequestDeduplicator';
+import { Zone } from './create/info/Commune';
+import { OperatorMaster } from './create/services/OperatorMaster';
 import { dataRows } from './jsonFields';
 import { SalepointDetail } from './SalepointDetail';
 import { SalepointSummary } from './SalepointSummary';
@@ -35,6 +37,17 @@ export class SalepointsApi {
       const answer = await this.http.get<unknown>(apiPath`/client/salepoints/lookup/${code}/`);
       return SalepointSummary.fromJson(dataObject(answer.data));
     });
+  }
+
+  /** The active communes offered to a new point of sale. */
+  async fetchZones(): Promise<Zone[]> {
+    const answer = await this.http.get<unknown>('/zones/', { params: { level: 3, active_only: true } });
+    return dataRows(answer.data, 'zone', (json) => Zone.fromJson(json));
+  }
+
+  async fetchOperatorMasters(operatorId: string): Promise<OperatorMaster[]> {
+    const answer = await this.http.get<unknown>(apiPath`/operators/${operatorId}/masters/`);
+    return dataRows(answer.data, 'master', (json) => OperatorMaster.fromJson(json));
   }
 }
 

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../api/ApiError';
 import { dataOf } from '../api/envelope';
+import { textForm } from '../api/json/fields';
 import { readListSkippingBad } from '../api/json/readList';
 import { FormatError } from '../api/session/AuthTokens';
 
@@ -39,6 +40,12 @@ export function optionalNumber(json: JsonObject, key: string): number | null {
 export function optionalWholeNumber(json: JsonObject, key: string): number | null {
   const value = optionalNumber(json, key);
   return value === null ? null : Math.trunc(value) || 0;
+}
+
+/** An id sent as a text or a number, as its text form; absent fails the read. */
+export function requiredIdText(json: JsonObject): string {
+  if (absent(json.id)) throw unreadable('id', 'texte');
+  return textForm(json.id);
 }
 
 export function requiredObject(json: JsonObject, key: string): JsonObject {

@@ -18,6 +18,8 @@ import { ExchangeFormatError } from '../exchange/data/readingRules';
 import { ExchangeAccount } from '../salepoints/accounts/ExchangeAccount';
 import { PaymentAccount } from '../salepoints/accounts/PaymentAccount';
 import { PaymentAccountChange } from '../salepoints/accounts/PaymentAccountChange';
+import { Zone } from '../salepoints/create/info/Commune';
+import { OperatorMaster } from '../salepoints/create/services/OperatorMaster';
 import { dataRows } from '../salepoints/jsonFields';
 import { MembershipRequest, MembershipRequestRecord } from '../salepoints/MembershipRequest';
 import { MembershipRecord, MyMembership } from '../salepoints/MyMembership';
@@ -40,6 +42,8 @@ import { SecoursConfig } from '../tokens/accreditations/SecoursConfig';
 import { SecoursConfigRecord } from '../tokens/accreditations/SecoursConfigRecord';
 import { CreditMovement } from '../tokens/credits/CreditMovement';
 import { CreditMovementRecord } from '../tokens/credits/CreditMovementRecord';
+import { CreditsSummary } from '../tokens/credits/CreditsSummary';
+import { TokenPack } from '../tokens/credits/TokenPack';
 import { Payment } from '../tokens/credits/Payment';
 import { Recharge } from '../tokens/credits/Recharge';
 import { RelayCondition } from '../tokens/relay/RelayCondition';
@@ -501,6 +505,16 @@ const readers: readonly WireReader[] = [
     },
     (json) => CreditMovement.fromRecord(CreditMovementRecord.fromJson(json)),
   ),
+  format(
+    'credits summary',
+    { balance: '1250.40', jours_offerts: 2, pack_en_attente: { id: 7, name: 'Café', engage: true } },
+    (json) => CreditsSummary.fromJson(json),
+  ),
+  format(
+    'token pack',
+    { id: 'pack-1', code: 'PACK_C', name: 'Chocolat', price: 4500, tokens: 5000, bonus_forfaits: 3 },
+    (json) => TokenPack.fromJson(json),
+  ),
   format('accreditation invitation', masterAccreditationWire, (json) =>
     AccreditationInvitation.fromMasterAccreditation(MasterAccreditation.fromJson(json)),
   ),
@@ -565,6 +579,14 @@ const readers: readonly WireReader[] = [
     readStoredFields(parseStoredObject(JSON.stringify(json) ?? 'null')),
   ),
   format('cached statistics', homeCacheSample.stats['pdv-1'], (json) => readCachedStatsSeries(json)),
+  format('zones list', { data: [{ id: 'z-1', name: 'Port-Bouët', level: 3 }] }, (json) =>
+    dataRows(json, 'zone', Zone.fromJson),
+  ),
+  format(
+    'operator masters list',
+    { data: [{ id: 7, type: 'distributeur', name: 'D', photo_url: null }] },
+    (json) => dataRows(json, 'master', OperatorMaster.fromJson),
+  ),
 ];
 
 // Skipped rows are logged; the lines are not this test's subject.

@@ -12,6 +12,9 @@ declare module 'react' {
         Partial<
           Pick<HTMLIonModalElement, 'isOpen' | 'breakpoints' | 'initialBreakpoint' | 'handle' | 'animated'>
         >;
+      'ion-popover': IonicElement<HTMLIonPopoverElement> & { class?: string } & Partial<
+          Pick<HTMLIonPopoverElement, 'showBackdrop' | 'keyboardClose' | 'enterAnimation' | 'leaveAnimation'>
+        >;
     }
   }
 }

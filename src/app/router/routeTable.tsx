@@ -115,8 +115,20 @@ const ExchangeTransactionPage = lazyPage('ExchangeTransactionPage', () =>
 const RegisterScreen = lazyPage('RegisterScreen', () =>
   RegistrationPanelForm.preload().then(() => () => <WelcomeScreen showRegister />),
 );
+const CreationGpsScreen = lazyPage('CreationGpsScreen', () =>
+  import('../../salepoints/create/gps/CreationGpsScreen').then((m) => m.CreationGpsScreen),
+);
+const CreationInfoScreen = lazyPage('CreationInfoScreen', () =>
+  import('../../salepoints/create/info/CreationInfoScreen').then((m) => m.CreationInfoScreen),
+);
+const CreationServicesScreen = lazyPage('CreationServicesScreen', () =>
+  import('../../salepoints/create/services/CreationServicesScreen').then((m) => m.CreationServicesScreen),
+);
 const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
+);
+const TokensScreen = lazyPage('TokensScreen', () =>
+  import('../../tokens/credits/TokensScreen').then((m) => m.TokensScreen),
 );
 
 /**
@@ -148,6 +160,7 @@ export async function preloadPages(): Promise<void> {
       ManageRequestsPage,
       ExchangeRequestScreen,
       ExchangeTransactionPage,
+      TokensScreen,
     ].map((page) => page.preload()),
   );
 }
@@ -165,7 +178,7 @@ export const appRoutes: readonly AppRoute[] = [
   )),
   appRoute('/register', null, () => <RegisterScreen />),
   appRoute('/home', null, () => <HomeShell />),
-  appRoute('/tokens', ExtraSpec.text, toCome),
+  appRoute('/tokens', ExtraSpec.text, (salepointId) => <TokensScreen salepointId={salepointId} />),
   appRoute('/support', null, toCome),
   // Never falls back: an extra that is not a text only means no point of sale is given.
   appRoute('/support/new', null, toCome),
@@ -173,10 +186,10 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/faq', null, toCome),
   appRoute('/security/secret-code', null, () => <SecretCodeEntryScreen />),
   appRoute('/security/create-code', null, () => <CreateSecretCodeScreen />),
-  appRoute('/salepoints/create/info', null, toCome),
-  appRoute('/salepoints/create/gps', null, toCome),
+  appRoute('/salepoints/create/info', null, () => <CreationInfoScreen />),
+  appRoute('/salepoints/create/gps', null, () => <CreationGpsScreen />),
   appRoute('/salepoints/create/photo', null, toCome),
-  appRoute('/salepoints/create/services', null, toCome),
+  appRoute('/salepoints/create/services', null, () => <CreationServicesScreen />),
   appRoute('/salepoints/create/identity-manager', null, toCome),
   appRoute('/salepoints/create/identity-business', null, toCome),
   appRoute('/salepoints/create/pending', null, toCome),

@@ -54,13 +54,14 @@ describe('TokensNeededSheet', () => {
       'silver',
     );
     expect(s.sheet.getByRole('heading')).toHaveTextContent('Il vous faut des tokens');
-    expect(s.sheet.getAllByRole('radio').map((radio) => radio.querySelector('strong')?.textContent)).toEqual([
-      'Bronze',
-      'Argent',
-    ]);
+    expect(
+      s.sheet.getAllByRole('radio').map((radio) => radio.querySelector('.zb-pack-card__name')?.textContent),
+    ).toEqual(['Bronze', 'Argent']);
     expect(s.checked()).toHaveTextContent('Argent');
     expect(s.continueButton()).toHaveTextContent('Continuer avec Argent');
-    expect(s.sheet.getAllByRole('radio')[0]!.textContent).toContain('Il vous restera \u221220\u00a0tokens');
+    const [first] = s.sheet.getAllByRole('radio');
+    expect(first!.querySelector('.zb-pack-card__price')?.textContent).toBe('+2\u202f000 FCFA');
+    expect(first!.textContent).toContain('Il vous restera \u221220\u00a0tokens');
 
     fireEvent.click(s.sheet.getByRole('radio', { name: /Bronze/ }));
     expect(s.continueButton()).toHaveTextContent('Continuer avec Bronze');

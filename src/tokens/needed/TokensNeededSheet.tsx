@@ -1,16 +1,15 @@
-import checkIcon from '@material-symbols/svg-400/rounded/check_circle.svg';
 import { useCallback, useState, type ReactNode } from 'react';
 import { BrandColors } from '../../app/theme/BrandColors';
 import type { PrecheckPackOption } from '../../exchange/data/PrecheckPackOption';
 import { PrecheckTokens } from '../../exchange/data/PrecheckTokens';
 import { RequestFeesBox } from '../../exchange/ui/shared/RequestFeesBox';
-import { formatFrancs, formatTokenAmount } from '../../ui_kit/formatters';
-import { Icon } from '../../ui_kit/Icon';
+import { formatTokenAmount } from '../../ui_kit/formatters';
 import { useModal, type ModalControls } from '../../ui_kit/modal/useModal';
+import { PackCard } from '../credits/PackCard';
 import './TokensNeededSheet.css';
 
-/** Opens the sheet and gives the pack option chosen, or null when it was dismissed. */
-export type OpenTokensNeededSheet = (
+/** Shows the sheet and gives the pack option chosen, or null when it was dismissed. */
+export type ShowTokensNeededSheet = (
   tokens: PrecheckTokens,
   preselectedPackId: string | null,
 ) => Promise<PrecheckPackOption | null>;
@@ -22,16 +21,16 @@ interface SheetInput {
 
 /**
  * The choice of a token pack that covers a request's fees, as a bottom sheet 90 % of the screen
- * high: render `sheet` in the form's tree, then `await openTokensNeededSheet(tokens, packId)`.
- * A stand-in until the tokens' own sheet, with its pack cards, takes its place.
+ * high with a drag handle: render `sheet` in the form's tree, then
+ * `await showTokensNeededSheet(tokens, packId)`. Nothing is sent to the server from it.
  */
-export function useTokensNeededSheet(): [openTokensNeededSheet: OpenTokensNeededSheet, sheet: ReactNode] {
+export function useTokensNeededSheet(): [showTokensNeededSheet: ShowTokensNeededSheet, sheet: ReactNode] {
   const [open, sheet] = useModal<SheetInput, PrecheckPackOption>(look, renderSheet);
-  const openTokensNeededSheet = useCallback<OpenTokensNeededSheet>(
+  const showTokensNeededSheet = useCallback<ShowTokensNeededSheet>(
     (tokens, preselectedPackId) => open({ tokens, preselectedPackId }),
     [open],
   );
-  return [openTokensNeededSheet, sheet];
+  return [showTokensNeededSheet, sheet];
 }
 
 const look = { className: 'zb-tokens-needed', sheet: true, label: sheetTitle };
@@ -77,29 +76,20 @@ function TokensNeededSheet({
           </p>
         ) : (
           <div role="radiogroup" aria-label="Packs de tokens" className="zb-tokens-needed__options">
-            {covering.map((option) => {
-              const selected = option.id === selection;
-              return (
-                <button
-                  key={option.id}
-                  type="button"
-                  role="radio"
-                  aria-checked={selected}
-                  className="zb-tokens-needed__option"
-                  style={{ borderColor: selected ? brand.primary : '#DCDCDC' }}
-                  onClick={() => setSelection(option.id)}
-                >
-                  <span className="zb-tokens-needed__option-texts">
-                    <strong>{option.name}</strong>
-                    <span>{`${formatTokenAmount(option.tokens)} · +${formatFrancs(option.price)}`}</span>
-                    <span className="zb-tokens-needed__footnote">
-                      {`Il vous restera ${formatTokenAmount(option.remaining)}`}
-                    </span>
-                  </span>
-                  {selected && <Icon src={checkIcon} size={22} color={brand.primary} />}
-                </button>
-              );
-            })}
+            {covering.map((option) => (
+              <PackCard
+                key={option.id}
+                imageKey={option.name}
+                name={option.name}
+                price={option.price}
+                tokens={option.tokens}
+                bonusForfaits={option.bonus_forfaits}
+                selected={option.id === selection}
+                pricePlus
+                footnote={`Il vous restera ${formatTokenAmount(option.remaining)}`}
+                onTap={() => setSelection(option.id)}
+              />
+            ))}
           </div>
         )}
       </div>

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PickerOption } from './PickerOption';
 import { useAnchoredPicker } from './showAnchoredPicker';
+import { anchoredPickerShown } from './testing/anchoredPickerShown';
 
 type Operator = 'orange' | 'mtn' | 'moov';
 
@@ -51,7 +52,7 @@ async function open<T>(options: PickerOption<T>[], selected: T | null) {
     height: 40,
   } as DOMRect);
   fireEvent.click(anchor);
-  await screen.findByRole('menu');
+  await anchoredPickerShown();
 }
 
 const result = () => screen.getByTestId('result').textContent;
@@ -172,5 +173,37 @@ describe('useAnchoredPicker', () => {
     fireEvent.click(backdrop);
     await waitFor(() => expect(result()).toBe('null'));
     await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+  });
+  it('gives null and leaves no list when its owner goes away while the list is open', async () => {
+    let settled: string | null | undefined;
+    function Nested() {
+      const picker = useAnchoredPicker<Operator>();
+      return (
+        <section>
+          <button
+            onClick={(e) =>
+              void picker.showAnchoredPicker(e.currentTarget, [option('mtn', 'MTN MoMo')], null).then((v) => {
+                settled = v;
+              })
+            }
+          >
+            Opérateur
+          </button>
+          {picker.element}
+        </section>
+      );
+    }
+    function Page({ shown }: { shown: boolean }) {
+      return <IonApp>{shown && <Nested />}</IonApp>;
+    }
+    const { rerender } = render(<Page shown />);
+    fireEvent.click(screen.getByText('Opérateur'));
+    // Presented, the popover lives at the app's root, outside the section React put it in.
+    await waitFor(() =>
+      expect(document.querySelector('ion-popover')!.parentElement!.tagName).toBe('ION-APP'),
+    );
+    rerender(<Page shown={false} />);
+    await waitFor(() => expect(settled).toBeNull());
+    expect(document.querySelector('ion-popover')).toBeNull();
   });
 });

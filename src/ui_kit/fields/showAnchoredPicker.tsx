@@ -1,5 +1,6 @@
 import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg';
-import { IonPopover, createAnimation, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, type AnimationBuilder } from '@ionic/core/components';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import {
   useCallback,
   useEffect,
@@ -13,6 +14,7 @@ import {
 import { log } from '../../app/log';
 import { Icon } from '../Icon';
 import { useLongPress } from '../useLongPress';
+import { useOverlayHome } from '../useOverlayHome';
 import {
   anchoredPickerPlacement,
   fitPickerTop,
@@ -23,6 +25,9 @@ import type { PickerOption } from './PickerOption';
 import { prefersReducedMotion } from './prefersReducedMotion';
 import { sameValue } from './sameValue';
 import './AnchoredPicker.css';
+
+// Ionic's element rather than its React wrapper: the popover's code travels with the page that opens it.
+definePopover();
 
 const openingMs = 100;
 const closingMs = 60;
@@ -171,6 +176,7 @@ function AnchoredPickerList<T>({
   const popover = useRef<HTMLIonPopoverElement>(null);
   const enterAnimation = useMemo(() => placeAndFade(request.placement, request.overlay), [request]);
   const { selected } = request;
+  useOverlayHome(popover);
 
   const close = (value: T | null, then?: (() => void) | null) => {
     request.settle(value);
@@ -178,20 +184,30 @@ function AnchoredPickerList<T>({
     then?.();
   };
 
+  useEffect(() => {
+    const element = popover.current;
+    if (!element) return;
+    const listener = () => {
+      request.settle(null);
+      onClosed(request);
+    };
+    element.addEventListener('ionPopoverDidDismiss', listener);
+    void element.present().catch(() => {
+      log('Liste ancrée non affichée.');
+      listener();
+    });
+    return () => element.removeEventListener('ionPopoverDidDismiss', listener);
+  }, [request, onClosed]);
+
   return (
-    <IonPopover
+    <ion-popover
       ref={popover}
-      isOpen
-      className="zb-anchored-picker"
+      class="zb-anchored-picker"
       style={{ '--width': `${request.placement.width}px` } as CSSProperties}
       showBackdrop={false}
       keyboardClose={false}
       enterAnimation={enterAnimation}
       leaveAnimation={fadeOut}
-      onDidDismiss={() => {
-        request.settle(null);
-        onClosed(request);
-      }}
     >
       <div role="menu" className="zb-anchored-picker__list">
         {request.options.map((option, index) => (
@@ -204,7 +220,7 @@ function AnchoredPickerList<T>({
           />
         ))}
       </div>
-    </IonPopover>
+    </ion-popover>
   );
 }
 

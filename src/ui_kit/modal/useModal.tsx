@@ -1,15 +1,8 @@
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { errorText, log } from '../../app/log';
 import { prefersReducedMotion } from '../fields/prefersReducedMotion';
+import { useOverlayHome } from '../useOverlayHome';
 
 // Ionic's element rather than its React wrapper: the modal's code travels with the page that opens it.
 defineModal();
@@ -115,21 +108,7 @@ function ModalFrame<I, R>({
   const modal = useRef<HTMLIonModalElement>(null);
   const [controls] = useState(() => new ModalHandle<R>(modal));
 
-  // Ionic moves a presented modal to the app's root, leaving a marker at its place. A modal that
-  // goes while shown is put back first, so that React removes it from where it put it.
-  useLayoutEffect(() => {
-    const element = modal.current;
-    const home = element?.parentNode;
-    if (!element || !home) return;
-    return () => {
-      if (element.parentNode === home) return;
-      const marker = [...home.childNodes].find(
-        (node) => node.nodeType === Node.COMMENT_NODE && (node as Comment).data === 'ionic teleport',
-      );
-      home.insertBefore(element, marker ?? null);
-      marker?.remove();
-    };
-  }, []);
+  useOverlayHome(modal);
 
   useEffect(() => {
     const element = modal.current;

@@ -7,6 +7,7 @@ import type { HomeBottomBarProps } from '../../../app/home/bar/HomeBottomBar';
 import { homeTabIndexProvider } from '../../../app/router/routeProviders';
 import { mySalepoint } from '../../../salepoints/testFixtures';
 import { testContainer } from '../../../test/testContainer';
+import { anchoredPickerShown } from '../../../ui_kit/fields/testing/anchoredPickerShown';
 import type { ExchangeRequestFormModel } from '../form/ExchangeFormState';
 import { exchangeService } from '../testing/exchangeService';
 import { ExchangeRequestView, type ExchangeRequestViewProps } from './ExchangeRequestView';
@@ -138,7 +139,7 @@ describe('ExchangeRequestView', () => {
       giveOptions: [wave, orange],
     });
     fireEvent.click(field('give'));
-    await screen.findByRole('menu');
+    await anchoredPickerShown();
     expect(menuTitles()).toEqual(['Wave', 'Orange Money']);
     const [waveItem] = screen.getAllByRole('menuitem');
     expect(waveItem).toHaveTextContent('WaveAwa Koné07 01 02 03 04');
@@ -152,7 +153,7 @@ describe('ExchangeRequestView', () => {
       receiveOptions: [cashAccount, wave],
     });
     fireEvent.click(field('receive'));
-    await screen.findByRole('menu');
+    await anchoredPickerShown();
     const [cashItem, waveItem] = screen.getAllByRole('menuitem');
     expect(cashItem).toHaveTextContent(/^Cash$/);
     expect(cashItem).toHaveAttribute('aria-current', 'true');
@@ -196,7 +197,7 @@ describe('ExchangeRequestView', () => {
         name: 'Lancer une demande depuis Boutique Awa. Changer de point de vente',
       }),
     );
-    await screen.findByRole('menu');
+    await anchoredPickerShown();
     fireEvent.click(screen.getByText('Kiosque Plateau'));
     await waitFor(() => expect(model.chooseSalepoint).toHaveBeenCalledWith(other));
   });
@@ -224,7 +225,7 @@ describe('ExchangeRequestView', () => {
     rerender({ state: { readySalepoints: [boutique, cashier], salepoint: boutique } });
     expect(document.querySelector('.zb-request-form__agency')!.textContent).toBe('Mon Agence · ');
     fireEvent.click(screen.getByRole('button', { name: /^Lancer une demande depuis Boutique Awa/ }));
-    await screen.findByRole('menu');
+    await anchoredPickerShown();
     const [own, other] = screen.getAllByRole('menuitem');
     expect(own).toHaveTextContent('Boutique AwaZB-0001');
     expect(own).toHaveAttribute('aria-current', 'true');

@@ -1,5 +1,6 @@
 import { BrandColors } from '../../../app/theme/BrandColors';
 import { withFrenchDe } from '../../../ui_kit/formatters';
+import { useCopyNumber } from './copyNumber';
 
 /** "Numéro du destinataire" without a holder's name, else "Numéro de …" / "Numéro d'…". */
 export function accountNumberLabel(holderName: string | null): string {
@@ -14,7 +15,7 @@ export interface AccountNumberCardProps {
   holderName: string | null;
   /** Offers "Copier", which hands the number to `onCopy`. */
   copyable: boolean;
-  /** The screen's copy: to the clipboard, then "Numéro copié." in place of any snack bar shown. */
+  /** In place of the card's own copy (the clipboard, then "Numéro copié." for 4 s). */
   onCopy?: (number: string) => void;
   /** The enclosing line reads the label and number already: only "Copier" stays for screen readers. */
   readByParent?: boolean;
@@ -29,6 +30,7 @@ export function AccountNumberCard({
   readByParent = false,
 }: AccountNumberCardProps) {
   const hidden = readByParent ? 'true' : undefined;
+  const copy = useCopyNumber();
   const brand = BrandColors.of();
   return (
     <div
@@ -65,7 +67,7 @@ export function AccountNumberCard({
         {copyable && (
           <button
             type="button"
-            onClick={() => onCopy?.(number)}
+            onClick={() => (onCopy ?? copy)(number)}
             aria-label={`Copier le numéro ${number}`}
             style={{
               minHeight: 44,

@@ -151,7 +151,8 @@ export function LegCard({ leg, note }: LegCardProps) {
     </div>
   );
   return current && note ? (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+    // A grid stretches the frame, which sizes to its content otherwise, over the whole slot.
+    <div style={{ flex: 1, minWidth: 0, display: 'grid' }}>
       <ActiveCardFrame cornerRadius={10}>{body}</ActiveCardFrame>
     </div>
   ) : (

@@ -7,7 +7,8 @@ import { AmountOnOperatorLine } from './AmountOnOperatorLine';
 import { PrimaryActionButton, StadiumButton } from './PrimaryActionButton';
 import './stepViews.css';
 
-const notReceivedRed = '#E53935';
+// #E53935 as designed reads at 4.0:1 under a white or on a white label; this red reaches 4.5:1.
+const notReceivedRed = '#D32F2F';
 
 export interface ReceiveStepViewProps {
   counterpartName: string;
@@ -63,11 +64,11 @@ export function ReceiveStepView(props: ReceiveStepViewProps) {
               type="button"
               className="zb-step-button"
               onClick={props.onNotReceived}
-              style={{ flex: '1 1 0', background: notReceivedRed, color: '#FFFFFF' }}
+              style={{ flex: '1 1 0', minWidth: 0, background: notReceivedRed, color: '#FFFFFF' }}
             >
               J&apos;AI PAS REÇU
             </button>
-            <div style={{ flex: '1 1 0', display: 'flex' }}>
+            <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
               <PrimaryActionButton label={main} onPressed={props.onReceived} />
             </div>
           </div>

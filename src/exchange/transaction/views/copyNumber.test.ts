@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeClipboard } from '../../../platform/testing/FakeClipboard';
 import { copyNumber } from './copyNumber';
 
 function fakeSnackBar() {
@@ -18,16 +19,18 @@ function fakeSnackBar() {
 
 describe('copyNumber', () => {
   it('copies the number as shown and replaces the snack bar with a 4 s notice', async () => {
-    const writeText = vi.fn(() => Promise.resolve());
+    const clipboard = new FakeClipboard();
     const snackBar = fakeSnackBar();
-    await copyNumber('07 07 07 07 07', writeText, snackBar);
-    expect(writeText).toHaveBeenCalledWith('07 07 07 07 07');
+    await copyNumber('07 07 07 07 07', clipboard, snackBar);
+    expect(clipboard.copied).toEqual(['07 07 07 07 07']);
     expect(snackBar.calls).toEqual(['dismiss', 'present Numéro copié. 4000']);
   });
 
   it('says so when the clipboard refuses', async () => {
     const snackBar = fakeSnackBar();
-    await copyNumber('07', () => Promise.reject(new Error('denied')), snackBar);
+    const clipboard = new FakeClipboard();
+    clipboard.failure = new Error('denied');
+    await copyNumber('07', clipboard, snackBar);
     expect(snackBar.calls).toEqual(['dismiss', 'present Impossible de copier le numéro. 4000']);
   });
 });

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { accountNumberLabel } from './AccountNumberCard';
+import { override } from '../../../api/container';
+import { clipboardProvider } from '../../../platform/Clipboard';
+import { FakeClipboard } from '../../../platform/testing/FakeClipboard';
+import { AccountNumberCard, accountNumberLabel } from './AccountNumberCard';
 import { AmountOnOperatorLine } from './AmountOnOperatorLine';
 import { dailyFeeText } from './DailyFeeLine';
 import { receiveButtonLabel, ReceiveStepView, type ReceiveStepViewProps } from './ReceiveStepView';
@@ -122,6 +125,15 @@ describe('account and amount lines', () => {
     ['Koné', 'Numéro de Koné'],
   ])('names the number of %s "%s"', (holder, label) => {
     expect(accountNumberLabel(holder)).toBe(label);
+  });
+
+  it('copies through the container’s clipboard when the screen gives no copy of its own', () => {
+    const clipboard = new FakeClipboard();
+    renderView(<AccountNumberCard number="07 07 07 07 07" holderName="Koné" copyable />, [
+      override(clipboardProvider, clipboard),
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Copier le numéro 07 07 07 07 07' }));
+    expect(clipboard.copied).toEqual(['07 07 07 07 07']);
   });
 
   it('draws nothing in account-only mode without a number', () => {

@@ -24,7 +24,6 @@ const server = setupServer(
           amount: 5000,
           status: 'IN_PROGRESS',
           operator_name: 'Wave',
-          requester: 'pdv-1',
           requester_id: 'pdv-1',
           requester_name: 'Boutique Koné',
           responder_name: 'Relais Angré',

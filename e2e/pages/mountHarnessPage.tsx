@@ -1,0 +1,32 @@
+// What every page of views alone shares: Ionic's styles, a fresh container and the result line.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/app/theme.css';
+import { setupIonicReact } from '@ionic/react';
+import { Provider } from 'jotai';
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createContainer, override } from '../../src/api/container';
+import { sessionRefresherOverride } from '../../src/auth/authProviders';
+import { MemoryKeyValueStore } from '../../src/platform/testing/MemoryKeyValueStore';
+import { secureStorageProvider } from '../../src/platform/secureStorageProvider';
+
+/** Writes what a sheet or dialog closed with into `#result`, for the test to read. */
+export function show(result: unknown) {
+  document.getElementById('result')!.textContent = JSON.stringify(result ?? null);
+}
+
+export function mountHarnessPage(page: ReactNode) {
+  setupIonicReact({ mode: 'md' });
+  const container = createContainer([
+    override(secureStorageProvider, new MemoryKeyValueStore()),
+    sessionRefresherOverride,
+  ]);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Provider store={container}>{page}</Provider>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,69 @@
+/** A point in degrees (WGS 84). */
+export interface MapPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface MapCamera {
+  readonly center: MapPoint;
+  readonly zoom: number;
+}
+
+export interface MapBounds {
+  readonly south: number;
+  readonly west: number;
+  readonly north: number;
+  readonly east: number;
+}
+
+export interface MapFitOptions {
+  /** Pixels kept free on each side. */
+  readonly margin?: number;
+  readonly maxZoom?: number;
+}
+
+/** The camera of a shown map. Its moves never count as gestures. */
+export interface MapController {
+  moveTo(point: MapPoint, zoom: number): void;
+  /** Fits the camera to the points (one point: centred at `maxZoom`); no points, no move. */
+  fitPoints(points: readonly MapPoint[], options?: MapFitOptions): void;
+  camera(): MapCamera;
+  visibleBounds(): MapBounds;
+}
+
+/** A circle whose radius is in metres. */
+export interface MapCircle {
+  readonly key: string;
+  readonly center: MapPoint;
+  readonly radiusMetres: number;
+  readonly fillColor: string;
+  readonly fillOpacity: number;
+  readonly strokeColor: string;
+  readonly strokeOpacity: number;
+  readonly strokeWidth: number;
+}
+
+/**
+ * A marker drawn by CSS: a box of `className` holding `text`, centred on its point, or standing just
+ * above it with `anchor: 'above'`.
+ */
+export interface MapMarker {
+  readonly key: string;
+  readonly point: MapPoint;
+  readonly className: string;
+  readonly text?: string;
+  readonly anchor?: 'center' | 'above';
+}
+
+export interface MapPolyline {
+  readonly key: string;
+  readonly points: readonly MapPoint[];
+  readonly color: string;
+  readonly width: number;
+}
+
+/** What the user may do with the map by hand; all on unless turned off. */
+export interface MapGestures {
+  readonly drag?: boolean;
+  readonly zoom?: boolean;
+}
