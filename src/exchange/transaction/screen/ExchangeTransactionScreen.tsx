@@ -17,6 +17,7 @@ import { useAdvanceCancelDialog } from '../../../tokens/advance/AdvanceCancelDia
 import { TokenFeeLine } from '../../ui/shared/TokenFeeLine';
 import { counterpartDetails, counterpartName } from '../engine/parties';
 import { buildTransactionView } from '../engine/TransactionView';
+import { useCopyNumber } from '../views/copyNumber';
 import type { ExchangeTransactionArgs } from './ExchangeTransactionArgs';
 import type {
   ExchangeTransactionScreenState,
@@ -30,6 +31,7 @@ import {
   MainAmountCard,
   ResponderGainLine,
   ReturnSummaryBox,
+  returnSummaryShown,
   StepCountdownPanel,
   TurnCard,
 } from './stepViews';
@@ -87,6 +89,7 @@ export function ExchangeTransactionScreen({
     }),
     [askCancelReason, embedded, navigator, onClose, snackBar],
   );
+  const copyNumber = useCopyNumber(snackBar);
   const [screen, values] = useExchangeTransactionScreen(args, ui, visit);
   useTransactionChanged(values.transaction, onTransactionChanged);
   const photos = useNotifierState(homeCacheProvider).photos;
@@ -107,16 +110,45 @@ export function ExchangeTransactionScreen({
       </div>
     );
   }
-  const layout = layoutInput(screen, values, values.transaction, embedded);
   return (
     <>
-      {embedded ? (
-        <EmbeddedTransaction input={layout} myPhoto={photos.get(args.salepoint.id) ?? null} />
-      ) : (
-        <FullScreenTransaction input={layout} />
-      )}
+      <TransactionLayout
+        screen={screen}
+        values={values}
+        transaction={values.transaction}
+        embedded={embedded}
+        copyNumber={copyNumber}
+        myPhoto={photos.get(args.salepoint.id) ?? null}
+      />
       {cancelDialog}
     </>
+  );
+}
+
+export interface TransactionLayoutProps {
+  screen: ExchangeTransactionScreenState;
+  values: TransactionScreenValues;
+  transaction: ExchangeTransaction;
+  embedded: boolean;
+  copyNumber: (number: string) => void;
+  /** The viewer's own photo, for the embedded turn card. */
+  myPhoto: string | null;
+}
+
+/** What a held transaction shows for its step, full screen or inside the wall's panel. */
+export function TransactionLayout({
+  screen,
+  values,
+  transaction,
+  embedded,
+  copyNumber,
+  myPhoto,
+}: TransactionLayoutProps) {
+  const input = layoutInput(screen, values, transaction, embedded, copyNumber);
+  return embedded ? (
+    <EmbeddedTransaction input={input} myPhoto={myPhoto} />
+  ) : (
+    <FullScreenTransaction input={input} />
   );
 }
 
@@ -140,6 +172,7 @@ function layoutInput(
   values: TransactionScreenValues,
   transaction: ExchangeTransaction,
   embedded: boolean,
+  copyNumber: (number: string) => void,
 ): StepLayoutInput {
   const side = ExchangeTransaction.sideOf(transaction, screen.args.salepoint.id);
   const view = buildTransactionView(transaction, side);
@@ -154,6 +187,7 @@ function layoutInput(
     counterpartPhotoUrl: requester ? transaction.responder_photo_url : transaction.requester_photo_url,
     canValidateCourse: role === MembershipRequestedRole.owner || role === MembershipRequestedRole.manager,
     screen,
+    copyNumber,
   };
 }
 
@@ -172,11 +206,6 @@ function FullScreenTransaction({ input }: { input: StepLayoutInput }) {
   const requester = view.viewerIsRequester;
   const mini = transaction.service_code === 'MINI';
   const titleSides = view.step !== 'completed';
-  const returnSummaryShown =
-    !view.terminal &&
-    !mini &&
-    (transaction.given_operator_name !== null ||
-      (transaction.montant_a_rendre !== null && transaction.montant_a_rendre !== transaction.amount));
   return (
     <div className="zb-transaction">
       <header className="zb-transaction__title">
@@ -204,7 +233,7 @@ function FullScreenTransaction({ input }: { input: StepLayoutInput }) {
         below={view.disputeView ? <DisputeAmountRow transaction={transaction} /> : null}
       />
       {!mini && view.disputeView === null && <MainAmountCard transaction={transaction} note={note} />}
-      {returnSummaryShown && (
+      {returnSummaryShown(transaction) && (
         <ReturnSummaryBox
           transaction={transaction}
           counterpartName={counterpart}

@@ -20,6 +20,7 @@ import {
   ConditionsAcceptanceView,
   GiveReceiveSummary,
   RatingSection,
+  ratingShown,
   ReceiveStepView,
   SendStepView,
   StepAcknowledgementMark,
@@ -39,6 +40,8 @@ export interface StepLayoutInput {
   readonly counterpartPhotoUrl: string | null;
   readonly canValidateCourse: boolean;
   readonly screen: ExchangeTransactionScreenState;
+  /** "Copier" of the number to send to, with its notice on the screen's snack bar. */
+  readonly copyNumber: (number: string) => void;
 }
 
 export interface ActionArea {
@@ -210,6 +213,7 @@ function stepView(input: StepLayoutInput): ActionArea {
           compactLayout={compact}
           embedded={embedded}
           onSent={() => void screen.declareSent()}
+          onCopyNumber={input.copyNumber}
         />,
       );
     case 'receiveWave':
@@ -264,8 +268,7 @@ function completedArea({
   counterpartPhotoUrl,
   screen,
 }: StepLayoutInput) {
-  const ratingScore = view.myRating?.score ?? 0;
-  const score = values.myScore !== 0 ? values.myScore : ratingScore;
+  const shown = ratingShown(values.myScore, view.myRating);
   if (view.side === 'none')
     return <StepStatusView icon={constructionIcon} text="Cette transaction est terminée." />;
   if (values.ratedHere || view.ratingNotAutomatic) {
@@ -273,7 +276,7 @@ function completedArea({
       <RatedRecap
         counterpartName={counterpart}
         photoUrl={counterpartPhotoUrl}
-        score={score}
+        score={shown.score}
         recapText={`${transaction.serviceLabel} · ${formatFrancs(transaction.amount)}`}
         onDone={() => screen.finish()}
       />
@@ -290,8 +293,8 @@ function completedArea({
           receiveOperator={requester ? transaction.operator_name : transaction.given_operator_name}
         />
       }
-      score={score}
-      automatic={values.myScore === 0 && view.myRating !== null && view.myRating.automatic}
+      score={shown.score}
+      automatic={shown.automatic}
       failed={values.ratingFailed}
       onRate={(chosen) => void screen.rate(chosen)}
       onDone={() => screen.finish()}
