@@ -325,18 +325,25 @@ test('a failed completion is shown, then retried until the exchange is completed
   await actions(page).getByRole('button', { name: "J'AI ENVOYÉ" }).click();
   await backend.act(id, 'responder', 'recu');
   await backend.act(id, 'responder', 'envoye');
-  await backend.fail({ mode: 'status500', path: `/api/transactions/${id}/complete/`, exact: true, times: 1 });
+  // Every completion fails until told otherwise.
+  await backend.fail({ mode: 'status500', path: `/api/transactions/${id}/complete/`, exact: true });
   await actions(page).getByRole('button', { name: "J'AI REÇU" }).click();
-  await expect(transactionPage(page).getByRole('alert')).toBeVisible();
+  const failed = transactionPage(page).getByRole('alert');
+  await expect(failed).toBeVisible();
+  const completions = async () =>
+    (await backendRequests(request)).filter(
+      (r) => r.method === 'POST' && r.path === `/api/transactions/${id}/complete/`,
+    ).length;
+  await expect.poll(completions, later).toBeGreaterThanOrEqual(2);
+  await expect(failed).toBeVisible();
   await look(page, 'completion-failed');
 
-  await expect(actions(page).getByText('Noter cette opération')).toBeVisible({ timeout: 12_000 });
-  await expect(transactionPage(page).getByRole('alert')).toHaveCount(0);
+  await backend.fail({ mode: 'none' });
+  await expect(actions(page).getByText('Noter cette opération')).toBeVisible(later);
+  await expect(failed).toHaveCount(0);
   const record = await backend.record(id);
   expect(record.status).toBe('COMPLETED');
-  expect(record.applied.filter((a) => a.action === 'complete')).toHaveLength(1);
-  const completions = (await backendRequests(request)).filter(
-    (r) => r.method === 'POST' && r.path === `/api/transactions/${id}/complete/`,
-  );
-  expect(completions).toHaveLength(2);
+  expect(record.applied.filter((a) => a.action === 'complete')).toEqual([
+    expect.objectContaining({ by: 'requester' }),
+  ]);
 });
