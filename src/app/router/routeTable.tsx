@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import type { RechargeDetailArgs } from '../../account/history/RechargeDetailArgs';
 import type { TransactionDetailArgs } from '../../account/history/TransactionDetailArgs';
+import {
+  exchangeTransactionArgsSpec,
+  type ExchangeTransactionArgs,
+} from '../../exchange/transaction/screen/ExchangeTransactionArgs';
 import type { MembershipRequestedRole } from '../../salepoints/MembershipRequestedRole';
 import type { MySalepoint } from '../../salepoints/MySalepoint';
 import { RegistrationPanelForm } from '../../auth/welcome/RegistrationPanelForm';
@@ -44,8 +48,7 @@ export interface RouteExtras {
   '/exchange/launch': SalepointRef;
   '/accreditations/configuration': SalepointRef;
   '/relay-program': SalepointRef;
-  /** An `ExchangeTransactionArgs`. */
-  '/exchange/transaction': never;
+  '/exchange/transaction': ExchangeTransactionArgs;
   '/historique/recherche': SalepointRef;
   '/recharge/detail': RechargeDetailArgs;
   '/transaction/detail': TransactionDetailArgs;
@@ -102,6 +105,11 @@ const ChangeSecretCodeScreen = lazyPage('ChangeSecretCodeScreen', () =>
 );
 const ExchangeRequestScreen = lazyPage('ExchangeRequestScreen', () =>
   import('../../exchange/request/ExchangeRequestScreen').then((m) => m.ExchangeRequestScreen),
+);
+const ExchangeTransactionPage = lazyPage('ExchangeTransactionPage', () =>
+  import('../../exchange/transaction/screen/ExchangeTransactionScreen').then(
+    (m) => m.ExchangeTransactionPage,
+  ),
 );
 // The welcome with its registration panel up from the first frame: the panel's code comes first.
 const RegisterScreen = lazyPage('RegisterScreen', () =>
@@ -170,6 +178,7 @@ export async function preloadPages(): Promise<void> {
       RegisterScreen,
       ManageRequestsPage,
       ExchangeRequestScreen,
+      ExchangeTransactionPage,
       TokensScreen,
     ].map((page) => page.preload()),
   );
@@ -224,7 +233,9 @@ export const appRoutes: readonly AppRoute[] = [
   ),
   appRoute('/accreditations/configuration', ExtraSpec.salepointRef, toCome),
   appRoute('/relay-program', ExtraSpec.salepointRef, toCome),
-  appRoute('/exchange/transaction', ExtraSpec.recordToCome('ExchangeTransactionArgs'), toCome),
+  appRoute('/exchange/transaction', exchangeTransactionArgsSpec, (args) => (
+    <ExchangeTransactionPage args={args} />
+  )),
   appRoute('/historique/recherche', ExtraSpec.salepointRef, toCome),
   appRoute('/recharge/detail', ExtraSpec.rechargeDetailArgs, toCome),
   appRoute('/transaction/detail', ExtraSpec.transactionDetailArgs, toCome),
