@@ -122,6 +122,9 @@ const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
 const TokensScreen = lazyPage('TokensScreen', () =>
   import('../../tokens/credits/TokensScreen').then((m) => m.TokensScreen),
 );
+const TokenRechargeScreen = lazyPage('TokenRechargeScreen', () =>
+  import('../../tokens/recharge/TokenRechargeScreen').then((m) => m.TokenRechargeScreen),
+);
 
 /**
  * Fetches the pages the first taps most likely open: the home when signed in, else the sign-in
@@ -152,6 +155,7 @@ export async function preloadPages(): Promise<void> {
       ManageRequestsPage,
       ExchangeRequestScreen,
       TokensScreen,
+      TokenRechargeScreen,
     ].map((page) => page.preload()),
   );
 }
@@ -194,7 +198,9 @@ export const appRoutes: readonly AppRoute[] = [
   ),
   appRoute('/salepoints/manage', ExtraSpec.mySalepoint, toCome),
   appRoute('/salepoints/documents', ExtraSpec.mySalepoint, toCome),
-  appRoute('/salepoints/recharge', ExtraSpec.salepointRef, toCome),
+  appRoute('/salepoints/recharge', ExtraSpec.salepointRef, (salepoint) => (
+    <TokenRechargeScreen salepoint={salepoint} />
+  )),
   appRoute(
     '/exchange/launch',
     ExtraSpec.salepointRef,
