@@ -20,7 +20,6 @@ export function OperatorTile({
     <button
       type="button"
       className="zb-recharge-tile"
-      aria-label={name}
       aria-pressed={chosen}
       data-chosen={chosen}
       data-faded={otherChosen}
@@ -28,10 +27,11 @@ export function OperatorTile({
     >
       <span
         className="zb-recharge-tile__logo"
+        aria-hidden="true"
         style={{ borderColor: chosen ? brand.primary : 'transparent' }}
       >
         <OperatorLogo name={name} size={56} />
-        <span className="zb-recharge-tile__check" aria-hidden="true">
+        <span className="zb-recharge-tile__check">
           <Icon src={checkIcon} size={24} color={brand.primary} />
         </span>
       </span>
