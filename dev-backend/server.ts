@@ -10,6 +10,7 @@ import { exchangeTransactionControlRoutes } from './exchangeTransactionControl';
 import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { incomingRequestRoutes } from './incomingRequestControl';
 import { pictogramSvg } from './media';
+import { rechargeControlRoutes } from './rechargeControl';
 import { acceptSocket } from './realtime';
 import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './router';
 import { accountRoutes } from './routes/account';
@@ -157,6 +158,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   exchangeControlRoutes(control, deps);
   exchangeTransactionControlRoutes(control, { ...deps, api, clock });
   tokensControlRoutes(control, deps);
+  rechargeControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();
