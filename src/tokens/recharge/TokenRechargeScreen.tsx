@@ -1,6 +1,6 @@
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import { IonContent, IonPage } from '@ionic/react';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, type CSSProperties } from 'react';
 import { errorText, log } from '../../app/log';
 import { useAppNavigator } from '../../app/router/AppNavigator';
@@ -10,16 +10,17 @@ import { usePageVisit, type PageVisit } from '../../app/router/usePageVisit';
 import { useScreenState } from '../../app/router/useScreenState';
 import { BrandColors } from '../../app/theme/BrandColors';
 import { closePage } from '../../auth/code/closePage';
+import { hapticsProvider } from '../../platform/Haptics';
 import { LoadError } from '../../ui_kit/AsyncView';
 import { formatGroupedNumber, tokenUnitLabel } from '../../ui_kit/formatters';
 import { RoundIconButton } from '../../ui_kit/RoundIconButton';
 import { TokenHistoryList } from '../history/TokenHistoryList';
+import { useTokenPurchaseSheet } from '../purchase/TokenPurchaseSheet';
 import { AmountPresetChip } from './AmountPresetChip';
 import { FloatNumberCard } from './FloatNumberCard';
 import { OperatorTile } from './OperatorTile';
 import { PayerRow } from './PayerRow';
 import { usePayerNumberPicker } from './PayerNumberPicker';
-import { useTokenPurchaseSheet } from './purchaseSheetOpener';
 import { RechargeModeToggle } from './RechargeModeToggle';
 import {
   amountPresets,
@@ -66,12 +67,12 @@ function TokenRechargeView({ visit, salepoint }: { visit: PageVisit; salepoint: 
     const operator = state.snapshot.operator;
     if (request === null || operator === null) return;
     const sent = await showPurchaseSheet({
-      salepoint,
+      args: salepoint,
       request,
       operatorName: operator.name,
       payerNumber: request.payerPhone,
     });
-    if (sent !== true || !state.isShown) return;
+    if (!sent || !state.isShown) return;
     container.set(homeTabIndexProvider, 0);
     navigator.go('/home');
   };
@@ -137,6 +138,7 @@ function RechargeForm({
   onPayer: () => void;
 }) {
   const brand = BrandColors.of();
+  const haptics = useAtomValue(hapticsProvider);
   const accounts = operatorAccounts(values);
   const floatAccount = primaryOrFirst(accounts);
   return (
@@ -157,7 +159,10 @@ function RechargeForm({
             key={preset}
             value={preset}
             selected={preset === values.amount}
-            onTap={() => state.setAmount(preset)}
+            onTap={() => {
+              haptics.selectionClick();
+              state.setAmount(preset);
+            }}
           />
         ))}
       </div>
@@ -175,6 +180,7 @@ function OperatorChoices({
   values: TokenRechargeValues;
   state: TokenRechargeScreenState;
 }) {
+  const haptics = useAtomValue(hapticsProvider);
   if (values.loadingAccounts) {
     return (
       <div className="zb-recharge__operators-loading">
@@ -206,7 +212,10 @@ function OperatorChoices({
           name={operator.name}
           chosen={values.operator?.id === operator.id}
           otherChosen={values.operator !== null && values.operator.id !== operator.id}
-          onTap={() => state.selectOperator(operator)}
+          onTap={() => {
+            haptics.selectionClick();
+            state.selectOperator(operator);
+          }}
         />
       ))}
     </div>
