@@ -75,16 +75,20 @@ async function addOrangeAccount(request: APIRequestContext): Promise<void> {
   expect(answer.ok(), await answer.text()).toBe(true);
 }
 
-/** Signs Awa in and opens the recharge of her Master from its wall's "Recharger". */
-async function openRecharge(page: Page): Promise<void> {
-  await page.goto('/');
-  await signInFromWelcome(page);
+async function switchToMaster(page: Page): Promise<void> {
   await shownWall(page)
     .getByRole('button', { name: /^Point de vente : / })
     .click();
   const switcher = page.locator('ion-action-sheet');
   await switcher.getByRole('button', { name: 'Awa Master Plateau' }).click();
   await expect(switcher).toHaveCount(0);
+}
+
+/** Signs Awa in and opens the recharge of her Master from its wall's "Recharger". */
+async function openRecharge(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInFromWelcome(page);
+  await switchToMaster(page);
   await shownWall(page).getByRole('button', { name: 'Recharger', exact: true }).click();
   await page.waitForURL('**/salepoints/recharge');
   await expect(rechargePage(page).getByRole('heading', { name: 'Rechargement tokens' })).toBeVisible();
@@ -149,8 +153,23 @@ test('the recharge form: presets, operators and the payer, with a typed number c
   await expect(payButton(page)).toHaveText('Recharger 25\u202f000\u00a0F');
 });
 
-test('the history half of a point of sale without movements leads back to the form', async ({ page }) => {
+test('the history half of a point of sale without movements leads back to the form, without motion when asked', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await openRecharge(page);
+  const durations = await rechargePage(page).evaluate((root) =>
+    [
+      '.zb-recharge-toggle__thumb',
+      '.zb-recharge-chip',
+      '.zb-recharge-tile',
+      '.zb-recharge__amount-value',
+    ].map((selector) => {
+      const style = getComputedStyle(root.querySelector(selector)!);
+      return [style.transitionDuration, style.animationName];
+    }),
+  );
+  expect(durations).toEqual(Array.from({ length: 4 }, () => ['0s', 'none']));
   await rechargePage(page).getByRole('button', { name: 'Historique tokens' }).click();
   const empty = page.locator('.zb-token-history__empty');
   await expect(empty).toContainText('Aucun mouvement pour le moment');
@@ -248,4 +267,27 @@ test('a purchase whose answer is lost shows the error; the next swipe sends the 
   expect(keys.size).toBe(1);
   expect(keys.has(null)).toBe(false);
   expect(await pendingPurchases(request)).toHaveLength(before + 1);
+});
+
+test('a failed read of the accounts says so with "Réessayer", which reads them again', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await signInFromWelcome(page);
+  await switchToMaster(page);
+  await request.post(`${backendUrl}/__control/fail`, {
+    data: { mode: 'status500', path: '/api/salepoints/master-1/payment-accounts/' },
+  });
+  await shownWall(page).getByRole('button', { name: 'Recharger', exact: true }).click();
+  const form = rechargePage(page);
+  await expect(form.getByRole('alert')).toContainText('Réessayer');
+  await expect(form).not.toContainText('Aucun compte de paiement');
+  await expect(payButton(page)).toHaveText('Choisissez comment payer');
+  await settled(page);
+  await screen(page, 'recharge-accounts-error');
+  await request.post(`${backendUrl}/__control/fail`, { data: { mode: 'none' } });
+  await form.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(form.getByRole('button', { name: 'MTN MoMo' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(payButton(page)).toBeEnabled();
 });
