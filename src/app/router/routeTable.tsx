@@ -149,6 +149,9 @@ const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
 const TokensScreen = lazyPage('TokensScreen', () =>
   import('../../tokens/credits/TokensScreen').then((m) => m.TokensScreen),
 );
+const TokenRechargeScreen = lazyPage('TokenRechargeScreen', () =>
+  import('../../tokens/recharge/TokenRechargeScreen').then((m) => m.TokenRechargeScreen),
+);
 
 /**
  * Fetches the pages the first taps most likely open: the home when signed in, else the sign-in
@@ -180,6 +183,7 @@ export async function preloadPages(): Promise<void> {
       ExchangeRequestScreen,
       ExchangeTransactionPage,
       TokensScreen,
+      TokenRechargeScreen,
     ].map((page) => page.preload()),
   );
 }
@@ -224,7 +228,9 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/salepoints/documents', ExtraSpec.mySalepoint, (salepoint) => (
     <SalepointDocumentsScreen salepoint={salepoint} />
   )),
-  appRoute('/salepoints/recharge', ExtraSpec.salepointRef, toCome),
+  appRoute('/salepoints/recharge', ExtraSpec.salepointRef, (salepoint) => (
+    <TokenRechargeScreen salepoint={salepoint} />
+  )),
   appRoute(
     '/exchange/launch',
     ExtraSpec.salepointRef,
