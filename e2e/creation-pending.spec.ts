@@ -1,7 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  accessOf,
   backendRequests,
   backendUrl,
+  creationCalls,
   expect,
   expectNoSeriousViolation,
   giveASecretCode,
@@ -10,12 +12,11 @@ import {
   settled,
   signInFromWelcome,
   test,
+  yao,
 } from './support';
 
 // The wizard's steps are not in yet: the pending screen is opened with a draft the test gives the
 // app (`window.__zemboraTestDraft`, development builds only).
-
-const yao = { phone: '+2250505060708', code: '1357' } as const;
 
 const pdf = `data:application/pdf;base64,${Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64')}`;
 const png =
@@ -62,13 +63,6 @@ const draft = {
   ],
 };
 
-async function accessOfYao(request: APIRequestContext): Promise<string> {
-  const signedIn = await request.post(`${backendUrl}/api/client/auth/login/`, {
-    data: { phone_number: yao.phone, password: yao.code },
-  });
-  return ((await signedIn.json()) as { data: { access: string } }).data.access;
-}
-
 async function openPendingScreen(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.history.pushState(
@@ -82,13 +76,6 @@ async function openPendingScreen(page: Page): Promise<void> {
 }
 
 const pending = (page: Page) => page.locator('.zb-creation-pending');
-
-/** The creation and enrolment calls the stand-in answered, in order. */
-async function creationCalls(request: APIRequestContext): Promise<string[]> {
-  return (await backendRequests(request))
-    .filter((seen) => seen.method !== 'GET' && /^\/api\/(client\/)?salepoints\//.test(seen.path))
-    .map((seen) => `${seen.method} ${seen.path.replace(/pdv-created-\d+/, ':id')}`);
-}
 
 async function failNext(request: APIRequestContext, mode: string, path: string): Promise<void> {
   await request.post(`${backendUrl}/__control/fail`, { data: { mode, path, times: 1 } });
@@ -167,7 +154,7 @@ test('a creation whose answer was lost is sent again without making a second one
   expect(creations.length).toBeGreaterThanOrEqual(2);
   expect(new Set(creations.map((seen) => seen.idempotency_key)).size).toBe(1);
   const owned = await request.get(`${backendUrl}/api/clients/client-2/salepoints/`, {
-    headers: { Authorization: `Bearer ${await accessOfYao(request)}` },
+    headers: { Authorization: `Bearer ${await accessOf(request, yao)}` },
   });
   expect(((await owned.json()) as { data: unknown[] }).data).toHaveLength(1);
 });
@@ -195,7 +182,7 @@ test('a reload after the creation resumes it, and a corrected address reaches th
   expect(calls.at(-1)).toBe('POST /api/salepoints/:id/complete-registration/');
 
   const profile = await request.get(`${backendUrl}/api/salepoints/pdv-created-1/`, {
-    headers: { Authorization: `Bearer ${await accessOfYao(request)}` },
+    headers: { Authorization: `Bearer ${await accessOf(request, yao)}` },
   });
   expect(((await profile.json()) as { data: { address: string } }).data.address).toBe('Rue 14, Vridi Canal');
 });
