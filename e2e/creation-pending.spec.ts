@@ -7,9 +7,12 @@ import {
   expect,
   expectNoSeriousViolation,
   giveASecretCode,
+  openInApp,
   resetBackend,
   screen,
   settled,
+  shownPage,
+  shownPageSelector,
   signInFromWelcome,
   test,
   yao,
@@ -159,10 +162,8 @@ test('a creation whose answer was lost is sent again without making a second one
   expect(((await owned.json()) as { data: unknown[] }).data).toHaveLength(1);
 });
 
-test('a reload after the creation resumes it, and a corrected address reaches the server', async ({
-  page,
-  request,
-}) => {
+/** A creation whose completion failed, then a restart: the home tells the enrolment is unfinished. */
+async function createThenRestart(page: Page, request: APIRequestContext): Promise<void> {
   await failNext(request, 'status500', '/api/salepoints/pdv-created-1/complete-registration/');
   await openPendingScreen(page);
   await expect(pending(page).getByRole('heading')).toHaveText("L'envoi a échoué");
@@ -170,6 +171,13 @@ test('a reload after the creation resumes it, and a corrected address reaches th
   await page.reload();
   await page.waitForURL('**/home');
   await expect(page.getByText('Enrôlement à terminer')).toBeVisible();
+}
+
+test('a reload after the creation resumes it, and a corrected address reaches the server', async ({
+  page,
+  request,
+}) => {
+  await createThenRestart(page, request);
   // The draft of this run holds the corrected address; the point of sale is the stored one.
   await page.evaluate(() => {
     window.__zemboraTestDraft = { ...window.__zemboraTestDraft!, address: 'Rue 14, Vridi Canal' };
@@ -185,4 +193,32 @@ test('a reload after the creation resumes it, and a corrected address reaches th
     headers: { Authorization: `Bearer ${await accessOf(request, yao)}` },
   });
   expect(((await profile.json()) as { data: { address: string } }).data.address).toBe('Rue 14, Vridi Canal');
+});
+
+test('after a reload, the information step holds the created point of sale: its number and commune locked', async ({
+  page,
+  request,
+}) => {
+  await createThenRestart(page, request);
+  await openInApp(page, '/salepoints/create/info');
+  const step = shownPage(page);
+  await expect(step.getByText('Étape 1 sur 7 · Le point de vente')).toBeVisible();
+  const number = step.getByLabel('Numéro du gérant');
+  await expect(number).toHaveValue('0505060708');
+  await expect(number).toBeDisabled();
+  await expect(step.getByRole('button', { name: 'Modifier' })).toHaveCount(0);
+  await step.getByLabel('Nom du point de vente').fill('Chez Yao');
+  await step.getByRole('button', { name: 'Suivant', exact: true }).click();
+  await expect(step.getByRole('button', { name: 'Commune : Port-Bouët' })).toBeDisabled();
+  await step.getByLabel('Emplacement précis').fill('Rue 12, Vridi');
+  await settled(page);
+  await screen(page, 'creation-info-after-restart');
+  await expectNoSeriousViolation(page, shownPageSelector);
+
+  // The sending that follows finishes the same point of sale.
+  await openPendingScreen(page);
+  await expect(pending(page).getByRole('heading')).toHaveText("Votre point de vente est en cours d'examen.");
+  const calls = await creationCalls(request);
+  expect(calls.filter((call) => call === 'POST /api/salepoints/')).toHaveLength(1);
+  expect(calls.at(-1)).toBe('POST /api/salepoints/:id/complete-registration/');
 });
