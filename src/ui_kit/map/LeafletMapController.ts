@@ -56,6 +56,11 @@ export class LeafletMapController implements MapController {
     );
   }
 
+  /** The map's box changed size: Leaflet measures it again and keeps its centre. */
+  containerResized(): void {
+    this.programmatic(() => this.map.invalidateSize({ pan: true }));
+  }
+
   camera(): MapCamera {
     const center = this.map.getCenter();
     return { center: { latitude: center.lat, longitude: center.lng }, zoom: this.map.getZoom() };

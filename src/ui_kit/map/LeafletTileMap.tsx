@@ -20,7 +20,13 @@ export default function LeafletTileMap(props: TileMapProps) {
     if (!map) return;
     const controller = new LeafletMapController(map, (camera, byGesture) => cameraChanged(camera, byGesture));
     map.whenReady(() => ready(controller));
-    return () => controller.detach();
+    // Leaflet measures its box once, when made: a page that slides in gives it its size later.
+    const resizes = new ResizeObserver(() => controller.containerResized());
+    resizes.observe(map.getContainer());
+    return () => {
+      resizes.disconnect();
+      controller.detach();
+    };
   }, [map]);
 
   const drag = gestures.drag ?? true;
