@@ -64,6 +64,12 @@ export class SalepointProfileNotifier extends Notifier<SalepointProfileState> {
     }
   }
 
+  /** "Réessayer" after a failed load: loading again, the message gone. */
+  retryLoad(): Promise<void> {
+    this.state = SalepointProfileState.copyWith(this.state, { loading: true, clearError: true });
+    return this.load();
+  }
+
   /** Runs one edit then the reload; gives null on success, else the message to show. */
   async runAction(action: ProfileAction): Promise<string | null> {
     if (this.state.busy) return editBusyMessage;
