@@ -10,6 +10,7 @@ import { exchangeTransactionControlRoutes } from './exchangeTransactionControl';
 import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { incomingRequestRoutes } from './incomingRequestControl';
 import { kycControlRoutes } from './kycControl';
+import { profileControlRoutes } from './profileControl';
 import { pictogramSvg } from './media';
 import { acceptSocket } from './realtime';
 import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './router';
@@ -23,6 +24,7 @@ import { pushRoutes } from './routes/push';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
 import { salepointCreationRoutes } from './routes/salepointCreation';
+import { salepointProfileRoutes } from './routes/salepointProfile';
 import { salepointDocumentsRoutes } from './routes/salepointDocuments';
 import { tileReply } from './routes/tiles';
 import { tokensRoutes } from './routes/tokens';
@@ -141,6 +143,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   salepointRoutes(api, deps);
   salepointAccountsRoutes(api, deps);
   salepointCreationRoutes(api, deps);
+  salepointProfileRoutes(api, deps);
   salepointDocumentsRoutes(api, deps);
   tokensRoutes(api, deps);
   accountRoutes(api, deps);
@@ -164,6 +167,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   exchangeTransactionControlRoutes(control, { ...deps, api, clock });
   tokensControlRoutes(control, deps);
   kycControlRoutes(control, deps);
+  profileControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();
