@@ -1,7 +1,6 @@
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { prefersReducedMotion } from '../fields/prefersReducedMotion';
-import { useOverlayHome } from '../useOverlayHome';
 import { countryDialCodes, type CountryDialInfo } from './CountryDialInfo';
 import './CountryPickerSheet.css';
 
@@ -22,8 +21,6 @@ export interface CountryPickerSheetProps {
 export function CountryPickerSheet({ isOpen, onClosed }: CountryPickerSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const closed = useEffectEvent(onClosed);
-  // An owner whose store re-renders at once on the pick removes the sheet before Ionic puts it back.
-  useOverlayHome(modal);
   useEffect(() => {
     const element = modal.current;
     if (!element) return;

@@ -73,7 +73,11 @@ export function PaymentAccountForm({
         value={values.number}
         onChange={(text) => state.setNumber(text)}
         country={values.country}
-        onCountryChanged={(country) => state.setCountry(country)}
+        onCountryChanged={(country) => {
+          // After Ionic has put the country sheet back: the state's store re-renders at once, and
+          // would remove the sheet while Ionic still moves it.
+          setTimeout(() => state.setCountry(country), 0);
+        }}
       />
       {isWave(operator) && (
         <div className="zb-account-form__wave">
