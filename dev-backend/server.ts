@@ -10,6 +10,7 @@ import { exchangeTransactionControlRoutes } from './exchangeTransactionControl';
 import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { incomingRequestRoutes } from './incomingRequestControl';
 import { kycControlRoutes } from './kycControl';
+import { paymentAccountChangeControlRoutes } from './paymentAccountChangeControl';
 import { profileControlRoutes } from './profileControl';
 import { pictogramSvg } from './media';
 import { acceptSocket } from './realtime';
@@ -167,6 +168,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   exchangeTransactionControlRoutes(control, { ...deps, api, clock });
   tokensControlRoutes(control, deps);
   kycControlRoutes(control, deps);
+  paymentAccountChangeControlRoutes(control, deps);
   profileControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
