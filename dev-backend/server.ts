@@ -10,6 +10,8 @@ import { exchangeTransactionControlRoutes } from './exchangeTransactionControl';
 import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { incomingRequestRoutes } from './incomingRequestControl';
 import { kycControlRoutes } from './kycControl';
+import { paymentAccountChangeControlRoutes } from './paymentAccountChangeControl';
+import { profileControlRoutes } from './profileControl';
 import { pictogramSvg } from './media';
 import { rechargeControlRoutes } from './rechargeControl';
 import { acceptSocket } from './realtime';
@@ -24,6 +26,7 @@ import { pushRoutes } from './routes/push';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
 import { salepointCreationRoutes } from './routes/salepointCreation';
+import { salepointProfileRoutes } from './routes/salepointProfile';
 import { salepointDocumentsRoutes } from './routes/salepointDocuments';
 import { tileReply } from './routes/tiles';
 import { tokensRoutes } from './routes/tokens';
@@ -142,6 +145,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   salepointRoutes(api, deps);
   salepointAccountsRoutes(api, deps);
   salepointCreationRoutes(api, deps);
+  salepointProfileRoutes(api, deps);
   salepointDocumentsRoutes(api, deps);
   tokensRoutes(api, deps);
   accountRoutes(api, deps);
@@ -166,6 +170,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   tokensControlRoutes(control, deps);
   kycControlRoutes(control, deps);
   rechargeControlRoutes(control, deps);
+  paymentAccountChangeControlRoutes(control, deps);
+  profileControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();
