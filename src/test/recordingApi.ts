@@ -83,15 +83,3 @@ export function recordingApi() {
     },
   };
 }
-
-/**
- * The answer with the headers a browser's cross-origin check wants: jsdom checks them like a
- * browser, and asks first (OPTIONS) before a request that carries the idempotency key.
- */
-export function withCors(response: Response): Response {
-  if (response.type === 'error') return response;
-  response.headers.set('Access-Control-Allow-Origin', '*');
-  response.headers.set('Access-Control-Allow-Headers', '*');
-  response.headers.set('Access-Control-Allow-Methods', '*');
-  return response;
-}
