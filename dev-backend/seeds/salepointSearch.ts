@@ -35,7 +35,7 @@ export const searchSeedSalepoints: readonly SeededSalepoint[] = Array.from(
       commune: 'Cocody',
       address: number % 5 === 0 ? null : `${quarter}, rue ${number}`,
       latitude: placed ? (5.345 + (index % 8) * 0.007).toFixed(6) : null,
-      longitude: placed && number !== 11 ? (-3.995 + Math.floor(index / 8) * 0.009).toFixed(6) : null,
+      longitude: placed && number !== 11 ? (-3.94 + Math.floor(index / 8) * 0.009).toFixed(6) : null,
       operatorIds: [...operatorSets[index % operatorSets.length]!],
       photoUrl: number % 4 === 0 ? '/media/pictos/mini.svg' : null,
       managerName: '',

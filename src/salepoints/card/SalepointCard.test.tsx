@@ -44,9 +44,8 @@ describe('SalepointCard', () => {
 
   it('adds the place to its name, and shows its badges', () => {
     renderCard({ subtitle: 'Cocody · Rue 12', verified: true, typeLabel: 'Relay' });
-    expect(screen.getByRole('button', { name: 'Kiosque Danga, Cocody · Rue 12' })).toHaveTextContent(
-      /Vérifié.*Relay/,
-    );
+    expect(screen.getByRole('button', { name: 'Kiosque Danga, Cocody · Rue 12' })).toBeInTheDocument();
+    expect(document.querySelector('.zb-salepoint-card__top')).toHaveTextContent(/Vérifié.*Relay/);
   });
 
   it('shows five operators of seven, then +2', () => {

@@ -25,18 +25,15 @@ export interface SalepointCardProps {
 /** Logos shown before "+n". */
 const shownLogos = 5;
 
-/** A point of sale as a photo under a dark gradient, its name and place, badges and operators. */
+/** A point of sale as a photo under a dark gradient, its name and place, badges and operators; one button. */
 export function SalepointCard(props: SalepointCardProps) {
   const { photoUrl, name, subtitle, onTap, verified, typeLabel, operatorNames, aspectRatio } = props;
   const brand = BrandColors.of();
   const others = operatorNames.length - shownLogos;
   return (
-    <button
-      type="button"
+    <div
       className="zb-salepoint-card"
-      aria-label={subtitle === '' ? name : `${name}, ${subtitle}`}
       style={{ aspectRatio: String(aspectRatio), background: brand.dark } as CSSProperties}
-      onClick={onTap}
     >
       <SalepointCardPhoto key={photoUrl ?? ''} url={photoUrl} primary={brand.primary} />
       <span className="zb-salepoint-card__shade" aria-hidden="true" />
@@ -62,7 +59,14 @@ export function SalepointCard(props: SalepointCardProps) {
           </span>
         )}
       </span>
-    </button>
+      {/* Over the whole card, without text of its own: what it shows is drawn beneath. */}
+      <button
+        type="button"
+        className="zb-salepoint-card__tap"
+        aria-label={subtitle === '' ? name : `${name}, ${subtitle}`}
+        onClick={onTap}
+      />
+    </div>
   );
 }
 

@@ -48,6 +48,7 @@ function PlacedMap({
     point,
     className: 'zb-salepoint-map__marker',
     anchor: 'tip',
+    size: { width: 64, height: 76 },
     content: <SalepointMapMarker item={item} selected={item.id === selectedId} />,
     label: item.name,
     onTap: () => setSelectedId(item.id),

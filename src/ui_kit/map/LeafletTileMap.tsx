@@ -95,14 +95,25 @@ function MapTaps({ onTap }: { onTap: () => void }) {
 }
 
 function CssMarker({ marker }: { marker: MapMarker }) {
-  const { className, text, content, anchor = 'center', onTap, label, zIndex } = marker;
+  const { className, text, content, anchor = 'center', onTap, label, zIndex, size } = marker;
   const [layer, setLayer] = useState<L.Marker | null>(null);
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
   const [icon, body] = useMemo(() => {
     const box = document.createElement('div');
-    box.className = `zb-map-marker__body zb-map-marker__body--${anchor} ${className}`;
+    const placement = width > 0 ? 'sized' : anchor;
+    box.className = `zb-map-marker__body zb-map-marker__body--${placement} ${className}`;
     if (text) box.textContent = text;
-    return [L.divIcon({ className: 'zb-map-marker', html: box, iconSize: [0, 0] }), box] as const;
-  }, [className, text, anchor]);
+    return [
+      L.divIcon({
+        className: 'zb-map-marker',
+        html: box,
+        iconSize: [width, height],
+        iconAnchor: markerAnchor(anchor, width, height),
+      }),
+      box,
+    ] as const;
+  }, [className, text, anchor, width, height]);
   const tapped = useEffectEvent(() => onTap?.());
   const interactive = onTap !== undefined;
   useEffect(() => {
@@ -126,4 +137,11 @@ function CssMarker({ marker }: { marker: MapMarker }) {
       {content !== undefined && createPortal(content, body)}
     </Marker>
   );
+}
+
+/** Where the point falls in a sized box. */
+function markerAnchor(anchor: NonNullable<MapMarker['anchor']>, width: number, height: number): L.PointTuple {
+  if (anchor === 'tip') return [width / 2, height];
+  if (anchor === 'above') return [width / 2, height + 10];
+  return [width / 2, height / 2];
 }

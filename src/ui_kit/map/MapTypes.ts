@@ -67,6 +67,8 @@ export interface MapMarker {
   /** Makes the marker a button of this name; a tap on it never reaches the map. */
   readonly onTap?: () => void;
   readonly label?: string;
+  /** The box's size in pixels; a marker that takes taps needs one, so that it has an area. */
+  readonly size?: { readonly width: number; readonly height: number };
   /** Markers with a higher one are drawn over the others. */
   readonly zIndex?: number;
 }
