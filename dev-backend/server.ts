@@ -25,6 +25,7 @@ import { meRoutes } from './routes/me';
 import { pushRoutes } from './routes/push';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
+import { salepointJoinRoutes } from './routes/salepointJoin';
 import { salepointCreationRoutes } from './routes/salepointCreation';
 import { salepointProfileRoutes } from './routes/salepointProfile';
 import { salepointDocumentsRoutes } from './routes/salepointDocuments';
@@ -144,6 +145,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   exchangeRoutes(api, deps);
   salepointRoutes(api, deps);
   salepointAccountsRoutes(api, deps);
+  salepointJoinRoutes(api, deps);
   salepointCreationRoutes(api, deps);
   salepointProfileRoutes(api, deps);
   salepointDocumentsRoutes(api, deps);

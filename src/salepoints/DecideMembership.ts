@@ -3,8 +3,10 @@ import { ValidationError } from '../api/ApiError';
 import { failure, type Result } from '../api/Result';
 import { resultOf } from '../api/resultOf';
 import { membershipApiProvider, type MembershipApi } from './MembershipApi';
+import type { MembershipRequestedRole } from './MembershipRequestedRole';
+import { MyMembership } from './MyMembership';
 
-/** Approving or rejecting a join request to one of the user's points of sale. */
+/** Asking to join a point of sale, and approving or rejecting a join request to one of the user's. */
 export class MembershipRepository {
   constructor(private readonly api: MembershipApi) {}
 
@@ -14,6 +16,17 @@ export class MembershipRepository {
 
   reject(requestId: string, reason: string): Promise<Result<void>> {
     return resultOf(() => this.api.postReject(requestId, reason));
+  }
+
+  sendJoinRequest(
+    salepointId: string,
+    role: MembershipRequestedRole,
+    message: string,
+    idempotencyKey?: string,
+  ): Promise<Result<MyMembership>> {
+    return resultOf(async () =>
+      MyMembership.fromRecord(await this.api.postJoinRequest(salepointId, role, message, idempotencyKey)),
+    );
   }
 }
 

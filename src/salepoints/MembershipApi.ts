@@ -2,6 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { apiClientProvider } from '../api/apiProviders';
 import { apiPath } from '../api/apiPath';
+import { dataObject } from '../api/envelope';
+import { idempotencyOptions } from '../api/idempotency';
 import { RequestDeduplicator } from '../api/RequestDeduplicator';
 import { dataRows } from './jsonFields';
 import { MembershipRequestRecord } from './MembershipRequest';
@@ -31,6 +33,21 @@ export class MembershipApi {
 
   async postReject(requestId: string, reason: string): Promise<void> {
     await this.http.post(apiPath`/client/memberships/${requestId}/reject/`, { rejection_reason: reason });
+  }
+
+  /** The join request; the key stays the same across the retries of one tap. */
+  async postJoinRequest(
+    salepointId: string,
+    role: string,
+    message: string,
+    idempotencyKey?: string,
+  ): Promise<MembershipRecord> {
+    const answer = await this.http.post<unknown>(
+      '/client/memberships/',
+      { salepoint_id: salepointId, requested_role: role, message },
+      idempotencyOptions(idempotencyKey),
+    );
+    return MembershipRecord.fromJson(dataObject(answer.data));
   }
 
   async fetchMyMemberships(): Promise<MembershipRecord[]> {

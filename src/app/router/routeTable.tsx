@@ -149,6 +149,12 @@ const CreationGpsScreen = lazyPage('CreationGpsScreen', () =>
 const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
 );
+const JoinRoleScreen = lazyPage('JoinRoleScreen', () =>
+  import('../../salepoints/join/JoinRoleScreen').then((m) => m.JoinRoleScreen),
+);
+const JoinSearchScreen = lazyPage('JoinSearchScreen', () =>
+  import('../../salepoints/join/JoinSearchScreen').then((m) => m.JoinSearchScreen),
+);
 const TokensScreen = lazyPage('TokensScreen', () =>
   import('../../tokens/credits/TokensScreen').then((m) => m.TokensScreen),
 );
@@ -219,8 +225,10 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/salepoints/create/identity-manager', null, () => <CreationManagerIdentityScreen />),
   appRoute('/salepoints/create/identity-business', null, () => <CreationBusinessDocumentsScreen />),
   appRoute('/salepoints/create/pending', null, () => <CreationPendingScreen />),
-  appRoute('/salepoints/join', null, toCome),
-  appRoute('/salepoints/join/search', ExtraSpec.membershipRequestedRole, toCome),
+  appRoute('/salepoints/join', null, () => <JoinRoleScreen />),
+  appRoute('/salepoints/join/search', ExtraSpec.membershipRequestedRole, (role) => (
+    <JoinSearchScreen role={role} />
+  )),
   appRoute(
     '/salepoints/manage-requests',
     ExtraSpec.salepointRef,
