@@ -72,6 +72,22 @@ describe('a transaction started by the controls', () => {
     expect(ratings).toEqual([{ rater: 'requester', score: 5, automatic: false }]);
   });
 
+  it('names the operator of each leg of a UV/cash exchange: cash from the requester, UV to it', async () => {
+    const id = await start();
+    expect(await seenByAwa(id)).toMatchObject({
+      role_qui_envoie: 'requester',
+      operator_name: 'Orange Money',
+      given_operator_name: 'Cash',
+      compte_destinataire: null,
+    });
+    await awaActs(id, 'envoye');
+    expect((await play(id, 'responder', 'recu')).json.data).toMatchObject({
+      role_qui_envoie: 'responder',
+      given_operator_name: 'Cash',
+      compte_destinataire: { operator_name: 'Orange Money' },
+    });
+  });
+
   it('keeps the answer of an action whose connection was cut, so the retry with its key applies nothing more', async () => {
     const id = await start();
     await call('POST', '/__control/fail', {

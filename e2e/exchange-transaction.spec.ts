@@ -105,7 +105,8 @@ test('UV against cash, from Awa’s shop: both legs, then the rating and "TERMIN
   const backend = control(request);
   const { id } = await backend.start({ ...asRequester, amount: 42_000 });
   await openOperation(page, /42.000 · /);
-  await expect(actions(page).getByText('Envoyez les 42 000 F sur Orange Money')).toBeVisible();
+  // Awa gives cash on the first leg and receives Orange Money on the second.
+  await expect(actions(page).getByText('Envoyez les 42 000 F sur Cash')).toBeVisible();
   await look(page, 'uv-cash-requester-1-send');
 
   await actions(page).getByRole('button', { name: "J'AI ENVOYÉ" }).click();
@@ -121,6 +122,8 @@ test('UV against cash, from Awa’s shop: both legs, then the rating and "TERMIN
   await look(page, 'uv-cash-requester-2-await-send');
 
   await backend.act(id, 'responder', 'envoye');
+  await expect(actions(page).getByText('Orange Money', { exact: true })).toBeVisible(later);
+  await look(page, 'uv-cash-requester-2-receive');
   await actions(page).getByRole('button', { name: "J'AI REÇU" }).click();
   await expect(actions(page).getByText('Noter cette opération')).toBeVisible();
   await look(page, 'uv-cash-requester-3-rating');

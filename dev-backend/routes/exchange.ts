@@ -36,6 +36,7 @@ const MAX_PROOF_BYTES = 10 * 1024 * 1024;
 const PROOF_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp']);
 const SUPPORT_CONTACT = { name: 'Support zemBora', phone: '+2252720000000' };
 const ACTIVE: ReadonlySet<string> = new Set(['PENDING', 'IN_PROGRESS', 'DISPUTED']);
+const CASH_OPERATOR_NAME = 'Cash';
 
 const CIRCLES = [
   { cle: 'c1', libelle: 'Moins de 2 km', km: 2, apres: 0, prevenus: 1 },
@@ -491,6 +492,12 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     return transaction.givenOperatorId ?? transaction.operatorId;
   }
 
+  /** What the requester gives on: cash in a UV/cash exchange, under the name the API gives it. */
+  function givenOperatorName(transaction: ExchangeTransactionRecord): string | null {
+    if (transaction.exchangeType === 'UV_CASH' && !isAdvance(transaction)) return CASH_OPERATOR_NAME;
+    return operatorName(transaction.givenOperatorId);
+  }
+
   function cashLeg(transaction: ExchangeTransactionRecord): number | null {
     if (transaction.exchangeType !== 'UV_CASH') return null;
     const firstSender = isAdvance(transaction) ? 'responder' : serviceOf(transaction.serviceId).firstSender;
@@ -670,7 +677,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       exchange_type: transaction.exchangeType,
       uses_courier: service.courierForCash && transaction.exchangeType === 'UV_CASH',
       operator_name: operatorName(transaction.operatorId),
-      given_operator_name: operatorName(transaction.givenOperatorId),
+      given_operator_name: givenOperatorName(transaction),
       amount: transaction.amount,
       fee_amount: transaction.feeAmount,
       responder_fee: transaction.responderFee,
