@@ -339,6 +339,9 @@ test('a failed completion is shown, then retried until the exchange is completed
     ).length;
   await expect.poll(completions, later).toBeGreaterThanOrEqual(2);
   await expect(failed).toBeVisible();
+  // The receipt is given: neither it nor a dispute is offered again while the completion is due.
+  await expect(actions(page).getByText('Finalisation de l’échange…')).toBeVisible();
+  await expect(actions(page).getByRole('button')).toHaveCount(0);
   await look(page, 'completion-failed');
 
   await backend.fail({ mode: 'none' });

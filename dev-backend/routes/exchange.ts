@@ -522,8 +522,15 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     return side === 'requester' ? transaction.requesterId : transaction.responderId;
   }
 
+  /**
+   * The leg-2 receipt is given and the app's completion call is awaited: the leg stays the receipt's
+   * (its sender is not asked to send again) but nobody has a move, so no step clock runs.
+   */
+  const awaitingCompletion = (transaction: ExchangeTransactionRecord) =>
+    transaction.status === 'IN_PROGRESS' && extrasOf(transaction).awaitingCompletion;
+
   function deadline(transaction: ExchangeTransactionRecord): number | null {
-    return ACTIVE.has(transaction.status)
+    return ACTIVE.has(transaction.status) && !awaitingCompletion(transaction)
       ? transaction.stepStartedAt + transaction.counterMinutes * MINUTE
       : null;
   }
@@ -546,7 +553,11 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
 
   function nextAction(transaction: ExchangeTransactionRecord): Record<string, unknown> {
     const dispute = transaction.dispute;
-    if (transaction.status === 'COMPLETED' || transaction.status === 'CANCELLED') {
+    if (
+      transaction.status === 'COMPLETED' ||
+      transaction.status === 'CANCELLED' ||
+      awaitingCompletion(transaction)
+    ) {
       return { qui: null, action: 'aucune' };
     }
     if (transaction.status === 'DISPUTED' && dispute) {
@@ -719,7 +730,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       echeance: isoOrNull(due),
       en_retard: late,
       penalite_retard: late ? LATE_PENALTY : 0,
-      counter_minutes: ACTIVE.has(transaction.status) ? transaction.counterMinutes : null,
+      counter_minutes: due === null ? null : transaction.counterMinutes,
       etape_demarree_a: iso(transaction.stepStartedAt),
       etape_recue_a: isoOrNull(transaction.stepReceivedAt),
       etape_lue_a: isoOrNull(transaction.stepReadAt),
@@ -760,9 +771,9 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       if (isAdvance(transaction)) transaction.counterMinutes = 24 * 60;
       transaction.rebalancing = rebalancingFor(transaction);
     } else if (completionBy(world) === 'app') {
-      // The receipt is kept; the app's completion call ends the exchange.
-      if (extrasOf(transaction).awaitingCompletion) return;
+      // The receipt is kept and starts no step; the app's completion call ends the exchange.
       extrasOf(transaction).awaitingCompletion = true;
+      return;
     } else {
       transaction.status = 'COMPLETED';
     }
@@ -1214,7 +1225,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   router.post(
     '/transactions/:id/dispute/',
     transactionAction((t, side, ctx) => {
-      if (!inProgress(t) || t.phase !== 'WAITING_FOR_RECEIPT') return wrongStep();
+      if (!inProgress(t) || t.phase !== 'WAITING_FOR_RECEIPT' || awaitingCompletion(t)) return wrongStep();
       if (side === t.sender) return notYourTurn();
       if (now() - t.stepStartedAt < DISPUTE_GRACE_MS) {
         return fail(400, {

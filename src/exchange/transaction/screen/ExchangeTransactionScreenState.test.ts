@@ -268,12 +268,18 @@ describe('actions', () => {
       busy: false,
       transaction: leg2Received,
       errorText: offline.error.message,
+      completionDue: true,
     });
+    // The receipt is given: no dispute nor second receipt while the completion is due.
+    await state.reportNotReceived();
+    await state.confirmReceipt();
+    expect(calls.openDispute).not.toHaveBeenCalled();
+    expect(calls.confirmReceipt).toHaveBeenCalledOnce();
     await flush(5_000);
     expect(calls.complete).toHaveBeenCalledTimes(2);
     expect(state.getState().errorText).toBe(offline.error.message);
     await flush(5_000);
-    expect(state.getState()).toMatchObject({ transaction: completed, errorText: null });
+    expect(state.getState()).toMatchObject({ transaction: completed, errorText: null, completionDue: false });
     expect(keysSent.complete).toEqual(['key-2', 'key-2', 'key-2']);
     await flush(10_000);
     expect(calls.complete).toHaveBeenCalledTimes(3);
