@@ -90,7 +90,7 @@ const asRequester = {};
 const asResponder = { requester_id: 'pdv-ibrahim-1', responder_id: 'master-1' };
 const awaMaster = 'Awa Master Plateau';
 
-/** A counterpart's move shows at a refresh; the short detail cache may hold the one before for 7 s. */
+/** A counterpart's move shows at its live event or at the next 5 s refresh; the rest is margin. */
 const later = { timeout: 15_000 };
 
 test('a seeded receipt to confirm', async ({ page }) => {

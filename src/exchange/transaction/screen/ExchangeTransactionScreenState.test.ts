@@ -38,6 +38,8 @@ describe('loading and the 5 s refresh', () => {
     tick();
     await flush();
     expect(calls.fetchDetail).toHaveBeenCalledTimes(3);
+    // Only the opening may be served by the wall's short cache.
+    expect(calls.fetchDetail.mock.calls.map(([, fromServer]) => fromServer)).toEqual([false, true, true]);
   });
 
   it.each([

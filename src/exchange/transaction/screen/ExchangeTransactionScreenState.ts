@@ -178,7 +178,9 @@ export class ExchangeTransactionScreenState {
   /** The first load; a failure stays on screen, as the refresh only runs once a transaction is held. */
   async reload(): Promise<void> {
     const run = this.run;
-    const answer = await settled('le chargement', () => this.deps.calls.fetchDetail(this.args.transactionId));
+    const answer = await settled('le chargement', () =>
+      this.deps.calls.fetchDetail(this.args.transactionId, false),
+    );
     if (!this.alive(run)) return;
     if (!answer.ok) {
       this.update({ errorText: answer.error.message });
@@ -193,8 +195,9 @@ export class ExchangeTransactionScreenState {
     const held = this.state.transaction;
     if (!this.alive(run) || this.state.busy || held === null || isOver(held)) return;
     const generation = this.actionGeneration;
+    // The wall's cache serves the opening; a map it listed up to 7 s ago would hide a counterpart's move.
     const answer = await settled('le rafraîchissement', () =>
-      this.deps.calls.fetchDetail(this.args.transactionId),
+      this.deps.calls.fetchDetail(this.args.transactionId, true),
     );
     if (!this.fresh(run, generation) || !answer.ok) return;
     this.update({ transaction: answer.value });
