@@ -72,6 +72,22 @@ describe('a transaction started by the controls', () => {
     expect(ratings).toEqual([{ rater: 'requester', score: 5, automatic: false }]);
   });
 
+  it('names the operator of each leg of a UV/cash exchange: cash from the requester, UV to it', async () => {
+    const id = await start();
+    expect(await seenByAwa(id)).toMatchObject({
+      role_qui_envoie: 'requester',
+      operator_name: 'Orange Money',
+      given_operator_name: 'Cash',
+      compte_destinataire: null,
+    });
+    await awaActs(id, 'envoye');
+    expect((await play(id, 'responder', 'recu')).json.data).toMatchObject({
+      role_qui_envoie: 'responder',
+      given_operator_name: 'Cash',
+      compte_destinataire: { operator_name: 'Orange Money' },
+    });
+  });
+
   it('keeps the answer of an action whose connection was cut, so the retry with its key applies nothing more', async () => {
     const id = await start();
     await call('POST', '/__control/fail', {
@@ -137,9 +153,23 @@ describe('completion by the app', () => {
     await awaActs(id, 'envoye');
     await play(id, 'responder', 'recu');
     await play(id, 'responder', 'envoye');
+    const before = await seenByAwa(id);
+    await call('POST', '/__control/clock', { advance_seconds: 180 });
     const receipt = (await awaActs(id, 'recu', undefined, 'k1')).json.data;
-    expect(receipt).toMatchObject({ status: 'IN_PROGRESS', jambe: 2 });
+    // Still the receipt's leg for both sides (the sender is not asked to send again), but nobody's
+    // move: the step's clock and marks stay, no countdown runs, and the receipt cannot be disputed.
+    expect(receipt).toMatchObject({
+      status: 'IN_PROGRESS',
+      jambe: 2,
+      phase: 'WAITING_FOR_RECEIPT',
+      prochaine_action: { qui: null, action: 'aucune' },
+      etape_demarree_a: before.etape_demarree_a,
+      counter_minutes: null,
+      echeance: null,
+    });
     expect((await record(id)).awaiting_completion).toBe(true);
+    expect((await play(id, 'requester', 'dispute')).json.message_code).toBe('STEP_NOT_ALLOWED');
+    expect((await awaActs(id, 'recu', undefined, 'k1-again')).json.data.phase).toBe('WAITING_FOR_RECEIPT');
     expect((await awaActs(id, 'complete', undefined, 'k2')).json.data.status).toBe('COMPLETED');
     expect((await awaActs(id, 'complete', undefined, 'k3')).json.data.status).toBe('COMPLETED');
   });

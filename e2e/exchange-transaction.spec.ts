@@ -90,7 +90,7 @@ const asRequester = {};
 const asResponder = { requester_id: 'pdv-ibrahim-1', responder_id: 'master-1' };
 const awaMaster = 'Awa Master Plateau';
 
-/** A counterpart's move shows at a refresh; the short detail cache may hold the one before for 7 s. */
+/** A counterpart's move shows at its live event or at the next 5 s refresh; the rest is margin. */
 const later = { timeout: 15_000 };
 
 test('a seeded receipt to confirm', async ({ page }) => {
@@ -105,7 +105,8 @@ test('UV against cash, from Awa’s shop: both legs, then the rating and "TERMIN
   const backend = control(request);
   const { id } = await backend.start({ ...asRequester, amount: 42_000 });
   await openOperation(page, /42.000 · /);
-  await expect(actions(page).getByText('Envoyez les 42 000 F sur Orange Money')).toBeVisible();
+  // Awa gives cash on the first leg and receives Orange Money on the second.
+  await expect(actions(page).getByText('Envoyez les 42 000 F sur Cash')).toBeVisible();
   await look(page, 'uv-cash-requester-1-send');
 
   await actions(page).getByRole('button', { name: "J'AI ENVOYÉ" }).click();
@@ -121,6 +122,8 @@ test('UV against cash, from Awa’s shop: both legs, then the rating and "TERMIN
   await look(page, 'uv-cash-requester-2-await-send');
 
   await backend.act(id, 'responder', 'envoye');
+  await expect(actions(page).getByText('Orange Money', { exact: true })).toBeVisible(later);
+  await look(page, 'uv-cash-requester-2-receive');
   await actions(page).getByRole('button', { name: "J'AI REÇU" }).click();
   await expect(actions(page).getByText('Noter cette opération')).toBeVisible();
   await look(page, 'uv-cash-requester-3-rating');
@@ -336,6 +339,9 @@ test('a failed completion is shown, then retried until the exchange is completed
     ).length;
   await expect.poll(completions, later).toBeGreaterThanOrEqual(2);
   await expect(failed).toBeVisible();
+  // The receipt is given: neither it nor a dispute is offered again while the completion is due.
+  await expect(actions(page).getByText('Finalisation de l’échange…')).toBeVisible();
+  await expect(actions(page).getByRole('button')).toHaveCount(0);
   await look(page, 'completion-failed');
 
   await backend.fail({ mode: 'none' });

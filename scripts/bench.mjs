@@ -3,13 +3,17 @@
 // local stand-in backend, how long a signed-in user waits for the home wall drawn from its cache (with
 // the welcome intro, and with reduced motion, which skips it), how evenly frames come while the home
 // bottom bar's indicator travels, how soon a backend event paints its card on an open wall, and how
-// soon the tap on "Se connecter" of the welcome paints its answer.
+// soon the tap on "Se connecter" of the welcome paints its answer; then the request form and the
+// guided transaction screen.
 // Usage: npm run bench [-- --runs N]; npm run bench -- --why lists what the entry chunk holds.
 // `--only home` measures the bare page's first screen and the signed-in home and live event only (no
 // first screen of the app, no bar travel, no tap); `--only form` measures the bare page's first screen
 // and the request form only (no home, live event or tap); `--trace DIR` saves into DIR a Chromium trace
 // (CPU profile included) of one reduced-motion home, of one live event and of the typing in the form's
 // amount, each an extra pass that is not counted, to open in the DevTools' Performance panel.
+// `--only transaction` measures the guided transaction screen only (no first screen, no baseline):
+// a transaction driven through the stand-in's controls, from an action's answer to its next step
+// painted, beside a refresh that changes nothing, and the frame intervals while the screen ticks.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdir, readFile, stat } from 'node:fs/promises';
 import { createServer, request as httpRequest } from 'node:http';
@@ -59,8 +63,8 @@ function parseArgs(argv) {
     }
     if (arg === '--only') {
       only = argv[++i];
-      if (only !== 'home' && only !== 'form')
-        throw new Error(`--only attend « home » ou « form », pas « ${only} ».`);
+      if (only !== 'home' && only !== 'form' && only !== 'transaction')
+        throw new Error(`--only attend « home », « form » ou « transaction », pas « ${only} ».`);
       continue;
     }
     if (arg === '--trace') {
@@ -72,7 +76,7 @@ function parseArgs(argv) {
     else if (arg.startsWith('--runs=')) value = arg.slice('--runs='.length);
     else
       throw new Error(
-        `Option inconnue : ${arg} (--runs N, --why, --only home|form et --trace DIR sont prises en charge).`,
+        `Option inconnue : ${arg} (--runs N, --why, --only home|form|transaction et --trace DIR sont prises en charge).`,
       );
     runs = Number(value);
     if (!Number.isInteger(runs) || runs < 1)
@@ -1113,6 +1117,197 @@ function reportForm(samples, baselineMs) {
   );
 }
 
+// --- The guided transaction screen ----------------------------------------------------------------
+
+const GOAL_STEP_MS = 100;
+const GOAL_TICK_P95_MS = 20;
+const TRANSACTION_TIMEOUT_MS = 30_000;
+// The screen's own refresh period (`refreshEveryMs` of its state), and how long the ticks are recorded.
+const REFRESH_EVERY_MS = 5_000;
+const TICK_RECORD_MS = 4_000;
+const TRANSACTION_SCREEN = '.zb-transaction';
+
+/** Runs in the page before its own scripts: the time each API answer reached the page's scripts. */
+function apiAnswerClock() {
+  window.__benchAnswers = [];
+  const Native = window.XMLHttpRequest;
+  window.XMLHttpRequest = class extends Native {
+    open(method, url, ...rest) {
+      // Added before the app's own handlers, so it runs first.
+      this.addEventListener('loadend', () => {
+        window.__benchAnswers.push({
+          method,
+          path: new URL(url, location.href).pathname,
+          at: performance.now(),
+        });
+      });
+      return super.open(method, url, ...rest);
+    }
+  };
+}
+
+/**
+ * Runs in the page: once an answer to `method` `path` (at or after `since`) has reached the scripts
+ * and, when `selector` is given, the last transaction screen shows it (holding `text` if given),
+ * the time from that answer to the end of the next painted frame.
+ */
+function installAnswerToPaint({ method, path, since, selector = null, text = null }) {
+  window.__benchPaint = null;
+  const shown = () => {
+    if (selector === null) return true;
+    const screens = document.querySelectorAll('.zb-transaction');
+    const found = screens[screens.length - 1]?.querySelector(selector);
+    return Boolean(found && found.checkVisibility() && (text === null || found.textContent.includes(text)));
+  };
+  const look = () => {
+    const answer = window.__benchAnswers.find(
+      (seen) => seen.method.toUpperCase() === method && seen.path === path && seen.at >= since,
+    );
+    if (answer && shown()) {
+      // A task queued from a frame's callback runs once that frame is painted.
+      setTimeout(() => {
+        window.__benchPaint = performance.now() - answer.at;
+      }, 0);
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** Runs in the page: the intervals between frames over `ms`. */
+function recordFrames(ms) {
+  return new Promise((done) => {
+    const times = [];
+    const step = (time) => {
+      times.push(time);
+      if (time - times[0] < ms) requestAnimationFrame(step);
+      else done(times.slice(1).map((t, i) => t - times[i]));
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** The time from an answer to its painted frame, once `act` has run; see `installAnswerToPaint`. */
+async function answerToPaint(page, probe, act = async () => {}) {
+  const since = await page.evaluate(() => performance.now());
+  await page.evaluate(installAnswerToPaint, { ...probe, since });
+  await act();
+  const handle = await page.waitForFunction(() => window.__benchPaint, null, {
+    timeout: TRANSACTION_TIMEOUT_MS,
+  });
+  return handle.jsonValue();
+}
+
+/**
+ * One run: a UV/cash transaction started by the controls, opened from Awa's wall; "J'AI ENVOYÉ"
+ * until the wait for the confirmation is painted; the refreshes that change nothing and the frames
+ * while the countdown ticks; then the counterpart's two moves and "J'AI REÇU" until the rating.
+ */
+async function measureTransactionOnce(context, url, backendPort, run) {
+  const amount = 30_000 + run * 1_000;
+  const { id } = await control(backendPort, 'exchange/transactions', { amount });
+  const detailPath = `/api/transactions/${id}/`;
+  const page = await slowPage(context, { reducedMotion: true });
+  await page.addInitScript(apiAnswerClock);
+  try {
+    await page.goto(url);
+    const card = page
+      .locator('.zb-home-shell__page[data-shown="true"] article.zb-wall-card')
+      .filter({ hasText: new RegExp(`${amount / 1_000}.000 · `) });
+    await card.getByRole('button', { name: "Suivre l'opération" }).tap({ timeout: TRANSACTION_TIMEOUT_MS });
+    const actions = page.locator(`${TRANSACTION_SCREEN} .zb-transaction__actions`).last();
+    const sent = actions.getByRole('button', { name: "J'AI ENVOYÉ" });
+    await sent.waitFor({ timeout: TRANSACTION_TIMEOUT_MS });
+    await page.waitForLoadState('networkidle').catch(() => {});
+    await sleep(500);
+
+    // A step's button tapped: from the answer to its action until the step it leads to is painted.
+    const tapToStep = (button, action, shown) =>
+      answerToPaint(page, { method: 'POST', path: `${detailPath}${action}/`, ...shown }, () => button.tap());
+    const steps = [];
+    steps.push(
+      await tapToStep(sent, 'envoye', {
+        selector: '[data-main-amount-card][aria-label*="En attente de la confirmation"]',
+      }),
+    );
+    // The action's own live event and the wall's reload settle first.
+    await page.waitForLoadState('networkidle').catch(() => {});
+    const refreshes = [];
+    for (let refresh = 0; refresh < 2; refresh++) {
+      refreshes.push(await answerToPaint(page, { method: 'GET', path: detailPath }));
+    }
+    const frames = await page.evaluate(recordFrames, TICK_RECORD_MS);
+
+    await control(backendPort, 'exchange/act', { transaction_id: id, as: 'responder', action: 'recu' });
+    await control(backendPort, 'exchange/act', { transaction_id: id, as: 'responder', action: 'envoye' });
+    const received = actions.getByRole('button', { name: "J'AI REÇU" });
+    await received.waitFor({ timeout: REFRESH_EVERY_MS * 3 });
+    await page.waitForLoadState('networkidle').catch(() => {});
+    steps.push(
+      await tapToStep(received, 'recu', {
+        selector: '.zb-transaction__actions',
+        text: 'Noter cette opération',
+      }),
+    );
+    return { steps, refreshes, frames };
+  } finally {
+    await page.close();
+  }
+}
+
+async function measureTransaction(browser, appUrl, backendPort, runs) {
+  const samples = [];
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(homeWallProbe);
+    await signInOnce(context, appUrl);
+    for (let run = 1; run <= runs; run++) {
+      const sample = await measureTransactionOnce(context, appUrl, backendPort, run);
+      samples.push(sample);
+      console.log(
+        `  passage ${run}/${runs} : réponse → étape ${sample.steps.map((ms) => `${Math.round(ms)} ms`).join(', ')}` +
+          ` ; rafraîchissement sans changement ${sample.refreshes.map((ms) => `${Math.round(ms)} ms`).join(', ')}` +
+          ` ; images p95 ${percentile(sample.frames, 95).toFixed(1)} ms`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+  return samples;
+}
+
+function reportTransaction(samples) {
+  const ms = (value) => `${Math.round(value)} ms`;
+  const steps = samples.flatMap((sample) => sample.steps);
+  const refreshes = samples.flatMap((sample) => sample.refreshes);
+  const frames = samples.flatMap((sample) => sample.frames);
+  const stepMs = median(steps);
+  const p95 = percentile(frames, 95);
+  console.log(
+    [
+      `Écran de transaction guidée : ${samples.length} passages (UV contre cash, Awa envoie puis reçoit), ` +
+        `CPU ralenti ×${CPU_SLOWDOWN}, de la réponse reçue par la page à la fin de l’image qui la montre.`,
+      `  réponse d’une action → étape suivante peinte : ${steps.length} actions (« J'AI ENVOYÉ », « J'AI REÇU »), ` +
+        `médiane ${ms(stepMs)}   (min ${ms(Math.min(...steps))}, max ${ms(Math.max(...steps))})`,
+      `  à côté, réponse d’un rafraîchissement sans changement → image peinte : ${refreshes.length} rafraîchissements, ` +
+        `médiane ${ms(median(refreshes))}   (min ${ms(Math.min(...refreshes))}, max ${ms(Math.max(...refreshes))})`,
+      `  images pendant que l’écran décompte : ${frames.length} intervalles sur ${TICK_RECORD_MS} ms par passage, ` +
+        `médiane ${median(frames).toFixed(1)} ms, 95e centile ${p95.toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms`,
+      'Objectifs :',
+      goal(
+        stepMs < GOAL_STEP_MS,
+        `réponse → étape suivante, médiane < ${GOAL_STEP_MS} ms (mesuré ${ms(stepMs)})`,
+      ),
+      goal(
+        p95 <= GOAL_TICK_P95_MS,
+        `95e centile des intervalles pendant le décompte ≤ ${GOAL_TICK_P95_MS} ms (mesuré ${p95.toFixed(1)} ms)`,
+      ),
+      '',
+    ].join('\n'),
+  );
+}
+
 const WHY_FILE = 'dist-bench/why.json';
 const WHY_SHOWN = 40;
 
@@ -1166,6 +1361,7 @@ async function main() {
   const { runs, why, only, traceDir } = parseArgs(process.argv.slice(2));
   const homeOnly = only === 'home';
   const formOnly = only === 'form';
+  const transactionOnly = only === 'transaction';
   if (traceDir) await mkdir(traceDir, { recursive: true });
   if (why) {
     await printWhy();
@@ -1174,16 +1370,13 @@ async function main() {
   const executablePath = chromiumPath();
 
   build('app', ['vite', 'build', '--mode', 'e2e', '--outDir', APP_DIR, '--logLevel', 'warn']);
-  build('référence', ['vite', 'build', '--config', 'bench/vite.baseline.config.ts', '--logLevel', 'warn']);
+  if (!transactionOnly)
+    build('référence', ['vite', 'build', '--config', 'bench/vite.baseline.config.ts', '--logLevel', 'warn']);
 
   const servers = [];
   let browser;
   let backend;
   try {
-    const app = await serve(APP_DIR);
-    servers.push(app);
-    const baseline = await serve(BASELINE_DIR);
-    servers.push(baseline);
     browser = await chromium.launch({
       executablePath,
       headless: true,
@@ -1197,6 +1390,18 @@ async function main() {
       ],
     });
 
+    if (transactionOnly) {
+      console.log('▶ backend local et écran de transaction guidée');
+      backend = await startBackend();
+      const signedIn = await serve(APP_DIR, backend.port);
+      servers.push(signedIn);
+      reportTransaction(await measureTransaction(browser, signedIn.url, backend.port, runs));
+      return;
+    }
+    const app = await serve(APP_DIR);
+    servers.push(app);
+    const baseline = await serve(BASELINE_DIR);
+    servers.push(baseline);
     const samples = { app: [], baseline: [] };
     // Alternated, so that drift in the machine's load falls on both alike.
     for (let run = 1; run <= runs; run++) {
@@ -1229,6 +1434,8 @@ async function main() {
     reportTap(await measureTap(browser, signedIn.url, runs));
     console.log('▶ formulaire de demande');
     reportForm(await measureForm(browser, signedIn.url, runs, traceDir), baselineSummary.ms);
+    console.log('▶ écran de transaction guidée');
+    reportTransaction(await measureTransaction(browser, signedIn.url, backend.port, runs));
   } finally {
     await browser?.close().catch(() => {});
     await Promise.all(servers.map((server) => server.close()));

@@ -36,6 +36,7 @@ const MAX_PROOF_BYTES = 10 * 1024 * 1024;
 const PROOF_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp']);
 const SUPPORT_CONTACT = { name: 'Support zemBora', phone: '+2252720000000' };
 const ACTIVE: ReadonlySet<string> = new Set(['PENDING', 'IN_PROGRESS', 'DISPUTED']);
+const CASH_OPERATOR_NAME = 'Cash';
 
 const CIRCLES = [
   { cle: 'c1', libelle: 'Moins de 2 km', km: 2, apres: 0, prevenus: 1 },
@@ -491,6 +492,12 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     return transaction.givenOperatorId ?? transaction.operatorId;
   }
 
+  /** What the requester gives on: cash in a UV/cash exchange, under the name the API gives it. */
+  function givenOperatorName(transaction: ExchangeTransactionRecord): string | null {
+    if (transaction.exchangeType === 'UV_CASH' && !isAdvance(transaction)) return CASH_OPERATOR_NAME;
+    return operatorName(transaction.givenOperatorId);
+  }
+
   function cashLeg(transaction: ExchangeTransactionRecord): number | null {
     if (transaction.exchangeType !== 'UV_CASH') return null;
     const firstSender = isAdvance(transaction) ? 'responder' : serviceOf(transaction.serviceId).firstSender;
@@ -515,8 +522,15 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     return side === 'requester' ? transaction.requesterId : transaction.responderId;
   }
 
+  /**
+   * The leg-2 receipt is given and the app's completion call is awaited: the leg stays the receipt's
+   * (its sender is not asked to send again) but nobody has a move, so no step clock runs.
+   */
+  const awaitingCompletion = (transaction: ExchangeTransactionRecord) =>
+    transaction.status === 'IN_PROGRESS' && extrasOf(transaction).awaitingCompletion;
+
   function deadline(transaction: ExchangeTransactionRecord): number | null {
-    return ACTIVE.has(transaction.status)
+    return ACTIVE.has(transaction.status) && !awaitingCompletion(transaction)
       ? transaction.stepStartedAt + transaction.counterMinutes * MINUTE
       : null;
   }
@@ -539,7 +553,11 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
 
   function nextAction(transaction: ExchangeTransactionRecord): Record<string, unknown> {
     const dispute = transaction.dispute;
-    if (transaction.status === 'COMPLETED' || transaction.status === 'CANCELLED') {
+    if (
+      transaction.status === 'COMPLETED' ||
+      transaction.status === 'CANCELLED' ||
+      awaitingCompletion(transaction)
+    ) {
       return { qui: null, action: 'aucune' };
     }
     if (transaction.status === 'DISPUTED' && dispute) {
@@ -670,7 +688,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       exchange_type: transaction.exchangeType,
       uses_courier: service.courierForCash && transaction.exchangeType === 'UV_CASH',
       operator_name: operatorName(transaction.operatorId),
-      given_operator_name: operatorName(transaction.givenOperatorId),
+      given_operator_name: givenOperatorName(transaction),
       amount: transaction.amount,
       fee_amount: transaction.feeAmount,
       responder_fee: transaction.responderFee,
@@ -712,7 +730,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       echeance: isoOrNull(due),
       en_retard: late,
       penalite_retard: late ? LATE_PENALTY : 0,
-      counter_minutes: ACTIVE.has(transaction.status) ? transaction.counterMinutes : null,
+      counter_minutes: due === null ? null : transaction.counterMinutes,
       etape_demarree_a: iso(transaction.stepStartedAt),
       etape_recue_a: isoOrNull(transaction.stepReceivedAt),
       etape_lue_a: isoOrNull(transaction.stepReadAt),
@@ -753,9 +771,9 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       if (isAdvance(transaction)) transaction.counterMinutes = 24 * 60;
       transaction.rebalancing = rebalancingFor(transaction);
     } else if (completionBy(world) === 'app') {
-      // The receipt is kept; the app's completion call ends the exchange.
-      if (extrasOf(transaction).awaitingCompletion) return;
+      // The receipt is kept and starts no step; the app's completion call ends the exchange.
       extrasOf(transaction).awaitingCompletion = true;
+      return;
     } else {
       transaction.status = 'COMPLETED';
     }
@@ -1207,7 +1225,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   router.post(
     '/transactions/:id/dispute/',
     transactionAction((t, side, ctx) => {
-      if (!inProgress(t) || t.phase !== 'WAITING_FOR_RECEIPT') return wrongStep();
+      if (!inProgress(t) || t.phase !== 'WAITING_FOR_RECEIPT' || awaitingCompletion(t)) return wrongStep();
       if (side === t.sender) return notYourTurn();
       if (now() - t.stepStartedAt < DISPUTE_GRACE_MS) {
         return fail(400, {

@@ -4,7 +4,7 @@ import { ExchangeTransaction } from '../../data/ExchangeTransaction';
 import { RoleEchange } from '../../data/RoleEchange';
 import type { TransactionSide } from '../../data/TransactionSide';
 import { exchangeSteps, type ExchangeStep } from './ExchangeStep';
-import { codeReturnTotal } from './legAmounts';
+import { codeReturnTotal, currentLegOperator } from './legAmounts';
 import { currentNextAction, nextAction } from './nextAction';
 import { confirmerName, counterpartDetails, counterpartName, senderName } from './parties';
 import { buildTransactionView } from './TransactionView';
@@ -415,6 +415,30 @@ describe('the legs', () => {
       }),
     );
     expect(t.retour && codeReturnTotal(t.retour)).toBe(12500);
+  });
+
+  it.each([
+    [
+      'the recipient’s account names it',
+      { compte_destinataire: { operator_name: 'Moov Money', phone_number: '0102030405' } },
+      'Moov Money',
+    ],
+    [
+      'an account without its operator: the requester’s given one',
+      { compte_destinataire: { operator_name: '', phone_number: '0102030405' } },
+      'MTN MoMo',
+    ],
+    [
+      'an account without a number is no account',
+      { compte_destinataire: { operator_name: 'Moov Money', phone_number: '' } },
+      'MTN MoMo',
+    ],
+    ['the requester gives cash', { given_operator_name: 'Cash' }, 'Cash'],
+    ['the requester sends without a given operator', { given_operator_name: null }, 'Orange Money'],
+    ['the responder sends: never the given one', responderSends, 'Orange Money'],
+    ['an unknown sender', { role_qui_envoie: 'someone' }, 'Orange Money'],
+  ])('sends the current leg on its operator: %s', (_, json, expected) => {
+    expect(currentLegOperator(tx(json))).toBe(expected);
   });
 });
 

@@ -38,6 +38,8 @@ describe('loading and the 5 s refresh', () => {
     tick();
     await flush();
     expect(calls.fetchDetail).toHaveBeenCalledTimes(3);
+    // Only the opening may be served by the wall's short cache.
+    expect(calls.fetchDetail.mock.calls.map(([, fromServer]) => fromServer)).toEqual([false, true, true]);
   });
 
   it.each([
@@ -268,12 +270,18 @@ describe('actions', () => {
       busy: false,
       transaction: leg2Received,
       errorText: offline.error.message,
+      completionDue: true,
     });
+    // The receipt is given: no dispute nor second receipt while the completion is due.
+    await state.reportNotReceived();
+    await state.confirmReceipt();
+    expect(calls.openDispute).not.toHaveBeenCalled();
+    expect(calls.confirmReceipt).toHaveBeenCalledOnce();
     await flush(5_000);
     expect(calls.complete).toHaveBeenCalledTimes(2);
     expect(state.getState().errorText).toBe(offline.error.message);
     await flush(5_000);
-    expect(state.getState()).toMatchObject({ transaction: completed, errorText: null });
+    expect(state.getState()).toMatchObject({ transaction: completed, errorText: null, completionDue: false });
     expect(keysSent.complete).toEqual(['key-2', 'key-2', 'key-2']);
     await flush(10_000);
     expect(calls.complete).toHaveBeenCalledTimes(3);

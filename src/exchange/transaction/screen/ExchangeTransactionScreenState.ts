@@ -31,6 +31,11 @@ export interface TransactionScreenValues {
   readonly courseActive: boolean;
   readonly uvReturnOpen: boolean;
   readonly failedUpload: FailedUpload | null;
+  /**
+   * The second leg's receipt went through but its completion did not yet: each refresh tries it
+   * again, and no step action is offered meanwhile, as the server may still read the receipt as due.
+   */
+  readonly completionDue: boolean;
 }
 
 export const initialTransactionScreenValues: TransactionScreenValues = {
@@ -43,6 +48,7 @@ export const initialTransactionScreenValues: TransactionScreenValues = {
   courseActive: false,
   uvReturnOpen: false,
   failedUpload: null,
+  completionDue: false,
 };
 
 const graceRefusalCode = 'DISPUTE_GRACE_PERIOD_NOT_ELAPSED';
@@ -94,8 +100,6 @@ export class ExchangeTransactionScreenState {
   private actionGeneration = 0;
   private readonly keys: ActionKeys;
   private readonly completionKeys: ActionKeys;
-  /** The leg-2 receipt went through but its completion did not: each refresh tries it again. */
-  private completionDue = false;
   private uploadedProofPath: string | null = null;
 
   constructor(
@@ -174,7 +178,9 @@ export class ExchangeTransactionScreenState {
   /** The first load; a failure stays on screen, as the refresh only runs once a transaction is held. */
   async reload(): Promise<void> {
     const run = this.run;
-    const answer = await settled('le chargement', () => this.deps.calls.fetchDetail(this.args.transactionId));
+    const answer = await settled('le chargement', () =>
+      this.deps.calls.fetchDetail(this.args.transactionId, false),
+    );
     if (!this.alive(run)) return;
     if (!answer.ok) {
       this.update({ errorText: answer.error.message });
@@ -189,13 +195,14 @@ export class ExchangeTransactionScreenState {
     const held = this.state.transaction;
     if (!this.alive(run) || this.state.busy || held === null || isOver(held)) return;
     const generation = this.actionGeneration;
+    // The wall's cache serves the opening; a map it listed up to 7 s ago would hide a counterpart's move.
     const answer = await settled('le rafraîchissement', () =>
-      this.deps.calls.fetchDetail(this.args.transactionId),
+      this.deps.calls.fetchDetail(this.args.transactionId, true),
     );
     if (!this.fresh(run, generation) || !answer.ok) return;
     this.update({ transaction: answer.value });
     this.acknowledge(answer.value);
-    if (this.completionDue) await this.retryCompletion(run, answer.value);
+    if (this.state.completionDue) await this.retryCompletion(run, answer.value);
   }
 
   /** A refresh answer counts only while no action started since it was sent. */
@@ -205,16 +212,14 @@ export class ExchangeTransactionScreenState {
 
   private async retryCompletion(run: number, transaction: ExchangeTransaction): Promise<void> {
     if (isTerminal(transaction)) {
-      this.completionDue = false;
-      this.update({ errorText: null });
+      this.update({ completionDue: false, errorText: null });
       return;
     }
     const generation = this.actionGeneration;
     const completed = await this.complete(transaction.id);
     if (!this.fresh(run, generation)) return;
     if (completed.ok) {
-      this.completionDue = false;
-      this.update({ transaction: completed.value, errorText: null });
+      this.update({ transaction: completed.value, completionDue: false, errorText: null });
     } else {
       this.update({ errorText: completed.error.message });
     }
@@ -261,7 +266,7 @@ export class ExchangeTransactionScreenState {
     transaction: ExchangeTransaction;
   } | null {
     const transaction = this.state.transaction;
-    if (!this.running || this.state.busy || transaction === null) return null;
+    if (!this.running || this.state.busy || this.state.completionDue || transaction === null) return null;
     this.actionGeneration += 1;
     this.update({ ...patch, busy: true });
     return { run: this.run, transaction };
@@ -352,12 +357,10 @@ export class ExchangeTransactionScreenState {
       // The leg just confirmed decides: the answer to a first-leg receipt already names leg 2.
       if (!this.alive(run) || transaction.jambe <= 1 || isTerminal(received.value)) return;
       const completed = await this.complete(received.value.id);
-      if (completed.ok) {
-        patch.transaction = completed.value;
-        this.completionDue = false;
-      } else {
+      if (completed.ok) patch.transaction = completed.value;
+      else {
         patch.errorText = completed.error.message;
-        this.completionDue = true;
+        patch.completionDue = true;
       }
     } finally {
       if (this.alive(run)) this.update(patch);

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failure, type Result } from '../../../api/Result';
+import { failure, success, type Result } from '../../../api/Result';
 import { NetworkError } from '../../../api/ApiError';
 import type { ExchangeTransaction } from '../../data/ExchangeTransaction';
 import type { TransactionSide } from '../../data/TransactionSide';
@@ -10,7 +10,7 @@ import { renderView } from '../views/testing/renderView';
 import type { ExchangeTransactionScreenState } from './ExchangeTransactionScreenState';
 import { TransactionLayout } from './ExchangeTransactionScreen';
 import { deferred, flush, transaction, transactionHarness } from './testing/transactionHarness';
-import { cancelledText, disputeText, stepComingText } from './transactionLayout';
+import { cancelledText, completingText, disputeText, stepComingText } from './transactionLayout';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-03-05T10:00:00.000Z') });
@@ -168,6 +168,41 @@ describe('the step body', () => {
     const { actions, copyNumber } = await shown(mini);
     fireEvent.click(within(actions()!).getByRole('button', { name: /Copier/ }));
     expect(copyNumber).toHaveBeenCalledWith('07 01 02 03 04');
+  });
+});
+
+describe('the completion after the second receipt', () => {
+  const leg2ToConfirm = {
+    jambe: 2,
+    ...waiting,
+    role_qui_envoie: 'responder',
+    role_qui_confirme: 'requester',
+  };
+
+  it('offers no receipt again while the completion fails, and shows the rating once it goes through', async () => {
+    const offline = failure(new NetworkError('Connexion impossible. Vérifiez votre réseau.'));
+    const received = transaction(leg2ToConfirm);
+    const { actions, calls } = await shown(leg2ToConfirm, {
+      answers: {
+        confirmReceipt: [success(received)],
+        complete: [offline, offline, success(transaction({ ...leg2ToConfirm, status: 'COMPLETED' }))],
+        fetchDetail: [success(received), success(received), success(received)],
+      },
+    });
+    fireEvent.click(within(actions()!).getByRole('button', { name: "J'AI REÇU" }));
+    await act(() => flush());
+    const stillDue = () => {
+      expect(within(actions()!).getByText(completingText)).toBeVisible();
+      expect(within(actions()!).queryAllByRole('button')).toEqual([]);
+      expect(screen.getByRole('alert')).toHaveTextContent('Connexion impossible. Vérifiez votre réseau.');
+    };
+    stillDue();
+    await act(() => flush(5_000));
+    expect(calls.complete).toHaveBeenCalledTimes(2);
+    stillDue();
+    await act(() => flush(5_000));
+    expect(within(actions()!).getByText('Noter cette opération')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

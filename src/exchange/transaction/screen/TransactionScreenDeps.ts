@@ -9,7 +9,8 @@ type TransactionAnswer = Promise<Result<ExchangeTransaction>>;
 
 /** The server calls of the transaction screen, one per use case. */
 export interface TransactionCalls {
-  fetchDetail(transactionId: string): TransactionAnswer;
+  /** From the wall's short cache when it has the map, unless `fromServer`. */
+  fetchDetail(transactionId: string, fromServer: boolean): TransactionAnswer;
   acceptContract(transactionId: string, key: string): TransactionAnswer;
   submitCode(transactionId: string, code: string, key: string): TransactionAnswer;
   requestCodeAgain(transactionId: string, key: string): TransactionAnswer;

@@ -3,6 +3,7 @@ import { newUuidV4 } from '../../../api/idempotency';
 import { currentSession } from '../../../api/session/sessionGeneration';
 import { operationsRefreshTickProvider } from '../../../app/home/wall/OperationsRefreshTickNotifier';
 import { inactivityTimerProvider } from '../../../auth/lock/InactivityTimer';
+import { exchangeApiProvider } from '../../data/ExchangeApi';
 import { exchangeRefreshTickProvider } from '../../data/ExchangeRefreshTickNotifier';
 import { exchangeRepositoryProvider } from '../../data/ExchangeRepository';
 import { stepAcknowledgerProvider } from '../../data/StepAcknowledger';
@@ -25,7 +26,10 @@ import type { TransactionCalls, TransactionScreenDeps, TransactionScreenUi } fro
 export function containerTransactionCalls(container: Container): TransactionCalls {
   const get = container.get.bind(container);
   return {
-    fetchDetail: (id) => get(fetchTransactionDetailProvider).call(id),
+    fetchDetail: (id, fromServer) => {
+      if (fromServer) get(exchangeApiProvider).detailCache.evict(id);
+      return get(fetchTransactionDetailProvider).call(id);
+    },
     acceptContract: (id, key) => get(acceptTransactionContractProvider).call(id, key),
     submitCode: (id, code, key) => get(submitRebalancingCodeProvider).call(id, code, key),
     requestCodeAgain: (id, key) => get(requestRebalancingCodeAgainProvider).call(id, key),

@@ -1,5 +1,6 @@
 import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg';
 import constructionIcon from '@material-symbols/svg-400/rounded/construction.svg';
+import hourglassIcon from '@material-symbols/svg-400/rounded/hourglass_top.svg';
 import reportIcon from '@material-symbols/svg-400/rounded/report.svg';
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
@@ -55,6 +56,7 @@ export const stepComingText =
   'Cette étape se fait bientôt dans l’application. En attendant, réglez-la avec votre contrepartie.';
 export const disputeText = 'Cette transaction est en litige. Notre équipe va vous contacter.';
 export const cancelledText = 'Cette transaction a été annulée.';
+export const completingText = 'Finalisation de l’échange…';
 
 const comingSteps: ReadonlySet<ExchangeStep> = new Set<ExchangeStep>([
   'giveWaveCode',
@@ -366,6 +368,10 @@ export function buildActionArea(input: StepLayoutInput): ActionArea {
     case 'dispute':
       return { area: <StepStatusView icon={reportIcon} text={disputeText} />, note: null };
     default: {
+      // The receipt is given: offering it again could confirm or dispute a finished exchange.
+      if (values.completionDue) {
+        return { area: <StepStatusView icon={hourglassIcon} text={completingText} />, note: null };
+      }
       const built = stepBody(input);
       if (!values.busy || built.area === null) return built;
       // Kept mounted while busy, hidden and inert: what was typed survives a failure.
