@@ -108,7 +108,8 @@ describe.each([
 describe('waiting steps', () => {
   it('puts the note on the amount card in the full screen, and on the leg card with no action area embedded', async () => {
     const full = await shown({}, { side: 'responder' });
-    expect(full.actions()).toBeEmptyDOMElement();
+    expect(full.actions()).toHaveTextContent(/^$/);
+    expect(within(full.actions()!).queryAllByRole('button')).toEqual([]);
     expect(
       screen.getByRole('group', { name: /sur Orange Money, En attente de l'envoi de Boutique Awa$/ }),
     ).toHaveAttribute('data-main-amount-card');
@@ -146,15 +147,19 @@ describe('the step body', () => {
     const answer = deferred<Result<ExchangeTransaction>>();
     const { actions } = await shown({ annulable: true }, { answers: { declareSent: [answer.promise] } });
     expect(within(actions()!).getByRole('button', { name: "Annuler l'avance" })).toBeVisible();
-    fireEvent.click(within(actions()!).getByRole('button', { name: "J'AI ENVOYÉ" }));
+    const sent = within(actions()!).getByRole('button', { name: "J'AI ENVOYÉ" });
+    fireEvent.click(sent);
     expect(within(actions()!).getByLabelText('Envoi en cours')).toBeInTheDocument();
     expect(within(actions()!).queryAllByRole('button')).toEqual([]);
+    // The same elements, only hidden: what a body holds (a typed code, amounts) is still there.
+    expect(sent).toBeInTheDocument();
     await act(async () => {
       answer.resolve(failure(new NetworkError('Connexion impossible. Vérifiez votre réseau.')));
       await flush();
     });
     expect(screen.getByRole('alert')).toHaveTextContent('Connexion impossible. Vérifiez votre réseau.');
-    expect(within(actions()!).getByRole('button', { name: "J'AI ENVOYÉ" })).toBeVisible();
+    expect(within(actions()!).getByRole('button', { name: "J'AI ENVOYÉ" })).toBe(sent);
+    expect(sent).toBeVisible();
   });
 
   it('offers "RETOUR D\'UV" to the sender of a cash-by-default return, which replaces the send view', async () => {

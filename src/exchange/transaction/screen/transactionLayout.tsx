@@ -373,16 +373,19 @@ export function buildActionArea(input: StepLayoutInput): ActionArea {
         return { area: <StepStatusView icon={hourglassIcon} text={completingText} />, note: null };
       }
       const built = stepBody(input);
-      if (!values.busy || built.area === null) return built;
-      // Kept mounted while busy, hidden and inert: what was typed survives a failure.
+      if (built.area === null) return built;
+      // The body keeps its place in the tree, busy or not, hidden and inert while busy: what was
+      // typed survives a failure.
       return {
         note: built.note,
         area: (
           <>
-            <div className="zb-transaction__busy">
-              <IonSpinner name="circular" aria-label="Envoi en cours" />
-            </div>
-            <div hidden inert>
+            {values.busy && (
+              <div className="zb-transaction__busy">
+                <IonSpinner name="circular" aria-label="Envoi en cours" />
+              </div>
+            )}
+            <div className="zb-transaction__body" hidden={values.busy} inert={values.busy}>
               {built.area}
             </div>
           </>
