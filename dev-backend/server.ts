@@ -22,6 +22,7 @@ import { meRoutes } from './routes/me';
 import { pushRoutes } from './routes/push';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
+import { salepointPositionRoutes } from './routes/salepointPositions';
 import { salepointCreationRoutes } from './routes/salepointCreation';
 import { salepointDocumentsRoutes } from './routes/salepointDocuments';
 import { tileReply } from './routes/tiles';
@@ -140,6 +141,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   exchangeRoutes(api, deps);
   salepointRoutes(api, deps);
   salepointAccountsRoutes(api, deps);
+  salepointPositionRoutes(api, deps);
   salepointCreationRoutes(api, deps);
   salepointDocumentsRoutes(api, deps);
   tokensRoutes(api, deps);
