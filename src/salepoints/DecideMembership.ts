@@ -3,8 +3,9 @@ import { ValidationError } from '../api/ApiError';
 import { failure, type Result } from '../api/Result';
 import { resultOf } from '../api/resultOf';
 import { membershipApiProvider, type MembershipApi } from './MembershipApi';
+import type { SalepointPosition } from './leave/SalepointPosition';
 
-/** Approving or rejecting a join request to one of the user's points of sale. */
+/** Deciding the join requests to the user's points of sale, and the user's own positions there. */
 export class MembershipRepository {
   constructor(private readonly api: MembershipApi) {}
 
@@ -14,6 +15,14 @@ export class MembershipRepository {
 
   reject(requestId: string, reason: string): Promise<Result<void>> {
     return resultOf(() => this.api.postReject(requestId, reason));
+  }
+
+  fetchMyPositions(salepointId: string): Promise<Result<SalepointPosition[]>> {
+    return resultOf(() => this.api.getMyPositions(salepointId));
+  }
+
+  leave(salepointId: string, roles: readonly string[] | null): Promise<Result<void>> {
+    return resultOf(() => this.api.postLeaveSalepoint(salepointId, roles));
   }
 }
 
