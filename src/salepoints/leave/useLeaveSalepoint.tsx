@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+import { useMountedRef } from '../../ui_kit/useMountedRef';
 import { useModal, type ModalControls } from '../../ui_kit/modal/useModal';
 import type { MySalepoint } from '../MySalepoint';
 import { LeaveSalepointDialog, type LeaveSalepointDialogInput } from './LeaveSalepointDialog';
@@ -24,20 +25,14 @@ function renderDialog(input: LeaveSalepointDialogInput, controls: ModalControls<
 export function useLeaveSalepoint(): [leaveSalepoint: LeaveSalepoint, dialog: ReactNode] {
   const container = useStore();
   const [open, dialog] = useModal(look, renderDialog);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const leave = useCallback<LeaveSalepoint>(
     (salepoint) =>
       leaveSalepoint(container, salepoint, {
         mounted: () => mounted.current,
         ask: open,
       }),
-    [container, open],
+    [container, open, mounted],
   );
   return [leave, dialog];
 }

@@ -16,7 +16,7 @@ export interface WallCallbacks {
   /** After one of the point of sale's own requests changed. */
   readonly reloadAfterOwnRequest: () => void;
   readonly busyInvitationId: string | null;
-  readonly decidingMembershipId: string | null;
+  readonly decidingMembershipIds: ReadonlySet<string>;
   readonly matchingRequestId: string | null;
   /** Changes with each refresh of the wall: a card in error loads again. */
   readonly refreshCount: number;

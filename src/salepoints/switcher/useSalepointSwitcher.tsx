@@ -1,0 +1,67 @@
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useAppNavigator } from '../../app/router/AppNavigator';
+import { errorText, log } from '../../app/log';
+import { useMountedRef } from '../../ui_kit/useMountedRef';
+import { useModal, type ModalControls } from '../../ui_kit/modal/useModal';
+import { MySalepoint } from '../MySalepoint';
+import { salepointContextProvider } from '../SalepointContextNotifier';
+import { SalepointSwitcherSheet, type SalepointSwitcherInput } from './SalepointSwitcherSheet';
+
+/**
+ * Opens the switcher and gives the point of sale tapped, or null when it was dismissed, closed by
+ * a drag or left for the management screen. A first load that fails goes on to the caller.
+ */
+export type ShowSalepointSwitcher = (activeId: string | null) => Promise<MySalepoint | null>;
+
+const look = { className: 'zb-switcher-modal', label: () => 'Changer de point de vente' };
+
+function renderSheet(input: SalepointSwitcherInput, controls: ModalControls<MySalepoint>) {
+  return <SalepointSwitcherSheet input={input} controls={controls} />;
+}
+
+/**
+ * The point-of-sale switcher: render `sheet` in the screen's tree, then
+ * `const chosen = await showSalepointSwitcher(activeId)`. A long press on a tile opens the
+ * management screen of a point of sale the user may manage, else `onOtherLongPress` over the sheet.
+ */
+export function useSalepointSwitcher(
+  onOtherLongPress?: (salepoint: MySalepoint) => void,
+): [showSalepointSwitcher: ShowSalepointSwitcher, sheet: ReactNode] {
+  const container = useStore();
+  const navigator = useAppNavigator();
+  const [open, sheet] = useModal(look, renderSheet);
+  const mounted = useMountedRef();
+  const hooks = useRef({ navigator, onOtherLongPress });
+  useEffect(() => {
+    hooks.current = { navigator, onOtherLongPress };
+  });
+
+  const show = useCallback<ShowSalepointSwitcher>(
+    async (activeId) => {
+      const context = container.get(salepointContextProvider);
+      if (context.state.salepoints === null) {
+        const loaded = await context.load();
+        if (!loaded.ok) throw loaded.error;
+      }
+      if (!mounted.current) return null;
+      return open({
+        salepoints: context.state.salepoints ?? [],
+        activeId,
+        onLongPress: (salepoint, close) => {
+          const { navigator: router, onOtherLongPress: other } = hooks.current;
+          if (!MySalepoint.canManage(salepoint)) {
+            other?.(salepoint);
+            return;
+          }
+          close();
+          router.push('/salepoints/manage', salepoint).catch((error: unknown) => {
+            log(`SalepointSwitcher: ouverture de la gestion abandonnée (${errorText(error)})`);
+          });
+        },
+      });
+    },
+    [container, open, mounted],
+  );
+  return [show, sheet];
+}
