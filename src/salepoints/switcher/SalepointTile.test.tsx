@@ -120,7 +120,7 @@ describe('SalepointTile', () => {
     const { onTap } = renderTile(shop({}), true, { pending: 1, ongoing: 120 });
     const tile = screen.getByRole('group', { name: 'Boutique, Caissier, vérifié' });
     expect(tile).toHaveAttribute('aria-current', 'true');
-    expect(tile.style.border).toContain('2px');
+    expect(tile.parentElement?.style.border).toContain('2px');
     fireEvent.click(tile);
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.getByRole('img', { name: "1 demande d'adhésion" })).toBeInTheDocument();
@@ -141,7 +141,7 @@ describe('SalepointTile', () => {
     try {
       const pending = renderTile(shop({ status: 'pendingValidation' }), false, {});
       const tile = screen.getByRole('group', { name: 'Boutique, Caissier' });
-      expect(tile.style.opacity).toBe('0.6');
+      expect(tile.parentElement?.style.opacity).toBe('0.6');
       fireEvent.click(tile);
       fireEvent.pointerDown(tile, { button: 0 });
       act(() => vi.advanceTimersByTime(500));

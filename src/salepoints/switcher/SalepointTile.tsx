@@ -1,5 +1,5 @@
 import badgeIcon from '@material-symbols/svg-400/rounded/badge.svg';
-import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg';
+import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg';
 import hourglassIcon from '@material-symbols/svg-400/rounded/hourglass_empty.svg';
 import keyIcon from '@material-symbols/svg-400/rounded/key.svg';
 import pointOfSaleIcon from '@material-symbols/svg-400/rounded/point_of_sale.svg';
@@ -73,12 +73,6 @@ export function SalepointTile({
 
   return (
     <div
-      {...press}
-      role={facts.tappable ? 'button' : 'group'}
-      tabIndex={0}
-      aria-label={facts.accessibleLabel}
-      aria-current={isDisplayed ? 'true' : undefined}
-      onKeyDown={onKeyDown}
       className="zb-salepoint-tile"
       data-displayed={isDisplayed}
       style={{
@@ -133,6 +127,16 @@ export function SalepointTile({
         </span>
         {facts.stateLine !== '' && <span className="zb-salepoint-tile__state">{facts.stateLine}</span>}
       </div>
+      {/* The texts lie under the hit area, whose own name tells the point of sale and the role. */}
+      <div
+        {...press}
+        role={facts.tappable ? 'button' : 'group'}
+        tabIndex={0}
+        aria-label={facts.accessibleLabel}
+        aria-current={isDisplayed ? 'true' : undefined}
+        onKeyDown={onKeyDown}
+        className="zb-salepoint-tile__hit"
+      />
     </div>
   );
 }
