@@ -10,6 +10,8 @@ import { exchangeTransactionControlRoutes } from './exchangeTransactionControl';
 import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { incomingRequestRoutes } from './incomingRequestControl';
 import { kycControlRoutes } from './kycControl';
+import { paymentAccountChangeControlRoutes } from './paymentAccountChangeControl';
+import { profileControlRoutes } from './profileControl';
 import { pictogramSvg } from './media';
 import { acceptSocket } from './realtime';
 import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './router';
@@ -24,6 +26,7 @@ import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
 import { salepointPositionRoutes } from './routes/salepointPositions';
 import { salepointCreationRoutes } from './routes/salepointCreation';
+import { salepointProfileRoutes } from './routes/salepointProfile';
 import { salepointDocumentsRoutes } from './routes/salepointDocuments';
 import { tileReply } from './routes/tiles';
 import { tokensRoutes } from './routes/tokens';
@@ -143,6 +146,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   salepointAccountsRoutes(api, deps);
   salepointPositionRoutes(api, deps);
   salepointCreationRoutes(api, deps);
+  salepointProfileRoutes(api, deps);
   salepointDocumentsRoutes(api, deps);
   tokensRoutes(api, deps);
   accountRoutes(api, deps);
@@ -166,6 +170,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   exchangeTransactionControlRoutes(control, { ...deps, api, clock });
   tokensControlRoutes(control, deps);
   kycControlRoutes(control, deps);
+  paymentAccountChangeControlRoutes(control, deps);
+  profileControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();

@@ -12,6 +12,7 @@ import {
   type SeededSalepoint,
 } from '../seeds/salepoints';
 import type { World } from '../world';
+import { profileAccess } from './salepointProfile';
 
 /** The point of sale a request names, when the caller owns it; else the 404 or 403 answer. */
 export function ownedSalepoint(
@@ -106,6 +107,9 @@ function operatorAccountIdOf(body: unknown): string | null | Reply {
 
 export function salepointAccountsRoutes(router: Router, deps: Deps): void {
   const { world } = deps;
+  // Its owner and an approved owner or manager change the accounts; a cashier or a sales agent is refused.
+  const runSalepoint = (clientId: string | null, id: string | undefined) =>
+    profileAccess(world, clientId, id, 'edit');
   const state = () => salepointAccountsOf(world);
   const nextId = (prefix: string) => `${prefix}-${state().nextNumber++}`;
 
@@ -162,7 +166,7 @@ export function salepointAccountsRoutes(router: Router, deps: Deps): void {
   // The first number of an operator is opened at once; a further one waits for the platform team.
   // The enrolment's richer body (account_type, is_own_master, master_id, distributor_id) is accepted too.
   router.post('/salepoints/:id/payment-accounts/', ({ clientId, params, body }) => {
-    const salepoint = ownedSalepoint(clientId, params.id, world);
+    const salepoint = runSalepoint(clientId, params.id);
     if (isReply(salepoint)) return salepoint;
     const operatorId = bodyField(body, 'operator_id');
     const phoneNumber = bodyField(body, 'phone_number');
@@ -194,6 +198,17 @@ export function salepointAccountsRoutes(router: Router, deps: Deps): void {
     if (sameOperator.some((account) => account.phoneNumber === phoneNumber) || pendingSame) {
       return invalid({ phone_number: 'Ce numéro est déjà enregistré pour cet opérateur.' });
     }
+    // One further number of an operator waits at a time.
+    const pendingAddition = state().changes.some(
+      (change) =>
+        change.salepointId === salepoint.id && change.kind === 'add' && change.operatorId === operator.id,
+    );
+    if (pendingAddition) {
+      return fail(409, {
+        message_code: 'PAYMENT_ACCOUNT_CHANGE_PENDING',
+        message: "Un autre numéro de cet opérateur attend déjà la validation de l'équipe zemBora.",
+      });
+    }
     const row = {
       salepointId: salepoint.id,
       operatorId: operator.id,
@@ -214,7 +229,7 @@ export function salepointAccountsRoutes(router: Router, deps: Deps): void {
   });
 
   router.patch('/client/salepoints/:id/payment-accounts/:accountId/', ({ clientId, params, body }) => {
-    const salepoint = ownedSalepoint(clientId, params.id);
+    const salepoint = runSalepoint(clientId, params.id);
     if (isReply(salepoint)) return salepoint;
     const account = ownedAccount(salepoint, params.accountId);
     if (!account) return fail(404, { message: 'Compte introuvable.' });
@@ -230,7 +245,7 @@ export function salepointAccountsRoutes(router: Router, deps: Deps): void {
   });
 
   router.delete('/client/salepoints/:id/payment-accounts/:accountId/', ({ clientId, params }) => {
-    const salepoint = ownedSalepoint(clientId, params.id);
+    const salepoint = runSalepoint(clientId, params.id);
     if (isReply(salepoint)) return salepoint;
     const account = ownedAccount(salepoint, params.accountId);
     if (!account) return fail(404, { message: 'Compte introuvable.' });
@@ -238,7 +253,7 @@ export function salepointAccountsRoutes(router: Router, deps: Deps): void {
   });
 
   router.get('/client/salepoints/:id/payment-account-changes/', ({ clientId, params }) => {
-    const salepoint = ownedSalepoint(clientId, params.id);
+    const salepoint = runSalepoint(clientId, params.id);
     if (isReply(salepoint)) return salepoint;
     return ok(
       state()
@@ -248,7 +263,7 @@ export function salepointAccountsRoutes(router: Router, deps: Deps): void {
   });
 
   router.delete('/client/salepoints/:id/payment-account-changes/:changeId/', ({ clientId, params }) => {
-    const salepoint = ownedSalepoint(clientId, params.id);
+    const salepoint = runSalepoint(clientId, params.id);
     if (isReply(salepoint)) return salepoint;
     const changes = state().changes;
     const index = changes.findIndex(

@@ -4,6 +4,7 @@ import { salepointAccountsOf } from '../seeds/salepointAccounts';
 import { salepointCreationOf } from '../seeds/salepointCreation';
 import { salepointsWorldOf, type SalepointRecord } from '../seeds/salepoints';
 import type { World } from '../world';
+import { isSalepoint, profileAccess } from './salepointProfile';
 
 const shopTypeCodes = new Set(['BOX', 'COUNTER', 'BRANCH', 'BRANCH_CAMERA', 'BRANCH_CAMERA_GUARD']);
 const internationalNumber = /^\+\d{8,15}$/;
@@ -77,8 +78,8 @@ export function salepointCreationRoutes(router: Router, deps: Deps): void {
   });
 
   router.patch('/salepoints/:id/location/', ({ clientId, params, body }) => {
-    const salepoint = ownSalepoint(world, clientId, params.id);
-    if (!isRecord(salepoint)) return salepoint;
+    const salepoint = profileAccess(world, clientId, params.id, 'edit');
+    if (!isSalepoint(salepoint)) return salepoint;
     const latitude = textField(body, 'latitude') ?? '';
     const longitude = textField(body, 'longitude') ?? '';
     const accuracy = bodyField(body, 'accuracy');
@@ -113,8 +114,8 @@ export function salepointCreationRoutes(router: Router, deps: Deps): void {
   });
 
   router.patch('/client/salepoints/:id/profile/', ({ clientId, params, body }) => {
-    const salepoint = ownSalepoint(world, clientId, params.id);
-    if (!isRecord(salepoint)) return salepoint;
+    const salepoint = profileAccess(world, clientId, params.id, 'edit');
+    if (!isSalepoint(salepoint)) return salepoint;
     const address = bodyField(body, 'address');
     const shopType = bodyField(body, 'shop_type');
     if (address !== undefined && typeof address !== 'string')
@@ -135,14 +136,14 @@ export function salepointCreationRoutes(router: Router, deps: Deps): void {
   };
 
   router.get('/client/salepoints/:id/name-change/', ({ clientId, params }) => {
-    const salepoint = ownSalepoint(world, clientId, params.id);
-    if (!isRecord(salepoint)) return salepoint;
+    const salepoint = profileAccess(world, clientId, params.id, 'read');
+    if (!isSalepoint(salepoint)) return salepoint;
     return ok(nameChangeJson(salepoint.id));
   });
 
   router.post('/client/salepoints/:id/name-change/', ({ clientId, params, body }) => {
-    const salepoint = ownSalepoint(world, clientId, params.id);
-    if (!isRecord(salepoint)) return salepoint;
+    const salepoint = profileAccess(world, clientId, params.id, 'edit');
+    if (!isSalepoint(salepoint)) return salepoint;
     const name = textField(body, 'name')?.trim() ?? '';
     if (name === '') return invalid({ name: 'Ce champ est obligatoire.' });
     state().nameChanges.set(salepoint.id, { newName: name, status: 'pending', rejectionReason: '' });
@@ -150,8 +151,8 @@ export function salepointCreationRoutes(router: Router, deps: Deps): void {
   });
 
   router.delete('/client/salepoints/:id/name-change/', ({ clientId, params }) => {
-    const salepoint = ownSalepoint(world, clientId, params.id);
-    if (!isRecord(salepoint)) return salepoint;
+    const salepoint = profileAccess(world, clientId, params.id, 'edit');
+    if (!isSalepoint(salepoint)) return salepoint;
     if (state().nameChanges.get(salepoint.id)?.status !== 'pending') {
       return fail(404, { message: 'Aucune demande en attente.' });
     }

@@ -19,6 +19,15 @@ type Responder = (request: SeenRequest) => Response | Promise<Response>;
 
 const basePath = new URL(testApiBase).pathname.replace(/\/$/, '');
 
+/** jsdom checks the answers' origin like a browser: an answer that lets every origin, header and method in. */
+export function withCors(response: Response): Response {
+  if (response.type === 'error') return response;
+  response.headers.set('Access-Control-Allow-Origin', '*');
+  response.headers.set('Access-Control-Allow-Headers', '*');
+  response.headers.set('Access-Control-Allow-Methods', '*');
+  return response;
+}
+
 /**
  * An MSW server on the test API base that records every request and answers with the responder
  * of the current test (default: `{ data: null }`).

@@ -113,6 +113,9 @@ const CreationPendingScreen = lazyPage('CreationPendingScreen', () =>
 const SalepointDocumentsScreen = lazyPage('SalepointDocumentsScreen', () =>
   import('../../salepoints/documents/SalepointDocumentsScreen').then((m) => m.SalepointDocumentsScreen),
 );
+const ManageSalepointScreen = lazyPage('ManageSalepointScreen', () =>
+  import('../../salepoints/management/ManageSalepointScreen').then((m) => m.ManageSalepointScreen),
+);
 const CreationInfoScreen = lazyPage('CreationInfoScreen', () =>
   import('../../salepoints/create/info/CreationInfoScreen').then((m) => m.CreationInfoScreen),
 );
@@ -211,7 +214,9 @@ export const appRoutes: readonly AppRoute[] = [
     (salepoint) => <ManageRequestsPage salepoint={salepoint} />,
     300,
   ),
-  appRoute('/salepoints/manage', ExtraSpec.mySalepoint, toCome),
+  appRoute('/salepoints/manage', ExtraSpec.mySalepoint, (salepoint) => (
+    <ManageSalepointScreen salepoint={salepoint} />
+  )),
   appRoute('/salepoints/documents', ExtraSpec.mySalepoint, (salepoint) => (
     <SalepointDocumentsScreen salepoint={salepoint} />
   )),

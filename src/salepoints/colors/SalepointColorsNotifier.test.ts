@@ -1,39 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from '../../api/AsyncValue';
 import type { Container } from '../../api/container';
 import { setLogSink } from '../../app/log';
 import { authStateProvider } from '../../auth/authStateProvider';
 import { AuthState } from '../../auth/AuthState';
+import { AsyncValue } from '../../api/AsyncValue';
 import { MemoryKeyValueStore } from '../../platform/testing/MemoryKeyValueStore';
-import { testContainer } from '../../test/testContainer';
 import { salepointPalette } from './salepointPalette';
 import { salepointColorProvider, salepointColorsProvider } from './salepointColorsProvider';
+import { settle, signedIn, signIn } from './testing/signedInContainer';
 
 const green = 0xff006837;
-
-async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function signIn(container: Container, clientId: string) {
-  const session = {
-    accessToken: 'access',
-    refreshToken: 'refresh',
-    expiresAt: new Date(0),
-    phoneNumber: '+2250701020304',
-    clientId,
-  };
-  container.set(container.get(authStateProvider).stateAtom, AsyncValue.data(AuthState.signedIn(session)));
-}
-
-/** A container whose authentication state has settled (signed out: nothing stored), then signed in. */
-async function signedIn(storage = new MemoryKeyValueStore(), clientId: string | null = 'client-1') {
-  const { container } = testContainer({ storage });
-  container.get(authStateProvider);
-  await settle();
-  if (clientId !== null) signIn(container, clientId);
-  return container;
-}
 
 const colorsOf = (container: Container) => container.get(container.get(salepointColorsProvider).stateAtom);
 

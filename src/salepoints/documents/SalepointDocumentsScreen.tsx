@@ -1,11 +1,12 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { WallRefresher } from '../../app/home/wall/page/WallRefresher';
 import { errorText, log } from '../../app/log';
 import { useAppNavigator } from '../../app/router/AppNavigator';
 import { usePageVisit, type PageVisit } from '../../app/router/usePageVisit';
+import { useVisitNotifier } from '../../app/router/useVisitNotifier';
 import { useScreenState } from '../../app/router/useScreenState';
 import { documentFilePickerProvider } from '../../platform/DocumentFilePicker';
 import { externalUrlOpenerProvider } from '../../platform/ExternalUrlOpener';
@@ -38,36 +39,15 @@ export function SalepointDocumentsScreen({ salepoint }: { salepoint: MySalepoint
   );
 }
 
-/**
- * The notifier of this visit: a fresh one each time the view is shown, released (its late results
- * dropped) when the visit ends or the view goes.
- */
-function useVisitNotifier(salepointId: string, visit: PageVisit) {
-  const container = useStore();
-  const [provider] = useState(() => salepointDocumentsProvider(salepointId));
-  const notifier = useAtomValue(provider);
-  useEffect(() => {
-    if (!container.get(provider).isLive) provider.invalidate(container);
-    let released = false;
-    const release = () => {
-      if (released) return;
-      released = true;
-      releaseSalepointDocuments(container, salepointId, provider);
-    };
-    const stop = visit.onLeft(release);
-    return () => {
-      stop();
-      release();
-    };
-  }, [container, provider, salepointId, visit]);
-  return [notifier, () => container.get(provider)] as const;
-}
-
 function DocumentsView({ salepointId, visit }: { salepointId: string; visit: PageVisit }) {
   const container = useStore();
   const navigator = useAppNavigator();
   const brand = BrandColors.of();
-  const [notifier, currentNotifier] = useVisitNotifier(salepointId, visit);
+  const [notifier, currentNotifier] = useVisitNotifier(
+    () => salepointDocumentsProvider(salepointId),
+    (owner, provider) => releaseSalepointDocuments(owner, salepointId, provider),
+    visit,
+  );
   const values = useAtomValue(notifier.stateAtom);
   const [chooseSource, sourceSheet] = useDocumentSourceSheet();
   const [openViewer, viewer] = useDocumentViewer((url) => {

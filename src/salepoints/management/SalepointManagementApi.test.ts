@@ -74,4 +74,15 @@ describe('SalepointManagementApi', () => {
     api.answerData({ verification_status: 'PENDING_VERIFICATION' });
     expect((await managementApi().fetchProfile('pdv-1')).verificationStatus).toBe('pendingVerification');
   });
+
+  it.each([
+    [null, null],
+    [
+      { new_name: 'Chez Yao', status: 'pending' },
+      { newName: 'Chez Yao', status: 'pending', rejectionReason: '' },
+    ],
+  ])('reads the name-change answer %o', async (data, request) => {
+    api.answerData(data);
+    expect(await managementApi().fetchNameChange('pdv-1')).toEqual(request);
+  });
 });

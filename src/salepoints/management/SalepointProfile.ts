@@ -23,8 +23,8 @@ export interface SalepointProfile {
   readonly verificationStatus: VerificationStatus;
 }
 
-/** The value as text; "" when absent. */
-function textOf(json: JsonObject, key: string): string {
+/** The value as text (a number or a flag as its JSON form); "" when absent. */
+export function textOf(json: JsonObject, key: string): string {
   const value = json[key];
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : JSON.stringify(value);

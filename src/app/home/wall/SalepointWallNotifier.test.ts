@@ -416,4 +416,19 @@ describe('SalepointWallNotifier.refreshAll', () => {
     expect(api.count('/salepoints/pdv-1/payment-accounts/')).toBe(2);
     expect(ids(state().paymentAccounts)).toEqual(['a-1']);
   });
+
+  it('reads the payment accounts again after they changed, and again at the next full refresh', async () => {
+    const { wall, state } = app();
+    api.answer('pdv-1', { accounts: [accountJson('a-1')] });
+    await wall().refreshAll(true);
+    api.answer('pdv-1', { accounts: [accountJson('a-1'), accountJson('a-2')] });
+    await wall().reloadPaymentAccounts();
+    expect(ids(state().paymentAccounts)).toEqual(['a-1', 'a-2']);
+
+    api.answer('pdv-1', { accounts: 'fail' });
+    await wall().reloadPaymentAccounts();
+    await wall().refreshAll(true);
+    expect(api.count('/salepoints/pdv-1/payment-accounts/')).toBe(4);
+    expect(ids(state().paymentAccounts)).toEqual(['a-1', 'a-2']);
+  });
 });

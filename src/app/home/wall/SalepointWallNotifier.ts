@@ -114,6 +114,12 @@ export class SalepointWallNotifier extends Notifier<SalepointWall> {
     if (withCredits) this.noteValidatedRecharges(answered.has('balance'));
   }
 
+  /** After a change of the accounts elsewhere: they count as never loaded, then are read again. */
+  reloadPaymentAccounts(): Promise<void> {
+    this.answeredOnce.delete('accounts');
+    return this.refreshSections(['accounts']);
+  }
+
   /** Reads the sections named and every section whose last read failed; gives those that answered. */
   private async run(sections: readonly WallSection[]): Promise<ReadonlySet<WallSection>> {
     const all = [...new Set([...sections, ...this.failing.keys()])];

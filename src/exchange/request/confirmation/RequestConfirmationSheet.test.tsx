@@ -5,7 +5,7 @@ import { Provider } from 'jotai';
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { endSessionGeneration } from '../../../api/session/sessionGeneration';
-import { recordingApi, type SeenRequest } from '../../../test/recordingApi';
+import { recordingApi, withCors, type SeenRequest } from '../../../test/recordingApi';
 import { testContainer } from '../../../test/testContainer';
 import type { ExchangeService } from '../../data/ExchangeService';
 import { tomorrowIsoDate } from '../tomorrowIsoDate';
@@ -30,14 +30,6 @@ const refused: Answer = () =>
 const serverDown: Answer = () => HttpResponse.json({ message: 'boom' }, { status: 500 });
 const cut: Answer = () => HttpResponse.error();
 const illegible: Answer = () => HttpResponse.json({ data: 'illisible' });
-
-function withCors(response: Response): Response {
-  if (response.type === 'error') return response;
-  response.headers.set('Access-Control-Allow-Origin', '*');
-  response.headers.set('Access-Control-Allow-Headers', '*');
-  response.headers.set('Access-Control-Allow-Methods', '*');
-  return response;
-}
 
 /**
  * The form's side of the sheet, without a browser: a button that opens it with `input`, the

@@ -12,7 +12,12 @@ export function accuracyRating(accuracy: number): AccuracyRating {
   return { label: 'Faible', color: '#D93025' };
 }
 
-/** "± 15 m": the accuracy to the nearest metre, a half up. */
+/** An accuracy (never negative) to the nearest metre, a half up. */
+export function roundedMetres(accuracy: number): number {
+  return Math.floor(accuracy + 0.5);
+}
+
+/** "± 15 m". */
 export function accuracyText(accuracy: number): string {
-  return `± ${Math.floor(accuracy + 0.5)} m`;
+  return `± ${roundedMetres(accuracy)} m`;
 }
