@@ -91,8 +91,19 @@ test('Awa switches, long-presses her shop towards its management and leaves the 
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('home-wall')).toBeVisible();
 
-  // She makes the Relais active, then leaves it from the account tab.
+  // On the Relais, where she is cashier, a long press opens its colour sheet over the switcher.
   await openSwitcher(page);
+  await longPress(page, relay);
+  const colors = page.locator('ion-modal.zb-color-sheet');
+  await expect(colors.getByRole('heading', { name: 'Couleur de Relais Mariam Angré' })).toBeVisible();
+  await expect(switcher(page)).toBeVisible();
+  await settled(page);
+  await screen(page, 'switcher-color-sheet');
+  await page.keyboard.press('Escape');
+  await expect(colors).toHaveCount(0);
+  await expect(switcher(page)).toBeVisible();
+
+  // She makes the Relais active, then leaves it from the account tab.
   await relay.click();
   await expect(switcher(page)).toHaveCount(0);
   await expect(

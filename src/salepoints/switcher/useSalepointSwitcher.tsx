@@ -6,6 +6,7 @@ import { useMountedRef } from '../../ui_kit/useMountedRef';
 import { useModal, type ModalControls } from '../../ui_kit/modal/useModal';
 import { MySalepoint } from '../MySalepoint';
 import { salepointContextProvider } from '../SalepointContextNotifier';
+import { useSalepointColorSheet } from '../colors/SalepointColorSheet';
 import { SalepointSwitcherSheet, type SalepointSwitcherInput } from './SalepointSwitcherSheet';
 
 /**
@@ -13,6 +14,10 @@ import { SalepointSwitcherSheet, type SalepointSwitcherInput } from './Salepoint
  * a drag or left for the management screen. A first load that fails goes on to the caller.
  */
 export type ShowSalepointSwitcher = (activeId: string | null) => Promise<MySalepoint | null>;
+
+function logDropped(what: string) {
+  return (error: unknown) => log(`SalepointSwitcher: ${what} abandonné (${errorText(error)})`);
+}
 
 const look = { className: 'zb-switcher-modal', label: () => 'Changer de point de vente' };
 
@@ -23,18 +28,17 @@ function renderSheet(input: SalepointSwitcherInput, controls: ModalControls<MySa
 /**
  * The point-of-sale switcher: render `sheet` in the screen's tree, then
  * `const chosen = await showSalepointSwitcher(activeId)`. A long press on a tile opens the
- * management screen of a point of sale the user may manage, else `onOtherLongPress` over the sheet.
+ * management screen of a point of sale the user may manage, else its colour sheet over the switcher.
  */
-export function useSalepointSwitcher(
-  onOtherLongPress?: (salepoint: MySalepoint) => void,
-): [showSalepointSwitcher: ShowSalepointSwitcher, sheet: ReactNode] {
+export function useSalepointSwitcher(): [showSalepointSwitcher: ShowSalepointSwitcher, sheet: ReactNode] {
   const container = useStore();
   const navigator = useAppNavigator();
-  const [open, sheet] = useModal(look, renderSheet);
+  const [open, switcherSheet] = useModal(look, renderSheet);
+  const [showSalepointColorSheet, colorSheet] = useSalepointColorSheet();
   const mounted = useMountedRef();
-  const hooks = useRef({ navigator, onOtherLongPress });
+  const hooks = useRef({ navigator, showSalepointColorSheet });
   useEffect(() => {
-    hooks.current = { navigator, onOtherLongPress };
+    hooks.current = { navigator, showSalepointColorSheet };
   });
 
   const show = useCallback<ShowSalepointSwitcher>(
@@ -49,19 +53,24 @@ export function useSalepointSwitcher(
         salepoints: context.state.salepoints ?? [],
         activeId,
         onLongPress: (salepoint, close) => {
-          const { navigator: router, onOtherLongPress: other } = hooks.current;
+          const { navigator: router, showSalepointColorSheet: showColors } = hooks.current;
           if (!MySalepoint.canManage(salepoint)) {
-            other?.(salepoint);
+            // Over the switcher, which stays open.
+            showColors(salepoint).catch(logDropped('choix de couleur'));
             return;
           }
           close();
-          router.push('/salepoints/manage', salepoint).catch((error: unknown) => {
-            log(`SalepointSwitcher: ouverture de la gestion abandonnée (${errorText(error)})`);
-          });
+          router.push('/salepoints/manage', salepoint).catch(logDropped('ouverture de la gestion'));
         },
       });
     },
     [container, open, mounted],
   );
-  return [show, sheet];
+  return [
+    show,
+    <>
+      {switcherSheet}
+      {colorSheet}
+    </>,
+  ];
 }
