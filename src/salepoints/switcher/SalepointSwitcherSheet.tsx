@@ -32,7 +32,7 @@ const revealAlignment = 0.35;
 /** The modal is laid out once presented: the reveal waits for it this many frames at most. */
 const revealFrames = 30;
 
-function logDropped(what: string) {
+export function logDropped(what: string) {
   return (error: unknown) => log(`SalepointSwitcher: ${what} abandonné (${errorText(error)})`);
 }
 

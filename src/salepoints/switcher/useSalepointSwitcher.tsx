@@ -1,23 +1,18 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useAppNavigator } from '../../app/router/AppNavigator';
-import { errorText, log } from '../../app/log';
 import { useMountedRef } from '../../ui_kit/useMountedRef';
 import { useModal, type ModalControls } from '../../ui_kit/modal/useModal';
 import { MySalepoint } from '../MySalepoint';
 import { salepointContextProvider } from '../SalepointContextNotifier';
 import { useSalepointColorSheet } from '../colors/SalepointColorSheet';
-import { SalepointSwitcherSheet, type SalepointSwitcherInput } from './SalepointSwitcherSheet';
+import { logDropped, SalepointSwitcherSheet, type SalepointSwitcherInput } from './SalepointSwitcherSheet';
 
 /**
  * Opens the switcher and gives the point of sale tapped, or null when it was dismissed, closed by
  * a drag or left for the management screen. A first load that fails goes on to the caller.
  */
 export type ShowSalepointSwitcher = (activeId: string | null) => Promise<MySalepoint | null>;
-
-function logDropped(what: string) {
-  return (error: unknown) => log(`SalepointSwitcher: ${what} abandonné (${errorText(error)})`);
-}
 
 const look = { className: 'zb-switcher-modal', label: () => 'Changer de point de vente' };
 
