@@ -136,3 +136,33 @@ test('Awa switches, long-presses her shop towards its management and leaves the 
   await settled(page);
   await screen(page, 'switcher-after-leaving');
 });
+
+test('the switcher follows the finger and closes only by a drag begun at its minimum', async ({ page }) => {
+  await page.goto('/');
+  await signInFromWelcome(page);
+  await openSwitcher(page);
+  const sheet = switcher(page).locator('.zb-switcher');
+  await settled(page);
+  const cdp = await page.context().newCDPSession(page);
+  const drag = async (from: number, to: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: from }] });
+    for (let step = 1; step <= 10; step++) {
+      const y = from + ((to - from) * step) / 10;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+
+  // Up over a tile: the sheet grows, and the held finger opens nothing.
+  await drag(500, 400);
+  await expect(sheet).toHaveAttribute('data-size', ((422 + 100) / 844).toFixed(3));
+  // Down to its minimum and beyond, in one gesture begun above it: it stays open.
+  await drag(450, 800);
+  await expect(sheet).toHaveAttribute('data-size', '0.400');
+  await page.waitForTimeout(300);
+  await expect(switcher(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  // From the minimum, 60 px down closes it.
+  await drag(560, 620);
+  await expect(switcher(page)).toHaveCount(0);
+});
