@@ -13,6 +13,7 @@ import { kycControlRoutes } from './kycControl';
 import { paymentAccountChangeControlRoutes } from './paymentAccountChangeControl';
 import { profileControlRoutes } from './profileControl';
 import { pictogramSvg } from './media';
+import { rechargeControlRoutes } from './rechargeControl';
 import { acceptSocket } from './realtime';
 import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './router';
 import { accountRoutes } from './routes/account';
@@ -25,6 +26,7 @@ import { pushRoutes } from './routes/push';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
 import { salepointPositionRoutes } from './routes/salepointPositions';
+import { salepointJoinRoutes } from './routes/salepointJoin';
 import { salepointCreationRoutes } from './routes/salepointCreation';
 import { salepointProfileRoutes } from './routes/salepointProfile';
 import { salepointDocumentsRoutes } from './routes/salepointDocuments';
@@ -145,6 +147,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   salepointRoutes(api, deps);
   salepointAccountsRoutes(api, deps);
   salepointPositionRoutes(api, deps);
+  salepointJoinRoutes(api, deps);
   salepointCreationRoutes(api, deps);
   salepointProfileRoutes(api, deps);
   salepointDocumentsRoutes(api, deps);
@@ -170,6 +173,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   exchangeTransactionControlRoutes(control, { ...deps, api, clock });
   tokensControlRoutes(control, deps);
   kycControlRoutes(control, deps);
+  rechargeControlRoutes(control, deps);
   paymentAccountChangeControlRoutes(control, deps);
   profileControlRoutes(control, deps);
 

@@ -7,6 +7,8 @@ import {
   screen,
   setTestPlatform,
   settled,
+  shownPage,
+  shownPageSelector,
   signInFromWelcome,
   test,
   testPlatformCalls,
@@ -15,8 +17,7 @@ import {
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const shownPage = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+const shown = shownPage;
 
 async function openStep(page: Page, path: string): Promise<void> {
   await openInApp(page, path);
@@ -38,7 +39,7 @@ test('the photo step takes the storefront from the gallery, at its full width', 
   expect((await testPlatformCalls(page)).images).toEqual([{ source: 'gallery', quality: 85 }]);
   await settled(page);
   await screen(page, 'creation-photo');
-  await expectNoSeriousViolation(page, shownPage);
+  await expectNoSeriousViolation(page, shownPageSelector);
   await shown(page).getByRole('button', { name: 'Suivant', exact: true }).click();
   await page.waitForURL('**/salepoints/create/services');
 });
@@ -66,7 +67,7 @@ test('the document steps take both identity sides and a dated register, and refu
   });
   await settled(page);
   await screen(page, 'creation-identity-manager');
-  await expectNoSeriousViolation(page, shownPage);
+  await expectNoSeriousViolation(page, shownPageSelector);
   await next.click();
   await page.waitForURL('**/salepoints/create/identity-business');
 
@@ -88,7 +89,7 @@ test('the document steps take both identity sides and a dated register, and refu
   await expect(dialog).toHaveCount(0);
   await settled(page);
   await screen(page, 'creation-identity-business');
-  await expectNoSeriousViolation(page, shownPage);
+  await expectNoSeriousViolation(page, shownPageSelector);
 
   await shown(page).getByRole('button', { name: 'Soumettre pour vérification' }).click();
   await page.waitForURL('**/salepoints/create/pending');

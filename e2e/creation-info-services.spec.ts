@@ -9,13 +9,15 @@ import {
   resetBackend,
   screen,
   settled,
+  shownPage,
+  shownPageSelector,
   signInFromWelcome,
   test,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const shown = shownPage;
 const nextButton = (page: Page) => shown(page).getByRole('button', { name: 'Suivant', exact: true });
 
 /** Signed in, then the wizard's route opened directly. */
@@ -45,7 +47,7 @@ test('the information step: name, own number, shop type, then a commune found wi
   await expect(step.getByText('3 caractères minimum')).toBeVisible();
   await expect(nextButton(page)).toBeDisabled();
   await screen(page, 'creation-info-short-name');
-  await expectNoSeriousViolation(page, '.ion-page:not(.ion-page-hidden)');
+  await expectNoSeriousViolation(page, shownPageSelector);
 
   await step.getByLabel('Nom du point de vente').fill('Chez Awa Services');
   await expect(step.getByText('3 caractères minimum')).toHaveCount(0);
@@ -76,7 +78,7 @@ test('the information step: name, own number, shop type, then a commune found wi
   const options = step.getByRole('option');
   await expect(options).toHaveText(['Port-Bouët']);
   await screen(page, 'creation-info-commune-search');
-  await expectNoSeriousViolation(page, '.ion-page:not(.ion-page-hidden)');
+  await expectNoSeriousViolation(page, shownPageSelector);
   await options.first().click();
   await expect(commune).toHaveValue('Port-Bouët');
 
@@ -142,7 +144,7 @@ test('the services step: Wave with its identifier, Orange Money with a Master an
   await expect(waveId).toHaveValue('A21709_CI9_LONG');
   await waveId.fill('A21709_CI9');
   await screen(page, 'creation-services-wave');
-  await expectNoSeriousViolation(page, '.ion-page:not(.ion-page-hidden)');
+  await expectNoSeriousViolation(page, shownPageSelector);
   await validate.click();
   await expect(step.locator('.zb-operator-card', { hasText: 'Wave' }).getByLabel('Enregistré')).toBeVisible();
   await expect(nextButton(page)).toBeEnabled();

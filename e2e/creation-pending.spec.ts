@@ -1,21 +1,25 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  accessOf,
   backendRequests,
   backendUrl,
+  creationCalls,
   expect,
   expectNoSeriousViolation,
   giveASecretCode,
+  openInApp,
   resetBackend,
   screen,
   settled,
+  shownPage,
+  shownPageSelector,
   signInFromWelcome,
   test,
+  yao,
 } from './support';
 
 // The wizard's steps are not in yet: the pending screen is opened with a draft the test gives the
 // app (`window.__zemboraTestDraft`, development builds only).
-
-const yao = { phone: '+2250505060708', code: '1357' } as const;
 
 const pdf = `data:application/pdf;base64,${Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64')}`;
 const png =
@@ -62,13 +66,6 @@ const draft = {
   ],
 };
 
-async function accessOfYao(request: APIRequestContext): Promise<string> {
-  const signedIn = await request.post(`${backendUrl}/api/client/auth/login/`, {
-    data: { phone_number: yao.phone, password: yao.code },
-  });
-  return ((await signedIn.json()) as { data: { access: string } }).data.access;
-}
-
 async function openPendingScreen(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.history.pushState(
@@ -82,13 +79,6 @@ async function openPendingScreen(page: Page): Promise<void> {
 }
 
 const pending = (page: Page) => page.locator('.zb-creation-pending');
-
-/** The creation and enrolment calls the stand-in answered, in order. */
-async function creationCalls(request: APIRequestContext): Promise<string[]> {
-  return (await backendRequests(request))
-    .filter((seen) => seen.method !== 'GET' && /^\/api\/(client\/)?salepoints\//.test(seen.path))
-    .map((seen) => `${seen.method} ${seen.path.replace(/pdv-created-\d+/, ':id')}`);
-}
 
 async function failNext(request: APIRequestContext, mode: string, path: string): Promise<void> {
   await request.post(`${backendUrl}/__control/fail`, { data: { mode, path, times: 1 } });
@@ -167,15 +157,13 @@ test('a creation whose answer was lost is sent again without making a second one
   expect(creations.length).toBeGreaterThanOrEqual(2);
   expect(new Set(creations.map((seen) => seen.idempotency_key)).size).toBe(1);
   const owned = await request.get(`${backendUrl}/api/clients/client-2/salepoints/`, {
-    headers: { Authorization: `Bearer ${await accessOfYao(request)}` },
+    headers: { Authorization: `Bearer ${await accessOf(request, yao)}` },
   });
   expect(((await owned.json()) as { data: unknown[] }).data).toHaveLength(1);
 });
 
-test('a reload after the creation resumes it, and a corrected address reaches the server', async ({
-  page,
-  request,
-}) => {
+/** A creation whose completion failed, then a restart: the home tells the enrolment is unfinished. */
+async function createThenRestart(page: Page, request: APIRequestContext): Promise<void> {
   await failNext(request, 'status500', '/api/salepoints/pdv-created-1/complete-registration/');
   await openPendingScreen(page);
   await expect(pending(page).getByRole('heading')).toHaveText("L'envoi a échoué");
@@ -183,6 +171,13 @@ test('a reload after the creation resumes it, and a corrected address reaches th
   await page.reload();
   await page.waitForURL('**/home');
   await expect(page.getByText('Enrôlement à terminer')).toBeVisible();
+}
+
+test('a reload after the creation resumes it, and a corrected address reaches the server', async ({
+  page,
+  request,
+}) => {
+  await createThenRestart(page, request);
   // The draft of this run holds the corrected address; the point of sale is the stored one.
   await page.evaluate(() => {
     window.__zemboraTestDraft = { ...window.__zemboraTestDraft!, address: 'Rue 14, Vridi Canal' };
@@ -195,7 +190,35 @@ test('a reload after the creation resumes it, and a corrected address reaches th
   expect(calls.at(-1)).toBe('POST /api/salepoints/:id/complete-registration/');
 
   const profile = await request.get(`${backendUrl}/api/salepoints/pdv-created-1/`, {
-    headers: { Authorization: `Bearer ${await accessOfYao(request)}` },
+    headers: { Authorization: `Bearer ${await accessOf(request, yao)}` },
   });
   expect(((await profile.json()) as { data: { address: string } }).data.address).toBe('Rue 14, Vridi Canal');
+});
+
+test('after a reload, the information step holds the created point of sale: its number and commune locked', async ({
+  page,
+  request,
+}) => {
+  await createThenRestart(page, request);
+  await openInApp(page, '/salepoints/create/info');
+  const step = shownPage(page);
+  await expect(step.getByText('Étape 1 sur 7 · Le point de vente')).toBeVisible();
+  const number = step.getByLabel('Numéro du gérant');
+  await expect(number).toHaveValue('0505060708');
+  await expect(number).toBeDisabled();
+  await expect(step.getByRole('button', { name: 'Modifier' })).toHaveCount(0);
+  await step.getByLabel('Nom du point de vente').fill('Chez Yao');
+  await step.getByRole('button', { name: 'Suivant', exact: true }).click();
+  await expect(step.getByRole('button', { name: 'Commune : Port-Bouët' })).toBeDisabled();
+  await step.getByLabel('Emplacement précis').fill('Rue 12, Vridi');
+  await settled(page);
+  await screen(page, 'creation-info-after-restart');
+  await expectNoSeriousViolation(page, shownPageSelector);
+
+  // The sending that follows finishes the same point of sale.
+  await openPendingScreen(page);
+  await expect(pending(page).getByRole('heading')).toHaveText("Votre point de vente est en cours d'examen.");
+  const calls = await creationCalls(request);
+  expect(calls.filter((call) => call === 'POST /api/salepoints/')).toHaveLength(1);
+  expect(calls.at(-1)).toBe('POST /api/salepoints/:id/complete-registration/');
 });

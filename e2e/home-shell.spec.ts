@@ -156,7 +156,7 @@ test('the account tab opens its destinations and signs out', async ({ page }) =>
   await page.waitForTimeout(200);
   await screen(page, 'home-account-bottom');
 
-  // Each destination opens (the pages still to come go back to the home).
+  // Each destination opens (the pages still to come go back to the home, the others by their back arrow).
   const destinations: [RegExp, RegExp][] = [
     [/^Mon compte/, /\/profile$/],
     [/Mes tokens/, /\/tokens$/],
@@ -172,6 +172,9 @@ test('the account tab opens its destinations and signs out', async ({ page }) =>
   for (const [name, path] of destinations) {
     await account.getByRole('button', { name }).click();
     await expect.poll(() => seen.some((visited) => path.test(visited))).toBe(true);
+    // The join page is built: its back arrow leads home.
+    if (path.test('/salepoints/join'))
+      await page.locator('.zb-join').getByRole('button', { name: 'Retour' }).click();
     await page.waitForURL('**/home');
     await expect(account).toBeVisible();
   }
@@ -206,6 +209,8 @@ test('a new user without any point of sale sees the onboarding page', async ({ p
   await expectNoSeriousViolation(page);
 
   await onboarding.getByRole('button', { name: /Rejoindre un point de vente/ }).click();
+  await page.waitForURL('**/salepoints/join');
+  await page.locator('.zb-join').getByRole('button', { name: 'Retour' }).click();
   await page.waitForURL('**/home');
   await onboarding.getByRole('button', { name: 'Se déconnecter' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'SE DÉCONNECTER' }).click();

@@ -125,3 +125,29 @@ test('Awa’s documents open from a push, take a dated register, show its reject
     .poll(async () => (await testPlatformCalls(page)).urls)
     .toEqual([expect.stringMatching(/\/media\/documents\/seed-bail\.pdf$/)]);
 });
+
+test('a documents push tapped before the home knows its points of sale opens them once they are in', async ({
+  page,
+  request,
+}) => {
+  await useTestPlatform(page, { push: 'scripted' });
+  await request.post(`${backendUrl}/__control/hold`, { data: { path: '/api/clients/client-1/salepoints/' } });
+  await page.goto('/');
+  await signInFromWelcome(page);
+  await tapDocumentsPush(page);
+  await expect
+    .poll(async () => (await request.get(`${backendUrl}/__control/held`)).json())
+    .toEqual({
+      data: { held: 1 },
+    });
+  expect(new URL(page.url()).pathname).toBe('/home');
+
+  await request.post(`${backendUrl}/__control/release`);
+  await page.waitForURL('**/salepoints/documents');
+  await expect(documentsPage(page).getByRole('heading', { name: 'Point de vente vérifié' })).toBeVisible();
+  // Opened once: the system back leads to the home.
+  await page.goBack();
+  await page.waitForURL('**/home');
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe('/home');
+});

@@ -65,6 +65,8 @@ const row = (page: Page, label: string) =>
   managePage(page)
     .locator('.zb-manage__row')
     .filter({ has: page.locator('.zb-profile-row__label', { hasText: label }) });
+/** The parts this screen draws itself; the accounts and colour sections have their own checks. */
+const ownParts = '.zb-manage-header, .zb-manage__profile, .zb-gps-card';
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test('Awa runs her shop from its management screen: address, name request, shop type and photo', async ({
@@ -99,7 +101,7 @@ test('Awa runs her shop from its management screen: address, name request, shop 
   }
   await settled(page);
   await screen(page, 'manage-opened');
-  await expectNoSeriousViolation(page, '.zb-manage');
+  await expectNoSeriousViolation(page, ownParts);
 
   // The address, saved at once.
   await row(page, 'Adresse').getByRole('button', { name: "Modifier l'adresse" }).click();
@@ -147,7 +149,13 @@ test('Awa runs her shop from its management screen: address, name request, shop 
   await page.waitForTimeout(3_200);
   await settled(page);
   await screen(page, 'manage-photo-header');
-  await expectNoSeriousViolation(page, '.zb-manage');
+  await expectNoSeriousViolation(page, ownParts);
+
+  // The accounts and the colour follow the position card; the strip covers the status bar then.
+  await managePage(page).locator('.zb-color-section').scrollIntoViewIfNeeded();
+  await expect(managePage(page).locator('.zb-manage__strip')).toHaveCSS('opacity', '1');
+  await settled(page);
+  await screen(page, 'manage-sections');
 });
 
 test('Awa measures her shop’s position and records it; a failed save keeps the fix', async ({
@@ -199,7 +207,7 @@ test('Awa measures her shop’s position and records it; a failed save keeps the
   expect(((await profile.json()) as { data: { method: string; path: string }[] }).data).toContainEqual(
     expect.objectContaining({ method: 'PATCH', path: '/api/salepoints/pdv-awa-1/location/' }),
   );
-  await expectNoSeriousViolation(page, '.zb-manage');
+  await expectNoSeriousViolation(page, ownParts);
 });
 
 test('a cashier’s edit is refused by the server, which the screen tells in a toast', async ({ page }) => {

@@ -70,6 +70,8 @@ export interface TestPlatformScript {
   externalUrls?: 'record';
   /** Push without Firebase: `window.__zemboraTestPush` delivers a message. */
   push?: 'scripted';
+  /** Given as `[]`: each haptic feedback lands in `window.__zemboraTestPlatform.haptics` instead. */
+  haptics?: ('selectionClick' | 'mediumImpact')[];
 }
 
 /** What the scripted pickers, location and URL opener were asked since the page loaded. */
@@ -216,4 +218,29 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate', { state }));
   }, path);
   await page.waitForURL(`**${path}`);
+}
+
+/** The page Ionic shows on top (covered pages stay in the document). */
+export const shownPageSelector = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+export const shownPage = (page: Page) => page.locator(shownPageSelector);
+
+/** The seeded client without a point of sale nor a secret code (see `giveASecretCode`). */
+export const yao = { phone: '+2250505060708', code: '1357' } as const;
+
+/** The creation and enrolment calls the stand-in answered (its writes on points of sale), in order. */
+export async function creationCalls(request: APIRequestContext): Promise<string[]> {
+  return (await backendRequests(request))
+    .filter((seen) => seen.method !== 'GET' && /^\/api\/(client\/)?salepoints\//.test(seen.path))
+    .map((seen) => `${seen.method} ${seen.path.replace(/pdv-created-\d+/, ':id')}`);
+}
+
+/** An access token of a client with a secret code, for reading the stand-in's API as that client. */
+export async function accessOf(
+  request: APIRequestContext,
+  client: { phone: string; code: string },
+): Promise<string> {
+  const signedIn = await request.post(`${backendUrl}/api/client/auth/login/`, {
+    data: { phone_number: client.phone, password: client.code },
+  });
+  return ((await signedIn.json()) as { data: { access: string } }).data.access;
 }

@@ -152,6 +152,8 @@ test('the request form offers only the covering packs and takes back the one cho
   ] as const) {
     await form.getByRole('button', { name: new RegExp(`^${side} : `) }).click();
     await page.getByRole('menuitem', { name: new RegExp(operator) }).click();
+    // Each side has its own list: the next one opens once this one has gone.
+    await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(form.getByRole('button', { name: new RegExp(`^${side} : ${operator}`) })).toBeVisible();
   }
   await form.locator('[data-service-card="svc-transfert"]').click();

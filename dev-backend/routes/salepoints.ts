@@ -46,7 +46,7 @@ function detailJson(
   };
 }
 
-function summaryJson(world: World, salepoint: SalepointRecord): Record<string, unknown> {
+export function summaryJson(world: World, salepoint: SalepointRecord): Record<string, unknown> {
   return {
     id: salepoint.id,
     id_float: salepoint.idFloat,

@@ -62,3 +62,22 @@ describe('the pending pack', () => {
     expect((await pendingPack('PUT', { pack: 'pack-7' })).status).toBe(400);
   });
 });
+
+describe('the movements', () => {
+  it('point every purchase credit to a recharge of the same point of sale and amount', async () => {
+    const read = async (path: string) =>
+      (await call('GET', `/api/salepoints/pdv-awa-1/credits/${path}/`, undefined, awa)).json.data as Record<
+        string,
+        string
+      >[];
+    const recharges = new Map((await read('recharges')).map((recharge) => [recharge.id, recharge]));
+    const purchases = (await read('movements')).filter((m) => m.reference_type === 'CreditRecharge');
+    expect(purchases.length).toBeGreaterThan(5);
+    for (const movement of purchases) {
+      expect(recharges.get(movement.reference_id!)).toMatchObject({
+        amount: movement.amount,
+        status: 'VALIDATED',
+      });
+    }
+  });
+});

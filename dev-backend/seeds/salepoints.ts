@@ -1,4 +1,5 @@
 import { hashSecretCodeSync } from '../security';
+import { searchSeedSalepoints } from './salepointSearch';
 import type { Client, World } from '../world';
 
 export type SalepointTypeWire = 'PDV' | 'TRADER' | 'MASTER';
@@ -348,7 +349,7 @@ export function seedSalepoints(world: World): void {
   ];
   worlds.set(world, {
     salepoints: new Map(
-      seededSalepoints.map((salepoint) => [
+      [...seededSalepoints, ...searchSeedSalepoints].map((salepoint) => [
         salepoint.id,
         { ...salepoint, operatorIds: [...salepoint.operatorIds] },
       ]),

@@ -167,6 +167,7 @@ export function seedTokens(world: World): void {
         validatedAt: null,
         rejectionReason: null,
       },
+      ...olderRecharges(awaShop.id, now - 4 * DAY),
     ],
     movements: [
       {
@@ -264,6 +265,25 @@ function olderMovements(salepointId: string, latest: number): MovementRow[] {
       createdAt: latest - index * DAY,
     };
   });
+}
+
+/** The validated Wave purchases that the older movements' credits come from. */
+function olderRecharges(salepointId: string, latest: number): RechargeRow[] {
+  return olderMovements(salepointId, latest)
+    .filter((movement) => movement.direction === 'CREDIT')
+    .map((movement) => ({
+      id: movement.referenceId!,
+      salepointId,
+      amount: movement.amount,
+      operatorId: 'wave',
+      operatorName: 'Wave',
+      payerPhone: '+2250701020304',
+      status: 'VALIDATED',
+      paymentReference: `WV-${movement.id.slice('mvt-'.length)}`,
+      createdAt: movement.createdAt - 5 * 60_000,
+      validatedAt: movement.createdAt,
+      rejectionReason: null,
+    }));
 }
 
 export function tokensOf(world: World): TokensState {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { override } from '../api/container';
 import { appLockedProvider } from '../auth/lock/AppLockNotifier';
 import { inactivityTimerProvider } from '../auth/lock/InactivityTimer';
@@ -23,6 +23,10 @@ function systemBack(): number[] {
 }
 
 let previousSink: LogSink;
+
+// The lock screen's code is fetched on first use; its first transform can take seconds on a loaded
+// machine, which is not what the lock test is about.
+beforeAll(() => import('../auth/lock/AppLockScreen'), 60_000);
 
 beforeEach(() => {
   previousSink = setLogSink(() => {});

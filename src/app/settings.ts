@@ -8,6 +8,7 @@ export const productionDefaults = {
   googleClientId: '',
   flavor: 'prod',
   tileServer: 'https://tile.openstreetmap.org',
+  mapsOrigin: 'https://www.google.com',
 } as const;
 
 export interface Settings {
@@ -20,6 +21,8 @@ export interface Settings {
   readonly flavor: string;
   /** Absolute URL of the map's raster tiles, to which "/{z}/{x}/{y}.png" is added. */
   readonly tileServer: string;
+  /** Secure origin of the maps site whose directions links are opened outside the app. */
+  readonly mapsOrigin: string;
 }
 
 type Env = Partial<Record<string, string | boolean | undefined>>;
@@ -44,6 +47,7 @@ export function readSettings(env: Env, origin?: string): Settings {
     googleClientId: text(env, 'VITE_GOOGLE_CLIENT_ID') ?? productionDefaults.googleClientId,
     flavor: text(env, 'VITE_FLAVOR') ?? productionDefaults.flavor,
     tileServer: absoluteUrl(text(env, 'VITE_TILE_SERVER') ?? productionDefaults.tileServer, origin),
+    mapsOrigin: absoluteUrl(text(env, 'VITE_MAPS_ORIGIN') ?? productionDefaults.mapsOrigin, origin),
   };
 }
 

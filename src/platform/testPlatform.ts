@@ -4,6 +4,7 @@ import { googleSignInProvider, type GoogleIdentity, type GoogleSignIn } from './
 import { FakeBiometricPrompt } from './testing/FakeBiometricPrompt';
 import { FakeGoogleSignIn, type GoogleDialogScript } from './testing/FakeGoogleSignIn';
 import type { ScriptedDevices, TestPlatformCalls } from './scriptedDevices';
+import type { HapticFeedback } from './Haptics';
 
 /** What the scripted fingerprint prompt answers. */
 export type ScriptedBiometric = 'success' | 'failed' | 'locked' | 'unavailable';
@@ -23,6 +24,8 @@ export interface TestPlatformScript extends ScriptedDevices {
   clipboard?: string[];
   /** Push without Firebase: messages come from `window.__zemboraTestPush` (see `scriptedPush.ts`). */
   push?: 'scripted';
+  /** Each haptic feedback given lands in this array; the test reads it back. */
+  haptics?: HapticFeedback[];
 }
 
 declare global {

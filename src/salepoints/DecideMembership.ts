@@ -4,8 +4,13 @@ import { failure, type Result } from '../api/Result';
 import { resultOf } from '../api/resultOf';
 import { membershipApiProvider, type MembershipApi } from './MembershipApi';
 import type { SalepointPosition } from './leave/SalepointPosition';
+import type { MembershipRequestedRole } from './MembershipRequestedRole';
+import { MyMembership } from './MyMembership';
 
-/** Deciding the join requests to the user's points of sale, and the user's own positions there. */
+/**
+ * Asking to join a point of sale, approving or rejecting a join request to one of the user's, and
+ * the user's own positions there.
+ */
 export class MembershipRepository {
   constructor(private readonly api: MembershipApi) {}
 
@@ -23,6 +28,17 @@ export class MembershipRepository {
 
   leave(salepointId: string, roles: readonly string[] | null): Promise<Result<void>> {
     return resultOf(() => this.api.postLeaveSalepoint(salepointId, roles));
+  }
+
+  sendJoinRequest(
+    salepointId: string,
+    role: MembershipRequestedRole,
+    message: string,
+    idempotencyKey?: string,
+  ): Promise<Result<MyMembership>> {
+    return resultOf(async () =>
+      MyMembership.fromRecord(await this.api.postJoinRequest(salepointId, role, message, idempotencyKey)),
+    );
   }
 }
 

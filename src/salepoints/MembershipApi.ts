@@ -2,6 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { apiClientProvider } from '../api/apiProviders';
 import { apiPath } from '../api/apiPath';
+import { dataObject } from '../api/envelope';
+import { idempotencyOptions } from '../api/idempotency';
 import { RequestDeduplicator } from '../api/RequestDeduplicator';
 import { dataRows } from './jsonFields';
 import { MembershipRequestRecord } from './MembershipRequest';
@@ -42,6 +44,21 @@ export class MembershipApi {
   /** Without roles, every position is left: the body is then an empty object. */
   async postLeaveSalepoint(salepointId: string, roles: readonly string[] | null): Promise<void> {
     await this.http.post(apiPath`/client/salepoints/${salepointId}/leave/`, roles === null ? {} : { roles });
+  }
+
+  /** The join request; the key stays the same across the retries of one tap. */
+  async postJoinRequest(
+    salepointId: string,
+    role: string,
+    message: string,
+    idempotencyKey?: string,
+  ): Promise<MembershipRecord> {
+    const answer = await this.http.post<unknown>(
+      '/client/memberships/',
+      { salepoint_id: salepointId, requested_role: role, message },
+      idempotencyOptions(idempotencyKey),
+    );
+    return MembershipRecord.fromJson(dataObject(answer.data));
   }
 
   async fetchMyMemberships(): Promise<MembershipRecord[]> {

@@ -3,11 +3,13 @@ import { atom } from 'jotai';
 import { apiPath } from '../api/apiPath';
 import { apiClientProvider } from '../api/apiProviders';
 import { dataObject } from '../api/envelope';
+import { isJsonObject } from '../api/ApiError';
 import { RequestDeduplicator } from '../api/RequestDeduplicator';
 import { Zone } from './create/info/Commune';
 import { OperatorMaster } from './create/services/OperatorMaster';
 import { dataRows } from './jsonFields';
 import { SalepointDetail } from './SalepointDetail';
+import { searchPageSize, type SalepointSearchPage } from './SalepointSearchPage';
 import { SalepointSummary } from './SalepointSummary';
 
 /** The key under which simultaneous lookups of one code share one request. */
@@ -37,6 +39,17 @@ export class SalepointsApi {
       const answer = await this.http.get<unknown>(apiPath`/client/salepoints/lookup/${code}/`);
       return SalepointSummary.fromJson(dataObject(answer.data));
     });
+  }
+
+  /** A page of the points of sale matching the query (all of them for ""); `meta.total` counts every page. */
+  async searchSalepoints(page: number, query: string): Promise<SalepointSearchPage> {
+    const params = { ...(query !== '' && { q: query }), page, per_page: searchPageSize };
+    const answer = await this.http.get<unknown>('/client/salepoints/search/', { params });
+    const items = dataRows(answer.data, 'point de vente', (json) => SalepointSummary.fromJson(json));
+    const meta = isJsonObject(answer.data) && isJsonObject(answer.data.meta) ? answer.data.meta : null;
+    const total =
+      typeof meta?.total === 'number' && Number.isFinite(meta.total) ? Math.trunc(meta.total) : null;
+    return { items, total: total ?? items.length };
   }
 
   /** The active communes offered to a new point of sale. */

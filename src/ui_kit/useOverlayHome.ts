@@ -19,3 +19,12 @@ export function useOverlayHome(overlay: RefObject<HTMLElement | null>): void {
     };
   }, [overlay]);
 }
+
+/**
+ * Runs `then` once Ionic has finished closing an overlay. Ionic tells that an overlay closed before
+ * it puts the element back where it was; an owner that redraws in that same task (a store read with
+ * useSyncExternalStore does) would have React remove the element from a place it is not in yet.
+ */
+export function afterOverlayCleanup(then: () => void): void {
+  setTimeout(then, 0);
+}

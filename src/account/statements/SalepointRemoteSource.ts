@@ -13,6 +13,7 @@ import type {
   SalepointCreationBody,
 } from '../../salepoints/create/submission/enrolmentBodies';
 import { SalepointRegistration } from '../../salepoints/create/submission/SalepointRegistration';
+import { documentUploadForm } from '../../salepoints/documents/documentUploadForm';
 import { OperatorStatsList } from './OperatorStatsList';
 import { ServiceStatsList } from './ServiceStatsList';
 import { StatsReport } from './StatsReport';
@@ -50,16 +51,13 @@ export class SalepointRemoteSource {
     );
   }
 
-  /** The parts in this order: `document_type`, `file`, then `expires_at` when there is one. */
+  /** The same form as the documents screen's. */
   async uploadSalepointDocument(
     salepointId: string,
     upload: DocumentUpload,
     idempotencyKey: string,
   ): Promise<void> {
-    const form = new FormData();
-    form.append('document_type', upload.documentType);
-    form.append('file', upload.file, upload.fileName);
-    if (upload.expiresAt !== null) form.append('expires_at', upload.expiresAt);
+    const form = documentUploadForm(upload.documentType, upload.file, upload.fileName, upload.expiresAt);
     await this.http.post(apiPath`/salepoints/${salepointId}/documents/`, form, {
       ...idempotencyOptions(idempotencyKey),
       timeout: uploadTimeoutMs,

@@ -34,17 +34,25 @@ function RouteInfoTracker({ routing }: { routing: AppRouting }) {
   return null;
 }
 
-/** Opens a destination that a tapped push message left, once someone is signed in. */
+/**
+ * Opens a destination that a tapped push message left, once someone is signed in; the end of the
+ * session drops one still waiting.
+ */
 function PushDestinationOpener({ isMounted }: { isMounted: () => boolean }) {
   const container = useStore();
   const navigator = useAppNavigator();
   const pending = useAtomValue(pendingPushDestinationProvider);
   const auth = useNotifierState(authStateProvider);
-  const signedIn = AsyncValue.valueOf(auth)?.kind === 'signedIn';
+  const kind = AsyncValue.valueOf(auth)?.kind;
+  const signedIn = kind === 'signedIn';
+  useEffect(() => {
+    if (kind === 'signedOut') container.set(pendingPushDestinationProvider, null);
+  }, [kind, container]);
   useEffect(() => {
     if (pending === null || !signedIn) return;
     let live = true;
     let frame: number | null = null;
+    let stopWaiting = () => {};
     // The points of sale come with their own code, which the first screen does not carry. After
     // the frame, as the app root asks; the run clears the pending destination.
     Promise.all([
@@ -53,22 +61,39 @@ function PushDestinationOpener({ isMounted }: { isMounted: () => boolean }) {
     ])
       .then(([{ SalepointContext }, { salepointContextProvider }]) => {
         if (!live) return;
-        frame = requestAnimationFrame(() =>
-          openPushDestination(pending, {
+        const read = () => container.get(container.get(salepointContextProvider).stateAtom);
+        frame = requestAnimationFrame(() => {
+          stopWaiting = openPushDestination(pending, {
             container,
             navigator,
             isMounted,
-            activeSalepoint: () =>
-              SalepointContext.activeSalepoint(
-                container.get(container.get(salepointContextProvider).stateAtom),
-              ),
-          }),
-        );
+            salepoints: () => {
+              const context = read();
+              return context.salepoints === null
+                ? null
+                : { active: SalepointContext.activeSalepoint(context) };
+            },
+            // A new notifier (the provider invalidated) brings a new state atom: both are followed.
+            watchSalepoints: (changed) => {
+              let stopState = container.sub(container.get(salepointContextProvider).stateAtom, changed);
+              const stopProvider = container.sub(salepointContextProvider, () => {
+                stopState();
+                stopState = container.sub(container.get(salepointContextProvider).stateAtom, changed);
+                changed();
+              });
+              return () => {
+                stopState();
+                stopProvider();
+              };
+            },
+          });
+        });
       })
       .catch((error: unknown) => log(`Notification : destination non ouverte (${errorText(error)})`));
     return () => {
       live = false;
       if (frame !== null) cancelAnimationFrame(frame);
+      stopWaiting();
     };
   }, [pending, signedIn, container, navigator, isMounted]);
   return null;

@@ -10,9 +10,12 @@ import {
   pendingPushDestinationProvider,
 } from './routeProviders';
 
-function setUp(mounted = true, active: MySalepoint | null = null) {
+/** What the home knows of the user's points of sale: the active one, or 'unread' while not read yet. */
+function setUp(mounted = true, active: MySalepoint | null | 'unread' = null) {
   const container = createContainer();
   const trail: string[] = [];
+  let known = active;
+  const watchers = new Set<() => void>();
   const context: PushDestinationContext = {
     container,
     navigator: {
@@ -23,9 +26,18 @@ function setUp(mounted = true, active: MySalepoint | null = null) {
       },
     },
     isMounted: () => mounted,
-    activeSalepoint: () => active,
+    salepoints: () => (known === 'unread' ? null : { active: known }),
+    watchSalepoints: (changed) => {
+      watchers.add(changed);
+      return () => watchers.delete(changed);
+    },
   };
-  return { container, trail, context };
+  /** The home's list arrives. */
+  const learn = (salepoint: MySalepoint | null) => {
+    known = salepoint;
+    for (const watcher of [...watchers]) watcher();
+  };
+  return { container, trail, context, learn, watching: () => watchers.size };
 }
 
 describe('openPushDestination', () => {
@@ -68,5 +80,29 @@ describe('openPushDestination', () => {
     openPushDestination('releves', context);
     openPushDestination('appro', context);
     expect(container.get(homeTabIndexProvider)).toBe(1);
+  });
+
+  it('keeps a documents request until the points of sale are known, then opens it once', () => {
+    const salepoint = mySalepoint({ id: 'sp-1' });
+    const { container, trail, context, learn, watching } = setUp(true, 'unread');
+    container.set(pendingPushDestinationProvider, 'documents');
+    openPushDestination('documents', context);
+    expect(trail).toEqual([]);
+    expect(container.get(pendingPushDestinationProvider)).toBe('documents');
+    learn(salepoint);
+    learn(salepoint);
+    expect(trail).toEqual(['go /home', 'push /salepoints/documents sp-1']);
+    expect(container.get(pendingPushDestinationProvider)).toBeNull();
+    expect(watching()).toBe(0);
+  });
+
+  it('stops waiting when told, and then opens nothing', () => {
+    const { container, trail, context, learn, watching } = setUp(true, 'unread');
+    container.set(pendingPushDestinationProvider, 'documents');
+    const stop = openPushDestination('documents', context);
+    stop();
+    learn(mySalepoint({ id: 'sp-1' }));
+    expect(trail).toEqual([]);
+    expect(watching()).toBe(0);
   });
 });

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import type { RechargeDetailArgs } from '../../account/history/RechargeDetailArgs';
 import type { TransactionDetailArgs } from '../../account/history/TransactionDetailArgs';
+import {
+  exchangeTransactionArgsSpec,
+  type ExchangeTransactionArgs,
+} from '../../exchange/transaction/screen/ExchangeTransactionArgs';
 import type { MembershipRequestedRole } from '../../salepoints/MembershipRequestedRole';
 import type { MySalepoint } from '../../salepoints/MySalepoint';
 import { RegistrationPanelForm } from '../../auth/welcome/RegistrationPanelForm';
@@ -44,8 +48,7 @@ export interface RouteExtras {
   '/exchange/launch': SalepointRef;
   '/accreditations/configuration': SalepointRef;
   '/relay-program': SalepointRef;
-  /** An `ExchangeTransactionArgs`. */
-  '/exchange/transaction': never;
+  '/exchange/transaction': ExchangeTransactionArgs;
   '/historique/recherche': SalepointRef;
   '/recharge/detail': RechargeDetailArgs;
   '/transaction/detail': TransactionDetailArgs;
@@ -103,6 +106,11 @@ const ChangeSecretCodeScreen = lazyPage('ChangeSecretCodeScreen', () =>
 const ExchangeRequestScreen = lazyPage('ExchangeRequestScreen', () =>
   import('../../exchange/request/ExchangeRequestScreen').then((m) => m.ExchangeRequestScreen),
 );
+const ExchangeTransactionPage = lazyPage('ExchangeTransactionPage', () =>
+  import('../../exchange/transaction/screen/ExchangeTransactionScreen').then(
+    (m) => m.ExchangeTransactionPage,
+  ),
+);
 // The welcome with its registration panel up from the first frame: the panel's code comes first.
 const RegisterScreen = lazyPage('RegisterScreen', () =>
   RegistrationPanelForm.preload().then(() => () => <WelcomeScreen showRegister />),
@@ -141,8 +149,17 @@ const CreationGpsScreen = lazyPage('CreationGpsScreen', () =>
 const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
   import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
 );
+const JoinRoleScreen = lazyPage('JoinRoleScreen', () =>
+  import('../../salepoints/join/JoinRoleScreen').then((m) => m.JoinRoleScreen),
+);
+const JoinSearchScreen = lazyPage('JoinSearchScreen', () =>
+  import('../../salepoints/join/JoinSearchScreen').then((m) => m.JoinSearchScreen),
+);
 const TokensScreen = lazyPage('TokensScreen', () =>
   import('../../tokens/credits/TokensScreen').then((m) => m.TokensScreen),
+);
+const TokenRechargeScreen = lazyPage('TokenRechargeScreen', () =>
+  import('../../tokens/recharge/TokenRechargeScreen').then((m) => m.TokenRechargeScreen),
 );
 
 /**
@@ -173,7 +190,9 @@ export async function preloadPages(): Promise<void> {
       RegisterScreen,
       ManageRequestsPage,
       ExchangeRequestScreen,
+      ExchangeTransactionPage,
       TokensScreen,
+      TokenRechargeScreen,
     ].map((page) => page.preload()),
   );
 }
@@ -206,8 +225,10 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/salepoints/create/identity-manager', null, () => <CreationManagerIdentityScreen />),
   appRoute('/salepoints/create/identity-business', null, () => <CreationBusinessDocumentsScreen />),
   appRoute('/salepoints/create/pending', null, () => <CreationPendingScreen />),
-  appRoute('/salepoints/join', null, toCome),
-  appRoute('/salepoints/join/search', ExtraSpec.membershipRequestedRole, toCome),
+  appRoute('/salepoints/join', null, () => <JoinRoleScreen />),
+  appRoute('/salepoints/join/search', ExtraSpec.membershipRequestedRole, (role) => (
+    <JoinSearchScreen role={role} />
+  )),
   appRoute(
     '/salepoints/manage-requests',
     ExtraSpec.salepointRef,
@@ -220,7 +241,9 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/salepoints/documents', ExtraSpec.mySalepoint, (salepoint) => (
     <SalepointDocumentsScreen salepoint={salepoint} />
   )),
-  appRoute('/salepoints/recharge', ExtraSpec.salepointRef, toCome),
+  appRoute('/salepoints/recharge', ExtraSpec.salepointRef, (salepoint) => (
+    <TokenRechargeScreen salepoint={salepoint} />
+  )),
   appRoute(
     '/exchange/launch',
     ExtraSpec.salepointRef,
@@ -229,7 +252,9 @@ export const appRoutes: readonly AppRoute[] = [
   ),
   appRoute('/accreditations/configuration', ExtraSpec.salepointRef, toCome),
   appRoute('/relay-program', ExtraSpec.salepointRef, toCome),
-  appRoute('/exchange/transaction', ExtraSpec.recordToCome('ExchangeTransactionArgs'), toCome),
+  appRoute('/exchange/transaction', exchangeTransactionArgsSpec, (args) => (
+    <ExchangeTransactionPage args={args} />
+  )),
   appRoute('/historique/recherche', ExtraSpec.salepointRef, toCome),
   appRoute('/recharge/detail', ExtraSpec.rechargeDetailArgs, toCome),
   appRoute('/transaction/detail', ExtraSpec.transactionDetailArgs, toCome),

@@ -37,7 +37,7 @@ describe('SalepointColorSection', () => {
     await showSection();
     const header = screen.getByRole('button', { name: 'Déplier la couleur' });
     expect(header).toHaveAttribute('aria-expanded', 'false');
-    expect(header.querySelector('.zb-color-section__dot')).toHaveStyle({ background: '#8fb99a' });
+    expect(document.querySelector('.zb-color-section__dot')).toHaveStyle({ background: '#8fb99a' });
     fireEvent.click(header);
     expect(screen.getByRole('button', { name: 'Replier la couleur' })).toHaveAttribute(
       'aria-expanded',

@@ -54,27 +54,29 @@ export function SalepointColorSection({ salepointId, displayName }: SalepointCol
   const fill = cssOfArgb(shown ?? neutralSalepointColor);
   return (
     <section className="zb-color-section">
-      <button
-        type="button"
-        className="zb-color-section__header"
-        aria-expanded={expanded}
-        aria-controls={bodyId}
-        aria-label={expanded ? 'Replier la couleur' : 'Déplier la couleur'}
-        onClick={() => setExpanded((open) => !open)}
-      >
+      {/* One tap target; the arrow is the button a screen reader announces, the titles its surroundings. */}
+      <div className="zb-color-section__header" onClick={() => setExpanded((open) => !open)}>
         <Icon src={paletteIcon} size={22} color={brand.primary} />
         <span className="zb-color-section__titles">
           <span className="zb-color-section__kicker">Couleur</span>
           <span className="zb-color-section__title">Visible par vous seul, sur ce téléphone</span>
         </span>
         {!expanded && <span className="zb-color-section__dot" style={{ background: fill }} />}
-        <Icon
-          src={expandIcon}
-          size={24}
-          color="#757575"
-          className={`zb-color-section__arrow${expanded ? ' zb-color-section__arrow--open' : ''}`}
-        />
-      </button>
+        <button
+          type="button"
+          className="zb-color-section__toggle"
+          aria-expanded={expanded}
+          aria-controls={bodyId}
+          aria-label={expanded ? 'Replier la couleur' : 'Déplier la couleur'}
+        >
+          <Icon
+            src={expandIcon}
+            size={24}
+            color="#757575"
+            className={`zb-color-section__arrow${expanded ? ' zb-color-section__arrow--open' : ''}`}
+          />
+        </button>
+      </div>
       <div id={bodyId} className={`zb-color-section__body${expanded ? ' zb-color-section__body--open' : ''}`}>
         <div className="zb-color-section__inner" inert={!expanded}>
           <div className="zb-color-section__preview" style={{ background: fill }}>

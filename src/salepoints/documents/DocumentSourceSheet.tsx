@@ -1,11 +1,8 @@
-import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
-import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
 import pdfIcon from '@material-symbols/svg-400/rounded/picture_as_pdf.svg';
 import type { ReactNode } from 'react';
-import { BrandColors } from '../../ui_kit/BrandColors';
-import { Icon } from '../../ui_kit/Icon';
 import { useModal, type ModalControls } from '../../ui_kit/modal/useModal';
 import '../../ui_kit/photo/PhotoSourceSheet.css';
+import { photoSourceRows, SourceRows, type SourceRow } from '../../ui_kit/photo/SourceRows';
 import './DocumentSourceSheet.css';
 import type { SourcePiece } from './SourcePiece';
 
@@ -18,9 +15,8 @@ const look = {
   label: () => 'Source du document',
 };
 
-const rows: readonly { source: SourcePiece; icon: string; label: string }[] = [
-  { source: 'camera', icon: cameraIcon, label: 'Prendre une photo' },
-  { source: 'galerie', icon: galleryIcon, label: 'Choisir depuis la galerie' },
+const rows: readonly SourceRow<SourcePiece>[] = [
+  ...photoSourceRows<SourcePiece>('camera', 'galerie'),
   { source: 'pdf', icon: pdfIcon, label: 'Choisir un fichier PDF' },
 ];
 
@@ -41,17 +37,5 @@ function renderSheet(_input: void, controls: ModalControls<SourcePiece>) {
 }
 
 function DocumentSourceSheet({ controls }: { controls: ModalControls<SourcePiece> }) {
-  const brand = BrandColors.of();
-  return (
-    <ul className="zb-photo-source__list">
-      {rows.map((row) => (
-        <li key={row.source}>
-          <button type="button" className="zb-photo-source__row" onClick={() => controls.close(row.source)}>
-            <Icon src={row.icon} color={brand.primary} />
-            <span>{row.label}</span>
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
+  return <SourceRows rows={rows} onChoose={(source) => controls.close(source)} />;
 }

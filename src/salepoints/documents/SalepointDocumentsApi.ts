@@ -9,7 +9,7 @@ import { FormatError } from '../../api/session/AuthTokens';
 import { uploadTimeoutMs } from '../../api/uploadTimeout';
 import { asObject } from '../jsonFields';
 import { readPickedFile } from '../../platform/PickedFile';
-import { documentUploadForm } from './documentUploadForm';
+import { documentUploadForm, formatExpiryDate } from './documentUploadForm';
 import { SalepointCompliance } from './SalepointCompliance';
 import { SalepointDocument } from './SalepointDocument';
 
@@ -53,7 +53,8 @@ export class SalepointDocumentsApi {
     expiresAt: Date | null,
   ): Promise<void> {
     const content = await this.readFile(filePath);
-    const form = documentUploadForm(documentType, content, fileName, expiresAt);
+    const day = expiresAt === null ? null : formatExpiryDate(expiresAt);
+    const form = documentUploadForm(documentType, content, fileName, day);
     await this.http.post<unknown>(apiPath`/salepoints/${salepointId}/documents/`, form, {
       timeout: uploadTimeoutMs,
     });

@@ -8,18 +8,19 @@ export function formatExpiryDate(day: Date): string {
 
 /**
  * The multipart form of one document, parts in this order: its type, its file (with no content type
- * of its own), and its expiry day only when there is one.
+ * of its own), and its expiry day (as `formatExpiryDate` writes it) only when there is one. The
+ * documents screen and the creation's enrolment both send it.
  */
 export function documentUploadForm(
   documentType: string,
   content: Blob,
   fileName: string,
-  expiresAt: Date | null,
+  expiresAt: string | null,
 ): FormData {
   const form = new FormData();
   form.append('document_type', documentType);
   form.append('file', new Blob([content]), fileName);
-  if (expiresAt !== null) form.append('expires_at', formatExpiryDate(expiresAt));
+  if (expiresAt !== null) form.append('expires_at', expiresAt);
   return form;
 }
 

@@ -3,6 +3,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { prefersReducedMotion } from '../../ui_kit/fields/prefersReducedMotion';
 import { formatExpiryDate } from './documentUploadForm';
 import './showExpiryDatePicker.css';
+import { afterOverlayCleanup } from '../../ui_kit/useOverlayHome';
 
 export interface ExpiryDatePickerOptions {
   readonly firstDay: Date;
@@ -77,7 +78,6 @@ export async function showExpiryDatePicker(options: ExpiryDatePickerOptions): Pr
     const { data, role } = await modal.onDidDismiss<Date | null>();
     return role === 'confirm' && data instanceof Date ? data : null;
   } finally {
-    // Ionic puts a dismissed modal back where it was presented from, after the dismissal's event.
-    setTimeout(() => modal.remove(), 0);
+    afterOverlayCleanup(() => modal.remove());
   }
 }

@@ -17,8 +17,10 @@ import '../../ui_kit/AsyncView.css';
 import { BrandColors } from '../../ui_kit/BrandColors';
 import { usePhotoSourceSheet } from '../../ui_kit/photo/PhotoSourceSheet';
 import { showToast } from '../../ui_kit/toast/showToast';
+import { PaymentAccountsSection } from '../accounts/section/PaymentAccountsSection';
 import { salepointColorProvider } from '../colors/salepointColorsProvider';
-import type { SalepointColor } from '../colors/SalepointColor';
+import { SalepointColorSection } from '../colors/SalepointColorSection';
+import { salepointColorCss } from '../../app/home/shell/salepointColorCss';
 import type { MySalepoint } from '../MySalepoint';
 import { salepointContextProvider } from '../SalepointContextNotifier';
 import { useShopTypePicker } from '../shopTypes/ShopTypePicker';
@@ -46,9 +48,6 @@ export function ManageSalepointScreen({ salepoint }: { salepoint: MySalepoint })
     </IonPage>
   );
 }
-
-const hexOf = ({ red, green, blue }: SalepointColor) =>
-  `#${[red, green, blue].map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
 
 function ManageView({ salepoint, visit }: { salepoint: MySalepoint; visit: PageVisit }) {
   const container = useStore();
@@ -84,7 +83,7 @@ function ManageView({ salepoint, visit }: { salepoint: MySalepoint; visit: PageV
   const frame = openingFrame(useOpeningAnimation());
 
   const { profile, nameChange } = values;
-  const headerColor = personalColor ? hexOf(personalColor) : brand.primary;
+  const headerColor = salepointColorCss(personalColor) ?? brand.primary;
   const shownName = profile?.name ?? salepoint.name;
   const photoUrl = profile ? resolveMediaUrl(profile.photoUrl) : null;
   const shopType = shopTypeValue(profile);
@@ -202,6 +201,12 @@ function ManageView({ salepoint, visit }: { salepoint: MySalepoint; visit: PageV
                   save={(latitude, longitude, accuracy) => state.savePosition(latitude, longitude, accuracy)}
                   visit={visit}
                 />
+              </div>
+              <div style={{ opacity: frame.accountsSection }}>
+                <PaymentAccountsSection salepointId={salepoint.id} />
+              </div>
+              <div style={{ opacity: frame.colorSection }}>
+                <SalepointColorSection salepointId={salepoint.id} displayName={shownName} />
               </div>
             </>
           )}

@@ -28,7 +28,7 @@ describe('credits against the stand-in backend', () => {
   it('reads the seeded balance, recharges and movements', async () => {
     expect(await container.get(getTokenBalanceProvider).call('pdv-awa-1')).toEqual({ ok: true, value: 1250 });
     const recharges = await container.get(getRechargesProvider).call('pdv-awa-1');
-    expect(recharges.ok && recharges.value.map((r) => [r.id, r.status, r.amount])).toEqual([
+    expect(recharges.ok && recharges.value.slice(0, 3).map((r) => [r.id, r.status, r.amount])).toEqual([
       ['rch-3', 'pending', 2000],
       ['rch-2', 'rejected', 1000],
       ['rch-1', 'validated', 5000],

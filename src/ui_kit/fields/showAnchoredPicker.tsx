@@ -14,7 +14,7 @@ import {
 import { log } from '../../app/log';
 import { Icon } from '../Icon';
 import { useLongPress } from '../useLongPress';
-import { useOverlayHome } from '../useOverlayHome';
+import { afterOverlayCleanup, useOverlayHome } from '../useOverlayHome';
 import {
   anchoredPickerPlacement,
   fitPickerTop,
@@ -187,10 +187,11 @@ function AnchoredPickerList<T>({
   useEffect(() => {
     const element = popover.current;
     if (!element) return;
-    const listener = () => {
-      request.settle(null);
-      onClosed(request);
-    };
+    const listener = () =>
+      afterOverlayCleanup(() => {
+        request.settle(null);
+        onClosed(request);
+      });
     element.addEventListener('ionPopoverDidDismiss', listener);
     void element.present().catch(() => {
       log('Liste ancrée non affichée.');

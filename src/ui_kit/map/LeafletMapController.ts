@@ -43,7 +43,7 @@ export class LeafletMapController implements MapController {
     this.programmatic(() => this.map.setView(toLatLng(point), zoom));
   }
 
-  fitPoints(points: readonly MapPoint[], { margin = 0, maxZoom }: MapFitOptions = {}): void {
+  fitPoints(points: readonly MapPoint[], { margin = 0, padding, maxZoom }: MapFitOptions = {}): void {
     const [first] = points;
     if (!first) return;
     if (points.length === 1) {
@@ -52,8 +52,21 @@ export class LeafletMapController implements MapController {
     }
     const bounds = L.latLngBounds(points.map(toLatLng));
     this.programmatic(() =>
-      this.map.fitBounds(bounds, { padding: [margin, margin], ...(maxZoom !== undefined && { maxZoom }) }),
+      this.map.fitBounds(bounds, {
+        ...(padding
+          ? {
+              paddingTopLeft: [padding.left, padding.top],
+              paddingBottomRight: [padding.right, padding.bottom],
+            }
+          : { padding: [margin, margin] }),
+        ...(maxZoom !== undefined && { maxZoom }),
+      }),
     );
+  }
+
+  /** The map's box changed size: Leaflet measures it again and keeps its centre. */
+  containerResized(): void {
+    this.programmatic(() => this.map.invalidateSize({ pan: true }));
   }
 
   camera(): MapCamera {

@@ -1,7 +1,8 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { AttributionControl, Circle, MapContainer, Marker, Polyline, TileLayer } from 'react-leaflet';
+import { createPortal } from 'react-dom';
+import { AttributionControl, Circle, MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
 import { settings } from '../../app/settings';
 import { LeafletMapController } from './LeafletMapController';
 import type { MapMarker, MapPoint } from './MapTypes';
@@ -20,7 +21,13 @@ export default function LeafletTileMap(props: TileMapProps) {
     if (!map) return;
     const controller = new LeafletMapController(map, (camera, byGesture) => cameraChanged(camera, byGesture));
     map.whenReady(() => ready(controller));
-    return () => controller.detach();
+    // Leaflet measures its box once, when made: a page that slides in gives it its size later.
+    const resizes = new ResizeObserver(() => controller.containerResized());
+    resizes.observe(map.getContainer());
+    return () => {
+      resizes.disconnect();
+      controller.detach();
+    };
   }, [map]);
 
   const drag = gestures.drag ?? true;
@@ -74,18 +81,73 @@ export default function LeafletTileMap(props: TileMapProps) {
       {props.markers?.map((marker) => (
         <CssMarker key={marker.key} marker={marker} />
       ))}
+      {props.onMapTap && <MapTaps onTap={props.onMapTap} />}
       <AttributionControl position="bottomleft" prefix={false} />
     </MapContainer>
   );
 }
 
+function MapTaps({ onTap }: { onTap: () => void }) {
+  const map = useMap();
+  const tapped = useEffectEvent(onTap);
+  useEffect(() => {
+    const handler = () => tapped();
+    map.on('click', handler);
+    return () => {
+      map.off('click', handler);
+    };
+  }, [map]);
+  return null;
+}
+
 function CssMarker({ marker }: { marker: MapMarker }) {
-  const { className, text, anchor = 'center' } = marker;
-  const icon = useMemo(() => {
-    const body = document.createElement('div');
-    body.className = `zb-map-marker__body zb-map-marker__body--${anchor} ${className}`;
-    if (text) body.textContent = text;
-    return L.divIcon({ className: 'zb-map-marker', html: body, iconSize: [0, 0] });
-  }, [className, text, anchor]);
-  return <Marker position={toLatLng(marker.point)} icon={icon} interactive={false} keyboard={false} />;
+  const { className, text, content, anchor = 'center', onTap, label, zIndex, size } = marker;
+  const [layer, setLayer] = useState<L.Marker | null>(null);
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+  const [icon, body] = useMemo(() => {
+    const box = document.createElement('div');
+    const placement = width > 0 ? 'sized' : anchor;
+    box.className = `zb-map-marker__body zb-map-marker__body--${placement} ${className}`;
+    if (text) box.textContent = text;
+    return [
+      L.divIcon({
+        className: 'zb-map-marker',
+        html: box,
+        iconSize: [width, height],
+        iconAnchor: markerAnchor(anchor, width, height),
+      }),
+      box,
+    ] as const;
+  }, [className, text, anchor, width, height]);
+  const tapped = useEffectEvent(() => onTap?.());
+  const interactive = onTap !== undefined;
+  useEffect(() => {
+    if (!layer || !interactive) return;
+    const handler = () => tapped();
+    layer.on('click', handler);
+    return () => {
+      layer.off('click', handler);
+    };
+  }, [layer, interactive]);
+  return (
+    <Marker
+      ref={setLayer}
+      position={toLatLng(marker.point)}
+      icon={icon}
+      interactive={interactive}
+      keyboard={interactive}
+      title={label}
+      zIndexOffset={zIndex ?? 0}
+    >
+      {content !== undefined && createPortal(content, body)}
+    </Marker>
+  );
+}
+
+/** Where the point falls in a sized box. */
+function markerAnchor(anchor: NonNullable<MapMarker['anchor']>, width: number, height: number): L.PointTuple {
+  if (anchor === 'tip') return [width / 2, height];
+  if (anchor === 'above') return [width / 2, height + 10];
+  return [width / 2, height / 2];
 }

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** A point in degrees (WGS 84). */
 export interface MapPoint {
   readonly latitude: number;
@@ -19,6 +21,13 @@ export interface MapBounds {
 export interface MapFitOptions {
   /** Pixels kept free on each side. */
   readonly margin?: number;
+  /** Pixels kept free on each side, one by one; wins over `margin`. */
+  readonly padding?: {
+    readonly top: number;
+    readonly right: number;
+    readonly bottom: number;
+    readonly left: number;
+  };
   readonly maxZoom?: number;
 }
 
@@ -44,15 +53,24 @@ export interface MapCircle {
 }
 
 /**
- * A marker drawn by CSS: a box of `className` holding `text`, centred on its point, or standing just
- * above it with `anchor: 'above'`.
+ * A marker drawn by CSS: a box of `className` holding `text` (or `content`), centred on its point,
+ * standing just above it with `anchor: 'above'`, or with its bottom centre on it with `anchor: 'tip'`.
  */
 export interface MapMarker {
   readonly key: string;
   readonly point: MapPoint;
   readonly className: string;
   readonly text?: string;
-  readonly anchor?: 'center' | 'above';
+  /** Drawn inside the box instead of `text`. */
+  readonly content?: ReactNode;
+  readonly anchor?: 'center' | 'above' | 'tip';
+  /** Makes the marker a button of this name; a tap on it never reaches the map. */
+  readonly onTap?: () => void;
+  readonly label?: string;
+  /** The box's size in pixels; a marker that takes taps needs one, so that it has an area. */
+  readonly size?: { readonly width: number; readonly height: number };
+  /** Markers with a higher one are drawn over the others. */
+  readonly zIndex?: number;
 }
 
 export interface MapPolyline {

@@ -17,6 +17,8 @@ export interface TileMapProps {
   readonly className?: string;
   /** The map can be moved: here is its camera. */
   readonly onReady?: (controller: MapController) => void;
+  /** A tap on the map itself, not on a marker. */
+  readonly onMapTap?: () => void;
   /** Every camera change, and whether the user's hand caused it. */
   readonly onCameraChange?: (camera: MapCamera, byGesture: boolean) => void;
 }

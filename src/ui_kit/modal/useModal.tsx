@@ -2,7 +2,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { errorText, log } from '../../app/log';
 import { prefersReducedMotion } from '../fields/prefersReducedMotion';
-import { useOverlayHome } from '../useOverlayHome';
+import { afterOverlayCleanup, useOverlayHome } from '../useOverlayHome';
 
 // Ionic's element rather than its React wrapper: the modal's code travels with the page that opens it.
 defineModal();
@@ -116,8 +116,10 @@ function ModalFrame<I, R>({
     element.canDismiss = (_data, role) => Promise.resolve(role === resultRole || controls.closable);
     const listener = (event: Event) => {
       const { role, data } = (event as CustomEvent<{ role?: string; data?: unknown }>).detail;
-      request.settle(role === resultRole ? ((data as R | undefined) ?? null) : null);
-      onClosed(request);
+      afterOverlayCleanup(() => {
+        request.settle(role === resultRole ? ((data as R | undefined) ?? null) : null);
+        onClosed(request);
+      });
     };
     element.addEventListener('ionModalDidDismiss', listener);
     // Presented once in the page: an element opened before it is attached would not be inline.

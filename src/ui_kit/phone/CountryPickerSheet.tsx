@@ -1,6 +1,7 @@
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { prefersReducedMotion } from '../fields/prefersReducedMotion';
+import { afterOverlayCleanup } from '../useOverlayHome';
 import { countryDialCodes, type CountryDialInfo } from './CountryDialInfo';
 import './CountryPickerSheet.css';
 
@@ -26,7 +27,7 @@ export function CountryPickerSheet({ isOpen, onClosed }: CountryPickerSheetProps
     if (!element) return;
     const listener = (event: Event) => {
       const { role, data } = (event as CustomEvent<{ role?: string; data?: unknown }>).detail;
-      closed(role === pickedRole ? (data as CountryDialInfo) : null);
+      afterOverlayCleanup(() => closed(role === pickedRole ? (data as CountryDialInfo) : null));
     };
     element.addEventListener('ionModalDidDismiss', listener);
     return () => element.removeEventListener('ionModalDidDismiss', listener);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   countryDialCodes,
@@ -122,6 +122,50 @@ describe('PhoneNumberField', () => {
     expect(input()).toHaveValue('0712345678');
     type('07123456789');
     expect(input()).toHaveValue('07123456');
+  });
+
+  it('takes the picked country into an owner that redraws at once from its own store', async () => {
+    // A screen state read through useSyncExternalStore redraws in the same task as the pick, while
+    // Ionic is still putting the sheet back in its place.
+    let country = ivoryCoast;
+    const listeners = new Set<() => void>();
+    const store = {
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      get: () => country,
+      set: (next: CountryDialInfo) => {
+        country = next;
+        listeners.forEach((listener) => listener());
+      },
+    };
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent) => errors.push(event.error);
+    window.addEventListener('error', onError);
+    function StoreForm() {
+      const shown = useSyncExternalStore(store.subscribe, store.get);
+      return (
+        <IonApp>
+          <PhoneNumberField
+            label="Numéro"
+            hint="Numéro"
+            value=""
+            onChange={() => {}}
+            country={shown}
+            onCountryChanged={store.set}
+          />
+        </IonApp>
+      );
+    }
+    render(<StoreForm />);
+    const sheet = await openSheet();
+    fireEvent.click(within(sheet).getByText('Mali'));
+    await waitFor(() => expect(prefixButton()).toHaveAccessibleName('Mali +223'));
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    window.removeEventListener('error', onError);
+    expect(errors).toEqual([]);
   });
 
   it('keeps the country when the sheet is dismissed', async () => {

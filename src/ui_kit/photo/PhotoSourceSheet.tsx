@@ -1,11 +1,8 @@
-import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
-import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
 import type { ReactNode } from 'react';
 import type { ImageSource } from '../../platform/ImagePicker';
-import { BrandColors } from '../BrandColors';
-import { Icon } from '../Icon';
 import { useModal, type ModalControls } from '../modal/useModal';
 import './PhotoSourceSheet.css';
+import { photoSourceRows, SourceRows } from './SourceRows';
 
 /** Opens the sheet and gives the source chosen, or null when it was dismissed. */
 export type ShowPhotoSourceSheet = () => Promise<ImageSource | null>;
@@ -25,23 +22,8 @@ function renderSheet(_input: void, controls: ModalControls<ImageSource>) {
   return <PhotoSourceSheet controls={controls} />;
 }
 
-const rows: readonly { source: ImageSource; icon: string; label: string }[] = [
-  { source: 'camera', icon: cameraIcon, label: 'Prendre une photo' },
-  { source: 'gallery', icon: galleryIcon, label: 'Choisir depuis la galerie' },
-];
+const rows = photoSourceRows<ImageSource>('camera', 'gallery');
 
 function PhotoSourceSheet({ controls }: { controls: ModalControls<ImageSource> }) {
-  const brand = BrandColors.of();
-  return (
-    <ul className="zb-photo-source__list">
-      {rows.map((row) => (
-        <li key={row.source}>
-          <button type="button" className="zb-photo-source__row" onClick={() => controls.close(row.source)}>
-            <Icon src={row.icon} color={brand.primary} />
-            <span>{row.label}</span>
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
+  return <SourceRows rows={rows} onChoose={(source) => controls.close(source)} />;
 }

@@ -8,10 +8,12 @@ export function PendingChangeNote({ text, onCancel }: { text: string; onCancel: 
   return (
     <div className="zb-pending-note">
       <Icon src={scheduleIcon} size={14} color={pendingAmber} />
-      <span className="zb-pending-note__text">{text}</span>
-      <button type="button" className="zb-pending-note__cancel" onClick={onCancel}>
-        Annuler
-      </button>
+      <span className="zb-pending-note__text">
+        {text}{' '}
+        <button type="button" className="zb-pending-note__cancel" onClick={onCancel}>
+          Annuler
+        </button>
+      </span>
     </div>
   );
 }

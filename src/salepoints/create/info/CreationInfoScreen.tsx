@@ -1,5 +1,6 @@
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import hourglassIcon from '@material-symbols/svg-400/rounded/hourglass_empty.svg';
+import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
 import settingsIcon from '@material-symbols/svg-400/rounded/settings.svg';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import { IonPage } from '@ionic/react';
@@ -105,8 +106,8 @@ function CreationInfoView({ visit }: { visit: PageVisit }) {
               onChange={(text) => state.setPhone(text)}
               country={values.country}
               onCountryChanged={(country) => state.setCountry(country)}
-              enabled={!values.phonePrefilled}
-              onModify={() => state.modifyPhone()}
+              enabled={CreationInfoScreenState.phoneEditable(values)}
+              onModify={values.created ? undefined : () => state.modifyPhone()}
             />
             <PickerField
               label="Configuration"
@@ -159,6 +160,19 @@ function CommuneField({ state, values }: { state: CreationInfoScreenState; value
   const arrived = useEffectEvent(() => state.communesArrived(communes));
   useEffect(() => arrived(), [communes]);
 
+  if (values.created) {
+    return (
+      <PickerField
+        label="Commune"
+        required
+        value={values.communeName}
+        placeholder="Commune déjà enregistrée"
+        icon={lockIcon}
+        enabled={false}
+        onTap={() => {}}
+      />
+    );
+  }
   if (communes.status === 'data') {
     return (
       <SearchablePicker

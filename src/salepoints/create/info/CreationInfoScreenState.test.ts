@@ -4,6 +4,10 @@ import { AsyncValue } from '../../../api/AsyncValue';
 import { signIn } from '../../../app/push/testFixtures';
 import { authStateProvider } from '../../../auth/authStateProvider';
 import { testContainer } from '../../../test/testContainer';
+import { SalepointContext } from '../../SalepointContext';
+import { salepointContextProvider } from '../../SalepointContextNotifier';
+import { mySalepoint } from '../../testFixtures';
+import { salepointRegistrationStoreProvider } from '../submission/SalepointRegistrationStore';
 import { SalepointDraft } from '../draft/SalepointDraft';
 import { salepointDraftProvider } from '../draft/SalepointDraftNotifier';
 import { CreationInfoScreenState, shortNameError } from './CreationInfoScreenState';
@@ -12,12 +16,12 @@ const cocody = { id: 'z-cocody', name: 'Cocody' };
 const communes = [{ id: 'z-abobo', name: 'Abobo' }, cocody];
 
 /** Awa (+2250701020304) signed in, and the screen made over the draft as it is. */
-async function screen(setUp: (container: Container) => void = () => {}) {
+async function screen(setUp: (container: Container) => void | Promise<void> = () => {}) {
   const { container } = testContainer();
   const auth = container.get(authStateProvider);
   await vi.waitFor(() => expect(container.get(auth.stateAtom).status).toBe('data'));
   signIn(container, 'c-1');
-  setUp(container);
+  await setUp(container);
   const goOn = vi.fn();
   const state = new CreationInfoScreenState(container, goOn);
   state.show();
@@ -72,7 +76,7 @@ describe('CreationInfoScreenState', () => {
   it('saves the six fields and leaves the later steps’ fields as they were', async () => {
     const { state, goOn, draft } = await screen((container) => {
       container.get(salepointDraftProvider).setPosition(5.3, -4);
-      container.get(salepointDraftProvider).setRegistration('sp-1', 'PDV-1', 'R-1');
+      container.get(salepointDraftProvider).setRccmExpiresAt('2027-05-31');
     });
     state.setName('  Chez Awa  ');
     state.pickedShopType('BOX');
@@ -91,9 +95,7 @@ describe('CreationInfoScreenState', () => {
       address: 'Rue 12',
       latitude: 5.3,
       longitude: -4,
-      salepointId: 'sp-1',
-      idFloat: 'PDV-1',
-      resumeCode: 'R-1',
+      rccmExpiresAt: '2027-05-31',
     });
     expect(goOn).toHaveBeenCalledTimes(1);
   });
@@ -116,5 +118,76 @@ describe('CreationInfoScreenState', () => {
     expect(CreationInfoScreenState.canSave(state.snapshot)).toBe(true);
     state.chooseCommune(null);
     expect(CreationInfoScreenState.canSave(state.snapshot)).toBe(false);
+  });
+
+  describe('once the point of sale exists', () => {
+    const created = (container: Container) => {
+      const draft = container.get(salepointDraftProvider);
+      draft.setInformation({
+        name: 'Chez Awa',
+        phoneNumber: '+2250799999999',
+        communeName: 'Cocody',
+        zoneId: 'z-cocody',
+        shopType: null,
+        address: 'Rue 12',
+      });
+      draft.setRegistration('sp-1', 'PDV-1', null);
+    };
+
+    it('keeps its number and commune: read-only, no "Modifier", the step left without a new choice', async () => {
+      const { state, goOn, draft } = await screen(created);
+      expect(CreationInfoScreenState.phoneEditable(state.snapshot)).toBe(false);
+      state.modifyPhone();
+      state.setPhone('0700000000');
+      state.setCountry({ ...state.snapshot.country, dialPrefix: '+223', digitCount: 8 });
+      expect(state.snapshot).toMatchObject({ created: true, phone: '0799999999', communeName: 'Cocody' });
+      state.setName('Chez Awa et Fils');
+      state.next();
+      state.communesArrived(AsyncValue.data(communes));
+      state.chooseCommune({ id: 'z-abobo', name: 'Abobo' });
+      expect(state.snapshot.commune).toBeNull();
+      state.save();
+      expect(goOn).toHaveBeenCalledTimes(1);
+      expect(draft()).toMatchObject({
+        name: 'Chez Awa et Fils',
+        phoneNumber: '+2250799999999',
+        communeName: 'Cocody',
+        zoneId: 'z-cocody',
+        salepointId: 'sp-1',
+      });
+    });
+
+    it('after a restart, takes the stored point of sale back into the draft, with its listed commune', async () => {
+      const { state, draft } = await screen(async (container) => {
+        await container
+          .get(salepointRegistrationStoreProvider)
+          .writeRegistration('c-1', { id: 'sp-7', idFloat: 'PDV-7', resumeCode: null });
+        container.set(container.get(salepointContextProvider).stateAtom, {
+          ...SalepointContext.empty,
+          salepoints: [mySalepoint({ id: 'sp-7', zoneName: 'Port-Bouët' })],
+        });
+      });
+      expect(state.snapshot.created).toBe(false);
+      await vi.waitFor(() => expect(state.snapshot.created).toBe(true));
+      expect(draft()).toMatchObject({ salepointId: 'sp-7', idFloat: 'PDV-7' });
+      expect(state.snapshot).toMatchObject({ phonePrefilled: true, communeName: 'Port-Bouët' });
+      state.modifyPhone();
+      expect(CreationInfoScreenState.phoneEditable(state.snapshot)).toBe(false);
+      state.setName('Chez Awa');
+      state.next();
+      state.setAddress('Rue 14');
+      expect(CreationInfoScreenState.canSave(state.snapshot)).toBe(true);
+    });
+
+    it('a stored point of sale of another client is not taken', async () => {
+      const { state, draft } = await screen(async (container) => {
+        await container
+          .get(salepointRegistrationStoreProvider)
+          .writeRegistration('c-2', { id: 'sp-8', idFloat: '', resumeCode: null });
+      });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(state.snapshot.created).toBe(false);
+      expect(draft().salepointId).toBeNull();
+    });
   });
 });

@@ -2,8 +2,12 @@ import { AsyncValue } from '../../../api/AsyncValue';
 import type { Container } from '../../../api/container';
 import { ScreenState } from '../../../app/router/ScreenState';
 import { authStateProvider } from '../../../auth/authStateProvider';
+import { errorText, log } from '../../../app/log';
+import { salepointContextProvider } from '../../SalepointContextNotifier';
 import type { CountryDialInfo } from '../draft/CountryDialInfo';
+import { SalepointDraft } from '../draft/SalepointDraft';
 import { salepointDraftProvider } from '../draft/SalepointDraftNotifier';
+import { resumeStoredRegistration } from '../submission/resumeStoredRegistration';
 import type { Commune } from './Commune';
 import { splitDialPrefix } from './splitDialPrefix';
 
@@ -18,11 +22,20 @@ export interface CreationInfoValues {
   readonly commune: Commune | null;
   readonly communeName: string | null;
   readonly address: string;
+  /** The point of sale exists: its number and commune are the server's and stay as they are. */
+  readonly created: boolean;
 }
 
 export const shortNameError = '3 caractères minimum';
 
 const orNone = (text: string) => (text === '' ? null : text);
+
+/** The commune the user's points of sale give the created one (the draft forgets it at a restart). */
+function createdCommuneName(container: Container, salepointId: string | null): string | null {
+  const context = container.get(container.get(salepointContextProvider).stateAtom);
+  const created = context.salepoints?.find((salepoint) => salepoint.id === salepointId);
+  return orNone(created?.zoneName ?? '');
+}
 
 function signedInPhone(container: Container): string {
   const auth = container.get(container.get(authStateProvider).stateAtom);
@@ -37,6 +50,7 @@ export class CreationInfoScreenState extends ScreenState<CreationInfoValues> {
   ) {
     const draft = container.get(salepointDraftProvider).state;
     const prefilled = draft.phoneNumber === '';
+    const created = SalepointDraft.isCreated(draft);
     const { country, national } = splitDialPrefix(prefilled ? signedInPhone(container) : draft.phoneNumber);
     super({
       subStep: 0,
@@ -46,9 +60,27 @@ export class CreationInfoScreenState extends ScreenState<CreationInfoValues> {
       phonePrefilled: prefilled,
       shopType: orNone(draft.shopType),
       commune: null,
-      communeName: orNone(draft.communeName),
+      communeName:
+        orNone(draft.communeName) ?? (created ? createdCommuneName(container, draft.salepointId) : null),
       address: draft.address,
+      created,
     });
+  }
+
+  /** After a restart the draft is empty: the point of sale created before comes back into it. */
+  protected override onShow(): void {
+    if (this.snapshot.created) return;
+    const token = this.token;
+    resumeStoredRegistration(this.container)
+      .then((resumed) => {
+        if (!resumed || !this.stillShown(token)) return;
+        const id = this.container.get(salepointDraftProvider).state.salepointId;
+        this.update({
+          created: true,
+          communeName: this.snapshot.communeName ?? createdCommuneName(this.container, id),
+        });
+      })
+      .catch((error: unknown) => log(`Création : reprise non lue (${errorText(error)})`));
   }
 
   static nameError(values: CreationInfoValues): string | null {
@@ -56,15 +88,16 @@ export class CreationInfoScreenState extends ScreenState<CreationInfoValues> {
     return length > 0 && length < 3 ? shortNameError : null;
   }
 
-  /** A valid name and a number of the country's full length. */
+  /** A valid name and a number of the country's full length (a created one's is not asked again). */
   static canLeaveFirstSubStep(values: CreationInfoValues): boolean {
-    return values.name.trim().length >= 3 && values.phone.trim().length === values.country.digitCount;
+    if (values.name.trim().length < 3) return false;
+    return values.created || values.phone.trim().length === values.country.digitCount;
   }
 
   static canSave(values: CreationInfoValues): boolean {
     return (
       CreationInfoScreenState.canLeaveFirstSubStep(values) &&
-      values.commune !== null &&
+      (values.created || values.commune !== null) &&
       values.address.trim() !== ''
     );
   }
@@ -73,15 +106,21 @@ export class CreationInfoScreenState extends ScreenState<CreationInfoValues> {
     this.update({ name });
   }
 
+  /** The number may be typed once "Modifier" opened it, and never once the point of sale exists. */
+  static phoneEditable(values: CreationInfoValues): boolean {
+    return !values.phonePrefilled && !values.created;
+  }
+
   setPhone(phone: string): void {
-    if (!this.snapshot.phonePrefilled) this.update({ phone });
+    if (CreationInfoScreenState.phoneEditable(this.snapshot)) this.update({ phone });
   }
 
   modifyPhone(): void {
-    this.update({ phonePrefilled: false });
+    if (!this.snapshot.created) this.update({ phonePrefilled: false });
   }
 
   setCountry(country: CountryDialInfo): void {
+    if (!CreationInfoScreenState.phoneEditable(this.snapshot)) return;
     this.update({ country, phone: this.snapshot.phone.slice(0, country.digitCount) });
   }
 
@@ -95,6 +134,7 @@ export class CreationInfoScreenState extends ScreenState<CreationInfoValues> {
   }
 
   chooseCommune(commune: Commune | null): void {
+    if (this.snapshot.created) return;
     this.update({ commune, communeName: commune?.name ?? null });
   }
 
@@ -105,7 +145,7 @@ export class CreationInfoScreenState extends ScreenState<CreationInfoValues> {
 
   communesArrived(communes: AsyncValue<readonly Commune[]>): void {
     const list = AsyncValue.valueOf(communes);
-    if (this.snapshot.commune !== null || !list) return;
+    if (this.snapshot.created || this.snapshot.commune !== null || !list) return;
     const found = CreationInfoScreenState.initialCommune(this.snapshot, list);
     if (found) this.update({ commune: found });
   }
@@ -123,9 +163,11 @@ export class CreationInfoScreenState extends ScreenState<CreationInfoValues> {
   save(): void {
     const values = this.snapshot;
     if (values.subStep !== 1 || !CreationInfoScreenState.canSave(values)) return;
-    this.container.get(salepointDraftProvider).setInformation({
+    const draft = this.container.get(salepointDraftProvider);
+    draft.setInformation({
       name: values.name.trim(),
-      phoneNumber: values.country.dialPrefix + values.phone.trim(),
+      // A created point of sale keeps the number it was created with.
+      phoneNumber: values.created ? draft.state.phoneNumber : values.country.dialPrefix + values.phone.trim(),
       communeName: values.communeName,
       zoneId: values.commune?.id ?? null,
       shopType: values.shopType,

@@ -91,6 +91,15 @@ export function TemporaryOperationPanel({
             photoUrl={mine ? transaction.responder_photo_url : transaction.requester_photo_url}
             subtitle={`${formatOperatorAmount(transaction.operator_name, transaction.amount)} · ${transaction.serviceLabel}`}
           />
+          {callbacks.openOperation && (
+            <button
+              type="button"
+              className="zb-wall-card__follow"
+              onClick={() => callbacks.openOperation?.(transaction.id)}
+            >
+              Suivre l'opération
+            </button>
+          )}
         </div>
       }
     />

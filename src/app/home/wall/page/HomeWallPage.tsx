@@ -239,8 +239,12 @@ export const HomeWallPage = memo(function HomeWallPage({
         acceptIncomingRequest: (request: ExchangeRequest) =>
           void matchIncomingRequest(page, request).catch(logDropped('prise de demande')),
         reloadAfterOwnRequest: () => page.wallState.refreshWallSections(ownRequestKinds),
+        openOperation: (transactionId: string) =>
+          void navigator
+            .push('/exchange/transaction', { salepoint, transactionId })
+            .catch(logDropped('ouverture de la transaction')),
       },
-    [page, salepoint],
+    [page, salepoint, navigator],
   );
   const { decidingMembershipIds, matchingRequestId } = wall;
   const { refreshCount } = view;

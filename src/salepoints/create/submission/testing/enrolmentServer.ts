@@ -24,7 +24,13 @@ async function bodyOf(request: Request): Promise<unknown> {
   if (type.startsWith('multipart/form-data')) {
     const parts: [string, string][] = [];
     for (const [name, value] of await request.formData()) {
-      parts.push([name, typeof value === 'string' ? value : `file ${value.name} (${await value.text()})`]);
+      if (typeof value === 'string') {
+        parts.push([name, value]);
+        continue;
+      }
+      // A part without a type of its own reads back as octet-stream.
+      const own = value.type === 'application/octet-stream' ? '' : ` as ${value.type}`;
+      parts.push([name, `file ${value.name} (${await value.text()})${own}`]);
     }
     return parts;
   }
@@ -127,4 +133,7 @@ export function filledDraft(fields: Partial<SalepointDraft> = {}): SalepointDraf
 }
 
 /** Reads every path as a small file holding the path itself. */
-export const pathAsFile = { read: (path: string) => Promise.resolve(new Blob([path])) };
+/** Gives the path as the file's content, typed as a picked file is. */
+export const pathAsFile = {
+  read: (path: string) => Promise.resolve(new Blob([path], { type: 'image/png' })),
+};

@@ -1,0 +1,20 @@
+// The step views the screen places, from one place.
+export { AmountOnOperatorLine } from '../views/AmountOnOperatorLine';
+export { ConditionsAcceptanceView } from '../views/ConditionsAcceptanceView';
+export { DailyFeeLine } from '../views/DailyFeeLine';
+export { DisputeAmountRow } from '../views/DisputeAmountRow';
+export { ExchangeHeaderCard } from '../views/ExchangeHeaderCard';
+export { GiveReceiveSummary } from '../views/GiveReceiveSummary';
+export { LegProgress } from '../views/LegProgress';
+export { MainAmountCard } from '../views/MainAmountCard';
+export { ReceiveStepView } from '../views/ReceiveStepView';
+export { RatingSection, ratingShown } from '../views/RatingSection';
+export { ResponderGainLine } from '../views/ResponderGainLine';
+export { ReturnSummaryBox, returnSummaryShown } from '../views/ReturnSummaryBox';
+export { SendStepView } from '../views/SendStepView';
+export { StepAcknowledgementMark } from '../views/StepAcknowledgementMark';
+export { StepCountdownPanel } from '../views/StepCountdownPanel';
+export { StepStatusView } from '../views/StepStatusView';
+export type { StepWaitingNote } from '../views/StepWaitingNote';
+export { TurnCard } from '../views/TurnCard';
+export { WaitingInfoBox } from '../views/WaitingInfoBox';

@@ -1,0 +1,387 @@
+import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg';
+import constructionIcon from '@material-symbols/svg-400/rounded/construction.svg';
+import reportIcon from '@material-symbols/svg-400/rounded/report.svg';
+import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { ExchangeTransaction } from '../../data/ExchangeTransaction';
+import { formatFrancs, formatIvorianPhoneOrNull } from '../../../ui_kit/formatters';
+import { RatedRecap } from '../../ui/shared/RatedRecap';
+import type { ExchangeStep } from '../../transaction/engine/ExchangeStep';
+import { amountSentBy, currentLegAmount, currentLegOperator } from '../engine/legAmounts';
+import { confirmerName, senderName } from '../engine/parties';
+import type { TransactionView } from '../engine/TransactionView';
+import { waitingText } from '../engine/turnTexts';
+import type {
+  ExchangeTransactionScreenState,
+  TransactionScreenValues,
+} from './ExchangeTransactionScreenState';
+import {
+  AmountOnOperatorLine,
+  ConditionsAcceptanceView,
+  GiveReceiveSummary,
+  RatingSection,
+  ratingShown,
+  ReceiveStepView,
+  SendStepView,
+  StepAcknowledgementMark,
+  StepStatusView,
+  WaitingInfoBox,
+  type StepWaitingNote,
+} from './stepViews';
+import { TemporaryCourseCard } from './TemporaryCourseCard';
+
+/** What one build of the screen knows; the action area is built first, as it places the step note. */
+export interface StepLayoutInput {
+  readonly transaction: ExchangeTransaction;
+  readonly view: TransactionView;
+  readonly values: TransactionScreenValues;
+  readonly embedded: boolean;
+  readonly counterpart: string;
+  readonly counterpartPhotoUrl: string | null;
+  readonly canValidateCourse: boolean;
+  readonly screen: ExchangeTransactionScreenState;
+  /** "Copier" of the number to send to, with its notice on the screen's snack bar. */
+  readonly copyNumber: (number: string) => void;
+}
+
+export interface ActionArea {
+  /** Null is the empty view: the embedded form then leaves the area out. */
+  readonly area: ReactNode;
+  readonly note: StepWaitingNote | null;
+}
+
+/** The text of the steps that come with the Wave rebalancing codes and the return of an advance. */
+export const stepComingText =
+  'Cette étape se fait bientôt dans l’application. En attendant, réglez-la avec votre contrepartie.';
+export const disputeText = 'Cette transaction est en litige. Notre équipe va vous contacter.';
+export const cancelledText = 'Cette transaction a été annulée.';
+
+const comingSteps: ReadonlySet<ExchangeStep> = new Set<ExchangeStep>([
+  'giveWaveCode',
+  'sendWithWaveCode',
+  'receiveWithWaveCode',
+  'returnCash',
+  'returnReview',
+  'returnGiveWaveCode',
+  'returnShowWaveCode',
+]);
+
+/** The send and receive views go compact when embedded or for a one-leg service. */
+export function usesCompactLayout(embedded: boolean, transaction: ExchangeTransaction): boolean {
+  return embedded || transaction.service_code === 'MINI';
+}
+
+/**
+ * A waiting step's note: carried by the legs or the amount card (the child, if any, stays in the
+ * body), except for a one-leg service in the full screen, where a waiting box takes it.
+ */
+export function placeStepNote(
+  text: string,
+  transaction: ExchangeTransaction,
+  child: ReactNode,
+  embedded: boolean,
+  awaitingCode = false,
+): ActionArea {
+  if (embedded || transaction.service_code !== 'MINI') {
+    return {
+      area: child ?? null,
+      note: {
+        text,
+        awaitingCode,
+        acknowledgementMark: <StepAcknowledgementMark transaction={transaction} size={16} />,
+      },
+    };
+  }
+  return {
+    area: <WaitingInfoBox text={text} transaction={transaction} child={child ?? undefined} />,
+    note: null,
+  };
+}
+
+/** For the responder of a return in UV: the lines it receives, above the step's view. */
+export function withReturnUvNotice(
+  view: ReactNode,
+  transaction: ExchangeTransaction,
+  viewerIsRequester: boolean,
+) {
+  const rt = transaction.retour;
+  if (viewerIsRequester || rt === null || rt.mode !== 'UV' || rt.lignes.length === 0) return view;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <p style={{ fontWeight: 700, textAlign: 'center', margin: 0 }}>
+        Un retour d'UV de {formatFrancs(rt.total)} est activé. Vous recevez sur vos numéros :
+      </p>
+      <ul style={{ margin: 0 }}>
+        {rt.lignes.map((line, index) => (
+          <li key={index}>
+            {line.name} · {formatFrancs(line.amount)}
+          </li>
+        ))}
+      </ul>
+      {view}
+    </div>
+  );
+}
+
+/** "Je donne" or "Je reçois" on the current leg, in the full screen only. */
+function legSummary({ transaction, view, embedded }: StepLayoutInput): ReactNode {
+  if (embedded) return null;
+  return (
+    <AmountOnOperatorLine
+      title={view.iAmCodeSender ? 'Je donne' : 'Je reçois'}
+      amount={currentLegAmount(transaction)}
+      operator={currentLegOperator(transaction)}
+      accountNumber={null}
+      holderName={null}
+      sendLayout={false}
+      titleAbove={false}
+      accountOnly={false}
+    />
+  );
+}
+
+function note(
+  input: StepLayoutInput,
+  waitFor: Parameters<typeof waitingText>[2],
+  child: ReactNode = null,
+  awaitingCode = false,
+) {
+  const text = waitingText(input.transaction, input.view.viewerIsRequester, waitFor);
+  return placeStepNote(text, input.transaction, child, input.embedded, awaitingCode);
+}
+
+/** The view of an active step, with the note it places. */
+function stepView(input: StepLayoutInput): ActionArea {
+  const { transaction, view, embedded, counterpart, screen } = input;
+  const compact = usesCompactLayout(embedded, transaction);
+  const mini = transaction.service_code === 'MINI';
+  const body = (area: ReactNode): ActionArea => ({ area, note: null });
+  if (comingSteps.has(view.step))
+    return body(<StepStatusView icon={constructionIcon} text={stepComingText} />);
+  switch (view.step) {
+    case 'acceptContract':
+      return body(
+        transaction.contrat ? (
+          <ConditionsAcceptanceView
+            contract={transaction.contrat}
+            onAccept={() => void screen.acceptContract()}
+          />
+        ) : null,
+      );
+    case 'awaitContract':
+      return body(
+        <WaitingInfoBox
+          text={waitingText(transaction, view.viewerIsRequester, 'conditions')}
+          transaction={transaction}
+        />,
+      );
+    case 'awaitWaveCode':
+      return note(input, 'code', null, true);
+    case 'awaitSendCodeGiven': {
+      const placed = note(input, 'send');
+      return { ...placed, area: withReturnUvNotice(placed.area, transaction, view.viewerIsRequester) };
+    }
+    case 'awaitConfirmationCodeGiven':
+      return note(input, 'confirmation');
+    case 'awaitConfirmationWave':
+      return note(input, 'confirmation', mini ? legSummary(input) : null);
+    case 'awaitSend':
+      return note(input, 'send');
+    case 'awaitConfirmation': {
+      const child =
+        mini && (!embedded || view.recipientPhone !== null) ? (
+          <AmountOnOperatorLine
+            title="Je donne"
+            amount={currentLegAmount(transaction)}
+            operator={currentLegOperator(transaction)}
+            accountNumber={formatIvorianPhoneOrNull(view.recipientPhone)}
+            holderName={confirmerName(transaction)}
+            sendLayout
+            titleAbove={false}
+            accountOnly={embedded}
+          />
+        ) : null;
+      return note(input, 'confirmation', child);
+    }
+    case 'send':
+      return body(
+        <SendStepView
+          operator={currentLegOperator(transaction)}
+          amount={currentLegAmount(transaction)}
+          recipientNumber={formatIvorianPhoneOrNull(view.recipientPhone)}
+          recipientName={confirmerName(transaction)}
+          compactLayout={compact}
+          embedded={embedded}
+          onSent={() => void screen.declareSent()}
+          onCopyNumber={input.copyNumber}
+        />,
+      );
+    case 'receiveWave':
+    case 'receive':
+    case 'receiveReturnWithCode': {
+      const withCode = view.step === 'receiveReturnWithCode' && transaction.reequilibrage?.code;
+      const lines = transaction.retour?.lignes ?? [];
+      return body(
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+          {view.step !== 'receiveWave' && lines.length > 0 && (
+            <>
+              <strong>Vous recevez, sur vos numéros :</strong>
+              <ul style={{ margin: 0 }}>
+                {lines.map((line, index) => (
+                  <li key={index}>
+                    {line.name} · {formatFrancs(line.amount)}
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+          {withCode ? (
+            <StepStatusView icon={constructionIcon} text={stepComingText} />
+          ) : (
+            <ReceiveStepView
+              counterpartName={counterpart}
+              operator={currentLegOperator(transaction)}
+              amount={currentLegAmount(transaction)}
+              senderNumber={view.step === 'receiveWave' ? null : formatIvorianPhoneOrNull(view.senderPhone)}
+              senderName={(view.step === 'receiveWave' ? null : senderName(transaction)) ?? "l'envoyeur"}
+              boostAmount={view.boostAmount}
+              validateOnly={view.hasDisputeReason}
+              compactLayout={compact}
+              embedded={embedded}
+              onReceived={() => void screen.confirmReceipt()}
+              onNotReceived={() => void screen.reportNotReceived()}
+            />
+          )}
+        </div>,
+      );
+    }
+    default:
+      return body(null);
+  }
+}
+
+function completedArea({
+  transaction,
+  view,
+  values,
+  counterpart,
+  counterpartPhotoUrl,
+  screen,
+}: StepLayoutInput) {
+  const shown = ratingShown(values.myScore, view.myRating);
+  if (view.side === 'none')
+    return <StepStatusView icon={constructionIcon} text="Cette transaction est terminée." />;
+  if (values.ratedHere || view.ratingNotAutomatic) {
+    return (
+      <RatedRecap
+        counterpartName={counterpart}
+        photoUrl={counterpartPhotoUrl}
+        score={shown.score}
+        recapText={`${transaction.serviceLabel} · ${formatFrancs(transaction.amount)}`}
+        onDone={() => screen.finish()}
+      />
+    );
+  }
+  const requester = view.viewerIsRequester;
+  return (
+    <RatingSection
+      summary={
+        <GiveReceiveSummary
+          giveAmount={amountSentBy(transaction, requester)}
+          giveOperator={requester ? transaction.given_operator_name : transaction.operator_name}
+          receiveAmount={amountSentBy(transaction, !requester)}
+          receiveOperator={requester ? transaction.operator_name : transaction.given_operator_name}
+        />
+      }
+      score={shown.score}
+      automatic={shown.automatic}
+      failed={values.ratingFailed}
+      onRate={(chosen) => void screen.rate(chosen)}
+      onDone={() => screen.finish()}
+    />
+  );
+}
+
+/** The body of a running step, with its cancel link, the UV-return switch and the course card. */
+function stepBody(input: StepLayoutInput): ActionArea {
+  const { transaction, view, values, screen, embedded } = input;
+  const placed = stepView(input);
+  const rt = transaction.retour;
+  const uvSwitch = rt !== null && rt.especes_par_defaut && rt.mode !== 'UV' && view.step === 'send';
+  const cancel = view.cancellable ? (
+    <button type="button" className="zb-transaction__cancel" onClick={() => void screen.cancelAdvance()}>
+      Annuler l'avance
+    </button>
+  ) : null;
+  const stepArea: ReactNode =
+    uvSwitch && values.uvReturnOpen ? (
+      <StepStatusView icon={constructionIcon} text={stepComingText} />
+    ) : placed.area === null && cancel === null ? null : (
+      <>
+        {placed.area}
+        {cancel}
+      </>
+    );
+  const uvButton =
+    uvSwitch && !values.uvReturnOpen ? (
+      <button type="button" className="zb-transaction__uv-return" onClick={() => screen.openUvReturn()}>
+        RETOUR D'UV
+      </button>
+    ) : null;
+  const main = view.cashLegByCourier ? (
+    <>
+      <TemporaryCourseCard
+        transactionId={screen.args.transactionId}
+        salepointId={screen.args.salepoint.id}
+        canValidate={input.canValidateCourse}
+        onCourseActiveChanged={(active) => screen.onCourseActiveChanged(active)}
+      >
+        {null}
+      </TemporaryCourseCard>
+      {!values.courseActive && stepArea}
+    </>
+  ) : (
+    stepArea
+  );
+  if (main === null && uvButton === null) return { area: embedded ? null : <></>, note: placed.note };
+  return {
+    area: (
+      <>
+        {main}
+        {uvButton}
+      </>
+    ),
+    note: placed.note,
+  };
+}
+
+/** The action area by step (the dispute panel and the rating excepted, every body waits while busy). */
+export function buildActionArea(input: StepLayoutInput): ActionArea {
+  const { view, values } = input;
+  switch (view.step) {
+    case 'completed':
+      return { area: completedArea(input), note: null };
+    case 'cancelled':
+      return { area: <StepStatusView icon={cancelIcon} text={cancelledText} />, note: null };
+    case 'dispute':
+      return { area: <StepStatusView icon={reportIcon} text={disputeText} />, note: null };
+    default: {
+      const built = stepBody(input);
+      if (!values.busy || built.area === null) return built;
+      // Kept mounted while busy, hidden and inert: what was typed survives a failure.
+      return {
+        note: built.note,
+        area: (
+          <>
+            <div className="zb-transaction__busy">
+              <IonSpinner name="circular" aria-label="Envoi en cours" />
+            </div>
+            <div hidden inert>
+              {built.area}
+            </div>
+          </>
+        ),
+      };
+    }
+  }
+}
