@@ -25,6 +25,7 @@ import { meRoutes } from './routes/me';
 import { pushRoutes } from './routes/push';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
+import { salepointPositionRoutes } from './routes/salepointPositions';
 import { salepointJoinRoutes } from './routes/salepointJoin';
 import { salepointCreationRoutes } from './routes/salepointCreation';
 import { salepointProfileRoutes } from './routes/salepointProfile';
@@ -145,6 +146,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   exchangeRoutes(api, deps);
   salepointRoutes(api, deps);
   salepointAccountsRoutes(api, deps);
+  salepointPositionRoutes(api, deps);
   salepointJoinRoutes(api, deps);
   salepointCreationRoutes(api, deps);
   salepointProfileRoutes(api, deps);

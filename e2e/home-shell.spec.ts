@@ -37,7 +37,7 @@ async function switchTo(page: Page, name: string): Promise<void> {
     .locator('.zb-home-shell')
     .getByRole('button', { name: /^Point de vente : / })
     .click();
-  const sheet = page.locator('ion-action-sheet');
+  const sheet = page.locator('ion-modal.zb-switcher-modal');
   await expect(sheet.getByText('Changer de point de vente')).toBeVisible();
   await sheet.getByRole('button', { name }).click();
   await expect(sheet).toHaveCount(0);

@@ -32,7 +32,7 @@ async function switchTo(page: Page, name: string): Promise<void> {
   await wall(page)
     .getByRole('button', { name: /^Point de vente : / })
     .click();
-  const sheet = page.locator('ion-action-sheet');
+  const sheet = page.locator('ion-modal.zb-switcher-modal');
   await sheet.getByRole('button', { name }).click();
   await expect(sheet).toHaveCount(0);
   await expect(

@@ -79,7 +79,7 @@ async function switchToMaster(page: Page): Promise<void> {
   await shownWall(page)
     .getByRole('button', { name: /^Point de vente : / })
     .click();
-  const switcher = page.locator('ion-action-sheet');
+  const switcher = page.locator('ion-modal.zb-switcher-modal');
   await switcher.getByRole('button', { name: 'Awa Master Plateau' }).click();
   await expect(switcher).toHaveCount(0);
 }

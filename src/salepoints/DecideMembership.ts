@@ -3,10 +3,14 @@ import { ValidationError } from '../api/ApiError';
 import { failure, type Result } from '../api/Result';
 import { resultOf } from '../api/resultOf';
 import { membershipApiProvider, type MembershipApi } from './MembershipApi';
+import type { SalepointPosition } from './leave/SalepointPosition';
 import type { MembershipRequestedRole } from './MembershipRequestedRole';
 import { MyMembership } from './MyMembership';
 
-/** Asking to join a point of sale, and approving or rejecting a join request to one of the user's. */
+/**
+ * Asking to join a point of sale, approving or rejecting a join request to one of the user's, and
+ * the user's own positions there.
+ */
 export class MembershipRepository {
   constructor(private readonly api: MembershipApi) {}
 
@@ -16,6 +20,14 @@ export class MembershipRepository {
 
   reject(requestId: string, reason: string): Promise<Result<void>> {
     return resultOf(() => this.api.postReject(requestId, reason));
+  }
+
+  fetchMyPositions(salepointId: string): Promise<Result<SalepointPosition[]>> {
+    return resultOf(() => this.api.getMyPositions(salepointId));
+  }
+
+  leave(salepointId: string, roles: readonly string[] | null): Promise<Result<void>> {
+    return resultOf(() => this.api.postLeaveSalepoint(salepointId, roles));
   }
 
   sendJoinRequest(

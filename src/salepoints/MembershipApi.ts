@@ -8,6 +8,7 @@ import { RequestDeduplicator } from '../api/RequestDeduplicator';
 import { dataRows } from './jsonFields';
 import { MembershipRequestRecord } from './MembershipRequest';
 import { MembershipRecord } from './MyMembership';
+import { SalepointPosition } from './leave/SalepointPosition';
 
 /** Under this key, simultaneous reads of the join requests to decide share one request. */
 export const pendingRequestsKey = 'adhesions-en-attente';
@@ -33,6 +34,16 @@ export class MembershipApi {
 
   async postReject(requestId: string, reason: string): Promise<void> {
     await this.http.post(apiPath`/client/memberships/${requestId}/reject/`, { rejection_reason: reason });
+  }
+
+  async getMyPositions(salepointId: string): Promise<SalepointPosition[]> {
+    const answer = await this.http.get<unknown>(apiPath`/client/salepoints/${salepointId}/postes/`);
+    return dataRows(answer.data, 'poste', (json) => SalepointPosition.fromJson(json));
+  }
+
+  /** Without roles, every position is left: the body is then an empty object. */
+  async postLeaveSalepoint(salepointId: string, roles: readonly string[] | null): Promise<void> {
+    await this.http.post(apiPath`/client/salepoints/${salepointId}/leave/`, roles === null ? {} : { roles });
   }
 
   /** The join request; the key stays the same across the retries of one tap. */

@@ -8,9 +8,9 @@ import { salepointContextProvider } from '../salepoints/SalepointContextNotifier
  * whose shown name `choice` gives (none when null or absent).
  */
 export function pickingSwitcher(choice: () => string | null) {
-  return function useSwitcher(): (currentId: string | null) => Promise<MySalepoint | null> {
+  return function useSwitcher(): [(currentId: string | null) => Promise<MySalepoint | null>, null] {
     const container = useStore();
-    return (_currentId) => {
+    const show = (_currentId: string | null) => {
       const salepoints = container.get(container.get(salepointContextProvider).stateAtom).salepoints ?? [];
       const name = choice();
       return Promise.resolve(
@@ -20,5 +20,6 @@ export function pickingSwitcher(choice: () => string | null) {
         ) ?? null,
       );
     };
+    return [show, null];
   };
 }

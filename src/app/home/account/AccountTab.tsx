@@ -22,6 +22,7 @@ import { SalepointType } from '../../../salepoints/SalepointType';
 import { relayProgramProvider } from '../../../tokens/relay/relayProgramProviders';
 import { Icon } from '../../../ui_kit/Icon';
 import { useNotifierState } from '../../../ui_kit/useNotifierState';
+import { useLeaveSalepoint } from '../../../salepoints/leave/useLeaveSalepoint';
 import { useAppNavigator, type AppNavigator } from '../../router/AppNavigator';
 import { BrandColors } from '../../theme/BrandColors';
 import { logDropped } from '../shell/logDropped';
@@ -32,7 +33,6 @@ import {
   relayProgramApplies,
   showsRelayProgramEntry,
 } from './accountRules';
-import { temporaryLeaveSalepoint } from './temporaryLeaveSalepoint';
 import './AccountTab.css';
 
 const noEntry = atom(null);
@@ -97,6 +97,7 @@ export function AccountTab({
   const profile = AsyncValue.valueOf(useNotifierState(userProfileProvider)) ?? null;
   const active = SalepointContext.activeSalepoint(useNotifierState(salepointContextProvider));
   const relayProgramKnown = useRelayProgramKnown(active, visible);
+  const [leaveSalepoint, leaveDialog] = useLeaveSalepoint();
   const open: AppNavigator['push'] = (path, ...extra) =>
     navigator.push(path, ...extra).catch(logDropped(`ouverture de ${path}`));
   const name = accountDisplayName(profile, firstName);
@@ -195,7 +196,7 @@ export function AccountTab({
             type="button"
             className="zb-account-button ion-activatable"
             style={{ color: '#363336', borderColor: '#A9B6AE' }}
-            onClick={() => temporaryLeaveSalepoint(active)}
+            onClick={() => void leaveSalepoint(active).catch(logDropped('départ du point de vente'))}
           >
             <Icon src={exitIcon} size={20} color="#363336" />
             <span>Quitter ce PDV</span>
@@ -213,6 +214,7 @@ export function AccountTab({
           <IonRippleEffect />
         </button>
       </div>
+      {leaveDialog}
     </div>
   );
 }

@@ -29,13 +29,16 @@ const dismissSnackBar = vi.fn(() => Promise.resolve(true));
 /** The point of sale the switcher sheet picks, by its shown name; `failing` makes the sheet fail. */
 let switcherChoice: string | null = null;
 const failing = 'failing';
-vi.mock('./TemporarySalepointSwitcher', async () => {
+vi.mock('../../../salepoints/switcher/useSalepointSwitcher', async () => {
   const picking = (await import('../../../test/pickingSwitcher')).pickingSwitcher(() => switcherChoice);
   return {
-    useTemporarySalepointSwitcher: () => {
-      const pick = picking();
-      return (currentId: string | null) =>
-        switcherChoice === failing ? Promise.reject(new Error('sheet refused')) : pick(currentId);
+    useSalepointSwitcher: () => {
+      const [pick] = picking();
+      return [
+        (currentId: string | null) =>
+          switcherChoice === failing ? Promise.reject(new Error('sheet refused')) : pick(currentId),
+        null,
+      ];
     },
   };
 });

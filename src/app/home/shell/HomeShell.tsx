@@ -21,6 +21,7 @@ import { useConfirmSignOut } from '../../../auth/code/confirmSignOut';
 import { useKeyboardHeight } from '../../../platform/KeyboardInsets';
 import { applySystemBarStyle, systemBarsProvider } from '../../../platform/SystemBars';
 import { salepointColorProvider } from '../../../salepoints/colors/salepointColorsProvider';
+import { useSalepointSwitcher } from '../../../salepoints/switcher/useSalepointSwitcher';
 import { useBoxSize } from '../../../ui_kit/painters/useBoxSize';
 import { useNotifierState } from '../../../ui_kit/useNotifierState';
 import { useAppNavigator } from '../../router/AppNavigator';
@@ -48,7 +49,6 @@ import { homeSystemBarStyle } from './homeSystemBarStyle';
 import { InFlightGuard } from '../../../exchange/request/InFlightGuard';
 import { logDropped } from './logDropped';
 import { salepointColorCss } from './salepointColorCss';
-import { useTemporarySalepointSwitcher } from './TemporarySalepointSwitcher';
 import { useHomeSnackBar } from './useHomeSnackBar';
 import { TemporaryTabPage } from './TemporaryTabPage';
 import './HomeShell.css';
@@ -76,7 +76,7 @@ export function HomeShell() {
   const brand = BrandColors.of();
   const snackBar = useHomeSnackBar();
   const [confirmSignOut, signOutDialog] = useConfirmSignOut();
-  const switcher = useTemporarySalepointSwitcher();
+  const [showSalepointSwitcher, switcherSheet] = useSalepointSwitcher();
   const [launchGuard] = useState(() => new InFlightGuard(launchGuardMs));
   const mounted = useRef(false);
   const barAnchor = useRef<HTMLDivElement>(null);
@@ -157,7 +157,7 @@ export function HomeShell() {
       selectHomeTab(3);
       return;
     }
-    switcher(activeId)
+    showSalepointSwitcher(activeId)
       .then((chosen) => {
         if (chosen && mounted.current) selectActiveSalepoint(chosen);
       })
@@ -290,6 +290,7 @@ export function HomeShell() {
         tabs
       )}
       {signOutDialog}
+      {switcherSheet}
     </IonPage>
   );
 }

@@ -29,13 +29,14 @@ export interface SalepointWall {
   readonly loadError: ApiError | null;
   /** Validated recharges to announce, each id once in the run. */
   readonly creditAnnouncement: CreditAnnouncement | null;
-  readonly decidingMembershipId: string | null;
+  /** The join requests being decided: each card follows its own. */
+  readonly decidingMembershipIds: ReadonlySet<string>;
   readonly matchingRequestId: string | null;
   readonly cancellingRequestId: string | null;
 }
 
 type Replaced =
-  'loadError' | 'creditAnnouncement' | 'decidingMembershipId' | 'matchingRequestId' | 'cancellingRequestId';
+  'loadError' | 'creditAnnouncement' | 'decidingMembershipIds' | 'matchingRequestId' | 'cancellingRequestId';
 
 type Sections = Omit<SalepointWall, Replaced>;
 
@@ -69,7 +70,7 @@ export const SalepointWall = {
       answered: memberships !== undefined || incoming !== undefined,
       loadError: null,
       creditAnnouncement: null,
-      decidingMembershipId: null,
+      decidingMembershipIds: new Set(),
       matchingRequestId: null,
       cancellingRequestId: null,
     };
@@ -92,7 +93,7 @@ export const SalepointWall = {
       answered: changes.answered ?? wall.answered,
       loadError: given(changes.loadError, wall.loadError),
       creditAnnouncement: given(changes.creditAnnouncement, wall.creditAnnouncement),
-      decidingMembershipId: given(changes.decidingMembershipId, wall.decidingMembershipId),
+      decidingMembershipIds: given(changes.decidingMembershipIds, wall.decidingMembershipIds),
       matchingRequestId: given(changes.matchingRequestId, wall.matchingRequestId),
       cancellingRequestId: given(changes.cancellingRequestId, wall.cancellingRequestId),
     };

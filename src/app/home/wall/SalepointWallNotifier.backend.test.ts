@@ -26,10 +26,10 @@ describe('deciding a join request on the wall', () => {
     expect(request?.id).toBe('membership-mariam-1');
 
     const decided = wall.decideMembership(request!, true, null);
-    expect(wall.state.decidingMembershipId).toBe('membership-mariam-1');
+    expect([...wall.state.decidingMembershipIds]).toEqual(['membership-mariam-1']);
     expect((await decided).ok).toBe(true);
 
-    expect(wall.state.decidingMembershipId).toBeNull();
+    expect(wall.state.decidingMembershipIds.size).toBe(0);
     expect(wall.state.pendingMemberships).toEqual([]);
     expect(container.get(homeCacheProvider).state.pendingMemberships.get('pdv-awa-1')).toEqual([]);
     expect(membershipStatus('membership-mariam-1')).toBe('approved');

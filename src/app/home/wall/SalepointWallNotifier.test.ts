@@ -10,6 +10,8 @@ import { ExchangeRequest } from '../../../exchange/data/ExchangeRequest';
 import { matchExchangeRequestProvider } from '../../../exchange/data/usecases/MatchExchangeRequest';
 import { decideMembershipProvider } from '../../../salepoints/DecideMembership';
 import { testContainer } from '../../../test/testContainer';
+import { ServerError } from '../../../api/ApiError';
+import { failure, success, type Result } from '../../../api/Result';
 import { homeCacheProvider } from '../HomeCacheNotifier';
 import type { SalepointWall } from './SalepointWall';
 import { salepointWallProvider, type SalepointWallNotifier } from './SalepointWallNotifier';
@@ -325,24 +327,49 @@ describe('SalepointWallNotifier busy marks', () => {
 
   it.each([
     {
-      mark: 'matchingRequestId' as const,
+      mark: 'matchingRequestId',
       breakIn: (container: Container) =>
         vi
           .spyOn(container.get(matchExchangeRequestProvider), 'call')
           .mockRejectedValue(new Error('illisible')),
       act: (wall: SalepointWallNotifier) => wall.acceptIncomingRequest(request),
+      busy: (wall: SalepointWall) => wall.matchingRequestId !== null,
     },
     {
-      mark: 'decidingMembershipId' as const,
+      mark: 'decidingMembershipIds',
       breakIn: (container: Container) =>
         vi.spyOn(container.get(decideMembershipProvider), 'call').mockRejectedValue(new Error('illisible')),
       act: (wall: SalepointWallNotifier) => wall.decideMembership(join, true, null),
+      busy: (wall: SalepointWall) => wall.decidingMembershipIds.size > 0,
     },
-  ])('ends $mark when the answer cannot be read', async ({ mark, breakIn, act }) => {
+  ])('ends $mark when the answer cannot be read', async ({ breakIn, act, busy }) => {
     const { container, wall, state } = app();
     breakIn(container);
     await expect(act(wall())).rejects.toThrow('illisible');
-    expect(state()[mark]).toBeNull();
+    expect(busy(state())).toBe(false);
+  });
+});
+
+describe('SalepointWallNotifier.decideMembership', () => {
+  it('two requests decided at once each stay busy until their own answer', async () => {
+    const { container, wall, state } = app();
+    const answers = new Map<string, (result: Result<void>) => void>();
+    vi.spyOn(container.get(decideMembershipProvider), 'call').mockImplementation(
+      (_approve, _reason, requestId) => new Promise((resolve) => answers.set(requestId, resolve)),
+    );
+    const deciding = () => [...state().decidingMembershipIds];
+
+    const first = wall().decideMembership(joinRequest('m-1', 'pdv-1', 'cashier'), true, null);
+    const second = wall().decideMembership(joinRequest('m-2', 'pdv-1', 'sales'), false, 'Complet');
+    expect(deciding()).toEqual(['m-1', 'm-2']);
+
+    answers.get('m-1')!(failure(new ServerError('Refusé.')));
+    await first;
+    // The first card is usable again; the second still waits for its answer.
+    expect(deciding()).toEqual(['m-2']);
+    answers.get('m-2')!(success());
+    await second;
+    expect(deciding()).toEqual([]);
   });
 });
 

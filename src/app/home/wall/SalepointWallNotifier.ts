@@ -232,13 +232,15 @@ export class SalepointWallNotifier extends Notifier<SalepointWall> {
     reason: string | null,
   ): Promise<Result<void>> {
     const session = currentSession(this.container);
-    this.apply({ decidingMembershipId: request.id });
+    this.apply({ decidingMembershipIds: new Set([...this.state.decidingMembershipIds, request.id]) });
     let result: Result<void>;
     try {
       result = await this.container.get(decideMembershipProvider).call(approve, reason, request.id);
     } finally {
-      if (this.isLive && this.state.decidingMembershipId === request.id) {
-        this.apply({ decidingMembershipId: null });
+      if (this.isLive && this.state.decidingMembershipIds.has(request.id)) {
+        const still = new Set(this.state.decidingMembershipIds);
+        still.delete(request.id);
+        this.apply({ decidingMembershipIds: still });
       }
     }
     if (!this.writes(session)) return result;

@@ -18,7 +18,7 @@ export interface WallCallbacks {
   /** Opens the guided transaction of an ongoing operation. */
   readonly openOperation?: (transactionId: string) => void;
   readonly busyInvitationId: string | null;
-  readonly decidingMembershipId: string | null;
+  readonly decidingMembershipIds: ReadonlySet<string>;
   readonly matchingRequestId: string | null;
   /** Changes with each refresh of the wall: a card in error loads again. */
   readonly refreshCount: number;

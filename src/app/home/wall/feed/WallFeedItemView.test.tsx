@@ -24,7 +24,7 @@ function callbacks(busy: Partial<WallCallbacks> = {}): WallCallbacks {
     acceptIncomingRequest: vi.fn(),
     reloadAfterOwnRequest: vi.fn(),
     busyInvitationId: null,
-    decidingMembershipId: null,
+    decidingMembershipIds: new Set(),
     matchingRequestId: null,
     refreshCount: 0,
     ...busy,
@@ -61,7 +61,7 @@ const renderItem = (item: WallFeedItem, wall: WallCallbacks, panels: WallExchang
 
 describe('WallFeedItemView', () => {
   it('binds the answers to the record and is busy only for the id the wall names', () => {
-    const wall = callbacks({ busyInvitationId: 'inv-other', decidingMembershipId: 'mb-1' });
+    const wall = callbacks({ busyInvitationId: 'inv-other', decidingMembershipIds: new Set(['mb-1']) });
     renderItem({ kind: 'invitation', key: 'invitation:inv-1', invitation }, wall);
     fireEvent.click(screen.getByRole('button', { name: 'Accepter' }));
     fireEvent.click(screen.getByRole('button', { name: 'Refuser' }));
@@ -72,6 +72,22 @@ describe('WallFeedItemView', () => {
     const refuse = screen.getAllByRole('button', { name: 'Refuser' })[1]!;
     expect(refuse).toBeDisabled();
     expect(wall.refuseMembership).not.toHaveBeenCalled();
+  });
+
+  it('a membership card follows its own decision while another is decided', () => {
+    const item: WallFeedItem = { kind: 'membership', key: 'membership:mb-1', request: membership };
+    const both = callbacks({ decidingMembershipIds: new Set(['mb-1', 'mb-2']) });
+    const store = testContainer().container;
+    const drawn = (wall: WallCallbacks) => (
+      <Provider store={store}>
+        <WallFeedItemView item={item} callbacks={wall} />
+      </Provider>
+    );
+    const { rerender } = render(drawn(both));
+    expect(screen.getByRole('button', { name: 'Refuser' })).toBeDisabled();
+    // Its decision ended, the other's goes on: usable again.
+    rerender(drawn({ ...both, decidingMembershipIds: new Set(['mb-2']) }));
+    expect(screen.getByRole('button', { name: 'Refuser' })).toBeEnabled();
   });
 
   it('draws own requests and operations with the exchange panels when given, else with plain cards', () => {

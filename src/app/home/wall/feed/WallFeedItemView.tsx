@@ -46,7 +46,7 @@ export const WallFeedItemView = memo(function WallFeedItemView({ item, callbacks
       return (
         <MembershipRequestCard
           request={item.request}
-          busy={callbacks.decidingMembershipId === item.request.id}
+          busy={callbacks.decidingMembershipIds.has(item.request.id)}
           onApprove={() => callbacks.approveMembership(item.request)}
           onRefuse={() => callbacks.refuseMembership(item.request)}
         />
@@ -83,6 +83,8 @@ function sameCard(previous: WallFeedItemViewProps, next: WallFeedItemViewProps):
   if (before === now) return true;
   const busy = (id: string, of: (callbacks: WallCallbacks) => string | null) =>
     (of(before) === id) === (of(now) === id);
+  const busyIn = (id: string, of: (callbacks: WallCallbacks) => ReadonlySet<string>) =>
+    of(before).has(id) === of(now).has(id);
   switch (item.kind) {
     case 'invitation':
       return (
@@ -94,7 +96,7 @@ function sameCard(previous: WallFeedItemViewProps, next: WallFeedItemViewProps):
       return (
         before.approveMembership === now.approveMembership &&
         before.refuseMembership === now.refuseMembership &&
-        busy(item.request.id, (callbacks) => callbacks.decidingMembershipId)
+        busyIn(item.request.id, (callbacks) => callbacks.decidingMembershipIds)
       );
     case 'incomingRequest':
       return (

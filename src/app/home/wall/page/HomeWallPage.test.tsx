@@ -40,8 +40,8 @@ vi.mock('../cards/IncomingRequestCard', async (original) => {
 
 /** The point of sale the switcher sheet picks, by its shown name. */
 let switcherChoice: string | null = null;
-vi.mock('../../shell/TemporarySalepointSwitcher', async () => ({
-  useTemporarySalepointSwitcher: (await import('../../../../test/pickingSwitcher')).pickingSwitcher(
+vi.mock('../../../../salepoints/switcher/useSalepointSwitcher', async () => ({
+  useSalepointSwitcher: (await import('../../../../test/pickingSwitcher')).pickingSwitcher(
     () => switcherChoice,
   ),
 }));

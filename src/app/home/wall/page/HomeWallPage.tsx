@@ -31,7 +31,7 @@ import { SalepointRef } from '../../../router/SalepointRef';
 import { BrandColors } from '../../../theme/BrandColors';
 import { useCachedPhoto } from '../../useCachedPhoto';
 import { salepointColorCss } from '../../shell/salepointColorCss';
-import { useTemporarySalepointSwitcher } from '../../shell/TemporarySalepointSwitcher';
+import { useSalepointSwitcher } from '../../../../salepoints/switcher/useSalepointSwitcher';
 import { useHomeSnackBar } from '../../shell/useHomeSnackBar';
 import type { WallCallbacks } from '../feed/WallCallbacks';
 import { buildWallFeed } from '../feed/WallFeedItem';
@@ -90,7 +90,7 @@ export const HomeWallPage = memo(function HomeWallPage({
   const container = useStore();
   const navigator = useAppNavigator();
   const brand = BrandColors.of();
-  const switcher = useTemporarySalepointSwitcher();
+  const [showSalepointSwitcher, switcherSheet] = useSalepointSwitcher();
   const root = useRef<HTMLDivElement>(null);
 
   const [page, setPage] = useState<WallPage | null>(null);
@@ -197,7 +197,7 @@ export const HomeWallPage = memo(function HomeWallPage({
   };
 
   const pickSalepointThenOpen = async () => {
-    const chosen = await switcher(salepoint.id);
+    const chosen = await showSalepointSwitcher(salepoint.id);
     // The page as it is when the choice comes back: a tap made before its first effect still counts.
     const now = pageNow.current;
     if (chosen && now?.mounted()) openManageRequests(chosen);
@@ -246,11 +246,11 @@ export const HomeWallPage = memo(function HomeWallPage({
       },
     [page, salepoint, navigator],
   );
-  const { decidingMembershipId, matchingRequestId } = wall;
+  const { decidingMembershipIds, matchingRequestId } = wall;
   const { refreshCount } = view;
   const callbacks: WallCallbacks | null = useMemo(
-    () => actions && { ...actions, busyInvitationId, decidingMembershipId, matchingRequestId, refreshCount },
-    [actions, busyInvitationId, decidingMembershipId, matchingRequestId, refreshCount],
+    () => actions && { ...actions, busyInvitationId, decidingMembershipIds, matchingRequestId, refreshCount },
+    [actions, busyInvitationId, decidingMembershipIds, matchingRequestId, refreshCount],
   );
 
   const head = (
@@ -346,6 +346,7 @@ export const HomeWallPage = memo(function HomeWallPage({
           </div>
         </IonContent>
       )}
+      {switcherSheet}
     </div>
   );
 });
