@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BrandColors } from '../../../../app/theme/BrandColors';
+import { OutlinedActionButton } from './SecondaryButtons';
 import { WaveCodeDisplay } from './WaveCodeDisplay';
 import '../stepViews.css';
 import './codes.css';
@@ -53,14 +54,7 @@ export function WaveCodeActionCard({
         </button>
       )}
       {onRequestCodeAgain && (
-        <button
-          type="button"
-          className="zb-step-button zb-outlined-button"
-          onClick={onRequestCodeAgain}
-          style={{ color: brand.primary }}
-        >
-          REDEMANDER LE CODE
-        </button>
+        <OutlinedActionButton label="REDEMANDER LE CODE" onPressed={onRequestCodeAgain} />
       )}
     </div>
   );
