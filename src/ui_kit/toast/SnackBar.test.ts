@@ -41,6 +41,17 @@ describe('SnackBar', () => {
     expect(created).toHaveLength(3);
   });
 
+  it('replaces a toast still being opened when the next one follows at once', async () => {
+    const snackBar = new SnackBar();
+    const opening = snackBar.present({ message: 'Premier' });
+    await snackBar.dismiss();
+    await snackBar.present({ message: 'Second' });
+    await opening;
+    expect(created.map((toast) => toast.options)).toEqual([{ message: 'Premier' }, { message: 'Second' }]);
+    expect(created[0]!.dismiss).toHaveBeenCalledTimes(1);
+    expect(created[1]!.dismiss).not.toHaveBeenCalled();
+  });
+
   it('dismisses nothing when nothing is shown', async () => {
     await expect(new SnackBar().dismiss()).resolves.toBeUndefined();
   });

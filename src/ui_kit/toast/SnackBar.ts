@@ -13,8 +13,27 @@ export type SnackBarOptions = Pick<
  */
 export class SnackBar {
   private shown: HTMLIonToastElement | undefined;
+  /**
+   * Presents and dismisses run one after the other: a dismiss that came while a toast was still
+   * being opened would find nothing to take away, and two toasts would show at once.
+   */
+  private queue: Promise<void> = Promise.resolve();
 
-  async present(options: SnackBarOptions): Promise<void> {
+  present(options: SnackBarOptions): Promise<void> {
+    return this.inTurn(() => this.presentNow(options));
+  }
+
+  dismiss(): Promise<void> {
+    return this.inTurn(() => this.dismissNow());
+  }
+
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    const done = this.queue.then(step);
+    this.queue = done.catch(() => undefined);
+    return done;
+  }
+
+  private async presentNow(options: SnackBarOptions): Promise<void> {
     if (this.shown) return;
     const { toastController } = await import('./ionToast');
     const toast = await toastController.create(options);
@@ -25,7 +44,7 @@ export class SnackBar {
     await toast.present();
   }
 
-  async dismiss(): Promise<void> {
+  private async dismissNow(): Promise<void> {
     const toast = this.shown;
     this.shown = undefined;
     if (toast) await toast.dismiss();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeClipboard } from '../../../platform/testing/FakeClipboard';
-import { copyNumber } from './copyNumber';
+import { codeCopyNotice, copyNumber, copyWithNotice } from './copyNumber';
 
 function fakeSnackBar() {
   const calls: string[] = [];
@@ -32,5 +32,18 @@ describe('copyNumber', () => {
     clipboard.failure = new Error('denied');
     await copyNumber('07', clipboard, snackBar);
     expect(snackBar.calls).toEqual(['dismiss', 'present Impossible de copier le numéro. 4000']);
+  });
+
+  it('hides the last notice before each new one, so that two copies show one at a time', async () => {
+    const clipboard = new FakeClipboard();
+    const snackBar = fakeSnackBar();
+    await copyWithNotice('12345678', codeCopyNotice, clipboard, snackBar);
+    await copyWithNotice('12345678', codeCopyNotice, clipboard, snackBar);
+    expect(snackBar.calls).toEqual([
+      'dismiss',
+      'present Code copié. 4000',
+      'dismiss',
+      'present Code copié. 4000',
+    ]);
   });
 });
