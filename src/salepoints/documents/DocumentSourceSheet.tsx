@@ -4,7 +4,7 @@ import { useModal, type ModalControls } from '../../ui_kit/modal/useModal';
 import '../../ui_kit/photo/PhotoSourceSheet.css';
 import { photoSourceRows, SourceRows, type SourceRow } from '../../ui_kit/photo/SourceRows';
 import './DocumentSourceSheet.css';
-import type { SourcePiece } from './SourcePiece';
+import type { SourcePiece } from './documentSource';
 
 /** Opens the sheet and gives the source chosen, or null when it was dismissed. */
 export type ShowDocumentSourceSheet = () => Promise<SourcePiece | null>;

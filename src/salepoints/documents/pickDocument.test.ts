@@ -3,7 +3,7 @@ import { FakeDocumentFilePicker } from '../../platform/testing/FakeDocumentFileP
 import { FakeImagePicker } from '../../platform/testing/FakeImagePicker';
 import * as toast from '../../ui_kit/toast/showToast';
 import { largestPdfBytes, pdfTooLargeMessage, pickDocument, type PickDocumentContext } from './pickDocument';
-import type { SourcePiece } from './SourcePiece';
+import type { SourcePiece } from './documentSource';
 
 afterEach(() => vi.restoreAllMocks());
 

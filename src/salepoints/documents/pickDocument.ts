@@ -2,7 +2,7 @@ import type { DocumentFilePicker } from '../../platform/DocumentFilePicker';
 import type { ImagePicker } from '../../platform/ImagePicker';
 import { showToast } from '../../ui_kit/toast/showToast';
 import { readPickedFile } from '../../platform/PickedFile';
-import type { SourcePiece } from './SourcePiece';
+import type { SourcePiece } from './documentSource';
 
 export const largestPdfBytes = 10 * 1024 * 1024;
 export const pdfTooLargeMessage = 'Ce PDF est trop lourd (10 Mo au plus).';

@@ -52,7 +52,7 @@ export function PackCard({
         <span className="zb-pack-card__price">{`${pricePlus ? '+' : ''}${formatGroupedNumber(price)} FCFA`}</span>
       </span>
       <PackFeatureLine
-        iconKey="pieces"
+        iconKey="coins"
         boldText={formatGroupedNumber(tokens)}
         text={` ${tokenUnitLabel(tokens)}`}
       />

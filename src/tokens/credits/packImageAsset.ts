@@ -3,12 +3,12 @@ import cafe from '../../assets/packs/cafe.svg';
 import chocolat from '../../assets/packs/chocolat.svg';
 import chrono from '../../assets/packs/chrono.svg';
 import mangue from '../../assets/packs/mangue.svg';
-import pieces from '../../assets/packs/pieces.svg';
+import coins from '../../assets/packs/coins.svg';
 
 const illustrations: Readonly<Record<string, string>> = { mangue, cafe, chocolat };
 
 /** The line icons of a pack card. */
-export const packIcons = { pieces, cadeau, chrono } as const;
+export const packIcons = { coins, cadeau, chrono } as const;
 
 export type PackIconKey = keyof typeof packIcons;
 

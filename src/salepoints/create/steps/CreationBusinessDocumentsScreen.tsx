@@ -15,7 +15,7 @@ import { Icon } from '../../../ui_kit/Icon';
 import { showToast } from '../../../ui_kit/toast/showToast';
 import { pickDocument } from '../../documents/pickDocument';
 import { showExpiryDatePicker } from '../../documents/showExpiryDatePicker';
-import type { SourcePiece } from '../../documents/SourcePiece';
+import type { SourcePiece } from '../../documents/documentSource';
 import { salepointDraftProvider } from '../draft/SalepointDraftNotifier';
 import { CreationStepFrame } from '../frame/CreationStepFrame';
 import { logStep } from './CreationPhotoScreen';

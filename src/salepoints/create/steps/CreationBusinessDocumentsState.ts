@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../app/router/ScreenState';
 import { formatExpiryDate } from '../../documents/documentUploadForm';
-import type { SourcePiece } from '../../documents/SourcePiece';
+import type { SourcePiece } from '../../documents/documentSource';
 import { addDays, startOfDay, type ExpiryDatePickerOptions } from '../../documents/showExpiryDatePicker';
 import type { SalepointDraft } from '../draft/SalepointDraft';
 
