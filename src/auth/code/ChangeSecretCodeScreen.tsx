@@ -1,7 +1,7 @@
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import { IonContent, IonPage } from '@ionic/react';
 import { useStore } from 'jotai';
-import { useEffect, useId, useRef } from 'react';
+import { useId } from 'react';
 import { useAppNavigator } from '../../app/router/AppNavigator';
 import { usePageVisit, type PageVisit } from '../../app/router/usePageVisit';
 import { useScreenState } from '../../app/router/useScreenState';
@@ -13,6 +13,7 @@ import { ProgressRing } from './ProgressRing';
 import { SecretCodeTextField } from './SecretCodeTextField';
 import { secretCodeInputFormatters } from './secretCodeInputFormatters';
 import './ChangeSecretCodeScreen.css';
+import { useLatest } from '../../ui_kit/useLatest';
 
 /** The page of "/security/change-password"; each visit starts with empty fields. */
 export function ChangeSecretCodeScreen() {
@@ -27,10 +28,7 @@ export function ChangeSecretCodeScreen() {
 function ChangeSecretCodeForm({ visit }: { visit: PageVisit }) {
   const container = useStore();
   const navigator = useAppNavigator();
-  const latestNavigator = useRef(navigator);
-  useEffect(() => {
-    latestNavigator.current = navigator;
-  });
+  const latestNavigator = useLatest(navigator);
   const titleId = useId();
   const [state, values] = useScreenState(
     visit,

@@ -1,7 +1,7 @@
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import { IonPage } from '@ionic/react';
 import { useStore } from 'jotai';
-import { useEffect, useId, useRef } from 'react';
+import { useId } from 'react';
 import { useAppNavigator } from '../../app/router/AppNavigator';
 import { usePageVisit, type PageVisit } from '../../app/router/usePageVisit';
 import { useScreenState } from '../../app/router/useScreenState';
@@ -18,6 +18,7 @@ import { ResetSecretCodeState } from './ResetSecretCodeState';
 import { SecretCodeTextField } from './SecretCodeTextField';
 import { secretCodeInputFormatters } from './secretCodeInputFormatters';
 import './ResetSecretCodeScreen.css';
+import { useLatest } from '../../ui_kit/useLatest';
 
 const stepResizeMs = 180;
 const resendCooldownSeconds = 60;
@@ -35,10 +36,7 @@ export function ResetSecretCodeScreen({ identifier }: { identifier: string }) {
 function ResetSecretCodeForm({ visit, identifier }: { visit: PageVisit; identifier: string }) {
   const container = useStore();
   const navigator = useAppNavigator();
-  const latestNavigator = useRef(navigator);
-  useEffect(() => {
-    latestNavigator.current = navigator;
-  });
+  const latestNavigator = useLatest(navigator);
   const keyboard = useKeyboardHeight();
   const titleId = useId();
   const [state, values] = useScreenState(

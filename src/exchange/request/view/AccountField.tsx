@@ -12,7 +12,7 @@ import { Icon } from '../../../ui_kit/Icon';
 import type { AccountSide } from '../form/ExchangeFormState';
 import type { RequestMode } from '../RequestMode';
 import { FitText } from './FitText';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../ui_kit/useLatest';
 
 export const giveAccent = '#C62828';
 const pickerWidth = 300;

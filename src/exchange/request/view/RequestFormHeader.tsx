@@ -8,7 +8,7 @@ import { useAnchoredPicker } from '../../../ui_kit/fields/showAnchoredPicker';
 import type { PickerOption } from '../../../ui_kit/fields/PickerOption';
 import { Icon } from '../../../ui_kit/Icon';
 import { SalepointAvatar } from '../../ui/shared/SalepointAvatar';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../ui_kit/useLatest';
 
 const pickerWidth = 300;
 

@@ -1,7 +1,6 @@
 import myLocationIcon from '@material-symbols/svg-400/rounded/my_location.svg';
 import { IonPage } from '@ionic/react';
 import { useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
 import { useAppNavigator } from '../../../app/router/AppNavigator';
 import { usePageVisit, type PageVisit } from '../../../app/router/usePageVisit';
 import { useScreenState } from '../../../app/router/useScreenState';
@@ -15,6 +14,7 @@ import { weakSignalAbove } from './accuracyRating';
 import { CreationGpsScreenState, type CreationGpsValues } from './CreationGpsScreenState';
 import { RecentreButton } from './RecentreButton';
 import './CreationGpsScreen.css';
+import { useLatest } from '../../../ui_kit/useLatest';
 
 // The step always opens without a position: Abidjan at zoom 11.
 const abidjan = { latitude: 5.36, longitude: -4.0083 };
@@ -33,10 +33,7 @@ export function CreationGpsScreen() {
 function CreationGpsStep({ visit }: { visit: PageVisit }) {
   const container = useStore();
   const navigator = useAppNavigator();
-  const latestNavigator = useRef(navigator);
-  useEffect(() => {
-    latestNavigator.current = navigator;
-  });
+  const latestNavigator = useLatest(navigator);
   const [state, values] = useScreenState(
     visit,
     () =>

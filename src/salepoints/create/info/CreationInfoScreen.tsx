@@ -5,7 +5,7 @@ import settingsIcon from '@material-symbols/svg-400/rounded/settings.svg';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useAppNavigator } from '../../../app/router/AppNavigator';
 import { usePageVisit, type PageVisit } from '../../../app/router/usePageVisit';
 import { useScreenState } from '../../../app/router/useScreenState';
@@ -23,6 +23,7 @@ import type { Commune } from './Commune';
 import { communesProvider } from './communesProvider';
 import { CreationInfoScreenState, type CreationInfoValues } from './CreationInfoScreenState';
 import { SearchablePicker } from './SearchablePicker';
+import { useLatest } from '../../../ui_kit/useLatest';
 
 const communeName = (commune: Commune) => commune.name;
 
@@ -48,10 +49,7 @@ export function CreationInfoScreen() {
 function CreationInfoView({ visit }: { visit: PageVisit }) {
   const container = useStore();
   const navigator = useAppNavigator();
-  const latestNavigator = useRef(navigator);
-  useEffect(() => {
-    latestNavigator.current = navigator;
-  });
+  const latestNavigator = useLatest(navigator);
   const [state, values] = useScreenState(
     visit,
     () =>
