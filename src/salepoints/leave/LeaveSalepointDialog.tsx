@@ -3,6 +3,7 @@ import { BrandColors } from '../../app/theme/BrandColors';
 import type { ModalControls } from '../../ui_kit/modal/useModal';
 import { leaveDialogTexts } from './leaveDialogTexts';
 import type { SalepointPosition } from './SalepointPosition';
+import '../../ui_kit/modal/DialogFrame.css';
 import './LeaveSalepointDialog.css';
 
 export interface LeaveSalepointDialogInput {
@@ -30,8 +31,8 @@ export function LeaveSalepointDialog({
       return next;
     });
   return (
-    <div className="zb-leave-dialog__body">
-      <h2 className="zb-leave-dialog__title">{texts.title}</h2>
+    <div className="zb-dialog__body">
+      <h2 className="zb-dialog__title">{texts.title}</h2>
       <p className="zb-leave-dialog__text">{texts.content}</p>
       {texts.footnote !== null && (
         <>
@@ -53,10 +54,10 @@ export function LeaveSalepointDialog({
           <p className="zb-leave-dialog__footnote">{texts.footnote}</p>
         </>
       )}
-      <div className="zb-leave-dialog__actions">
+      <div className="zb-dialog__actions">
         <button
           type="button"
-          className="zb-leave-dialog__button"
+          className="zb-dialog__button"
           style={{ color: brand.primary }}
           onClick={() => controls.close(null)}
         >
@@ -64,7 +65,7 @@ export function LeaveSalepointDialog({
         </button>
         <button
           type="button"
-          className="zb-leave-dialog__button zb-leave-dialog__button--confirm"
+          className="zb-dialog__button zb-leave-dialog__button--confirm"
           disabled={!texts.confirmEnabled}
           onClick={() => texts.confirmEnabled && controls.close(texts.roles)}
         >

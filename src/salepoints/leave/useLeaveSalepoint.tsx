@@ -10,7 +10,7 @@ import { leaveSalepoint } from './leaveSalepoint';
 export type LeaveSalepoint = (salepoint: MySalepoint) => Promise<void>;
 
 const look = {
-  className: 'zb-leave-dialog',
+  className: 'zb-dialog zb-leave-dialog',
   label: (input: LeaveSalepointDialogInput) => `Quitter ${input.name}`,
 };
 

@@ -1,6 +1,7 @@
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import { BrandColors } from '../../app/theme/BrandColors';
 import { useModal, type ModalControls } from '../../ui_kit/modal/useModal';
+import '../../ui_kit/modal/DialogFrame.css';
 import './AdvanceCancelDialog.css';
 
 const minimumReasonLength = 5;
@@ -27,7 +28,7 @@ export function useAdvanceCancelDialog(): [
   return [openAdvanceCancelDialog, dialog];
 }
 
-const look = { className: 'zb-advance-cancel', label: () => "Annuler l'avance ?" };
+const look = { className: 'zb-dialog zb-advance-cancel', label: () => "Annuler l'avance ?" };
 
 function renderDialog(_input: null, controls: ModalControls<string>) {
   return <AdvanceCancelDialog controls={controls} />;
@@ -39,8 +40,8 @@ function AdvanceCancelDialog({ controls }: { controls: ModalControls<string> }) 
   const fieldId = useId();
   const reason = advanceCancelReason(text);
   return (
-    <div className="zb-advance-cancel__body">
-      <h2 className="zb-advance-cancel__title">Annuler l&apos;avance ?</h2>
+    <div className="zb-dialog__body">
+      <h2 className="zb-dialog__title">Annuler l&apos;avance ?</h2>
       <p className="zb-advance-cancel__text">
         L&apos;annulation est inscrite à votre note ZemScore. Dites pourquoi.
       </p>
@@ -55,10 +56,10 @@ function AdvanceCancelDialog({ controls }: { controls: ModalControls<string> }) 
         onChange={(event) => setText(event.target.value)}
         style={{ outlineColor: brand.primary }}
       />
-      <div className="zb-advance-cancel__actions">
+      <div className="zb-dialog__actions">
         <button
           type="button"
-          className="zb-advance-cancel__button"
+          className="zb-dialog__button"
           style={{ color: brand.primary }}
           onClick={() => controls.close(null)}
         >
@@ -66,7 +67,7 @@ function AdvanceCancelDialog({ controls }: { controls: ModalControls<string> }) 
         </button>
         <button
           type="button"
-          className="zb-advance-cancel__button"
+          className="zb-dialog__button"
           style={{ color: reason === null ? undefined : '#B3261E' }}
           disabled={reason === null}
           onClick={() => reason !== null && controls.close(reason)}
