@@ -22,7 +22,9 @@ test('a refresh that answers after sign-out does not sign the user back in', asy
   await request.post(`${backendUrl}/__control/hold`, { data: { path: refreshPath } });
   await page.goto('/');
   await signInFromWelcome(page);
-  await expect(page.getByTestId('client-name')).toHaveText(awa.name);
+  // Signed in as Awa: her first name until her profile is read, which may itself wait on the held
+  // refresh when the home takes longer than the token's 2 s.
+  await expect(page.getByTestId('client-name')).toHaveText(new RegExp(`^${awa.name.split(' ')[0]}`));
   await page.waitForTimeout(2_500);
   await pullToRefresh(page);
   await expect
