@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 /** The system's Chromium: CHROMIUM_PATH, or the one on PATH. Never a downloaded browser. */
 function chromiumPath(): string {
@@ -17,7 +18,9 @@ function chromiumPath(): string {
 const backendPort = Number(process.env.ZEMBORA_E2E_BACKEND_PORT ?? 8790);
 const appPort = Number(process.env.ZEMBORA_E2E_APP_PORT ?? 5190);
 /** Each worker has its own backend and dev server, on the base ports plus its slot, so their worlds never mix. */
-const workers = Math.max(1, Number(process.env.ZEMBORA_E2E_WORKERS ?? 3));
+// Each worker is a browser, a dev server and a backend: about two cores apiece.
+const defaultWorkers = Math.min(6, Math.floor(availableParallelism() / 2));
+const workers = Math.max(1, Number(process.env.ZEMBORA_E2E_WORKERS ?? defaultWorkers));
 const slots = Array.from({ length: workers }, (_, slot) => slot);
 
 // Its own ports and Vite cache, so that the tests run beside `npm start` in the same checkout; one

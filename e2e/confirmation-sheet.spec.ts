@@ -4,6 +4,9 @@ import { expect, expectNoSeriousViolation, screen, test } from './support';
 async function openVariant(page: Page, variant: string) {
   // No opening animation: the screenshot shows the sheet as it settles.
   await page.emulateMedia({ reducedMotion: 'reduce' });
+  // The page has no session: the operators' 401 would end the session the sheet's post is checked
+  // against, and the sheet would close as if signed out.
+  await page.route('**/api/operators/**', (route) => route.fulfill({ json: { data: [] } }));
   await page.goto(`/e2e/pages/confirmation-sheet.html?variant=${variant}`);
   await page.getByRole('button', { name: 'Ouvrir' }).click();
   await expect(page.locator('ion-modal.show-modal')).toBeVisible();
