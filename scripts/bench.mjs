@@ -1204,8 +1204,8 @@ async function answerToPaint(page, probe, act = async () => {}) {
  * until the wait for the confirmation is painted; the refreshes that change nothing and the frames
  * while the countdown ticks; then the counterpart's two moves and "J'AI REÇU" until the rating.
  */
-async function measureTransactionOnce(context, url, backendPort, run) {
-  const amount = 30_000 + run * 1_000;
+async function measureTransactionOnce(context, url, backendPort, run, tracePath = null) {
+  const amount = run === 0 ? 29_000 : 30_000 + run * 1_000;
   const { id } = await control(backendPort, 'exchange/transactions', { amount });
   const detailPath = `/api/transactions/${id}/`;
   const page = await slowPage(context, { reducedMotion: true });
@@ -1227,9 +1227,11 @@ async function measureTransactionOnce(context, url, backendPort, run) {
       answerToPaint(page, { method: 'POST', path: `${detailPath}${action}/`, ...shown }, () => button.tap());
     const steps = [];
     steps.push(
-      await tapToStep(sent, 'envoye', {
-        selector: '[data-main-amount-card][aria-label*="En attente de la confirmation"]',
-      }),
+      await traced(page, tracePath, () =>
+        tapToStep(sent, 'envoye', {
+          selector: '[data-main-amount-card][aria-label*="En attente de la confirmation"]',
+        }),
+      ),
     );
     // The action's own live event and the wall's reload settle first.
     await page.waitForLoadState('networkidle').catch(() => {});
@@ -1256,14 +1258,17 @@ async function measureTransactionOnce(context, url, backendPort, run) {
   }
 }
 
-async function measureTransaction(browser, appUrl, backendPort, runs) {
+async function measureTransaction(browser, appUrl, backendPort, runs, traceDir = null) {
   const samples = [];
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   try {
     await context.addInitScript(homeWallProbe);
     await signInOnce(context, appUrl);
-    for (let run = 1; run <= runs; run++) {
-      const sample = await measureTransactionOnce(context, appUrl, backendPort, run);
+    // The trace's start stalls the page for a moment: a traced pass comes first and is not counted.
+    for (let run = traceDir ? 0 : 1; run <= runs; run++) {
+      const tracePath = run === 0 ? join(traceDir, 'transaction-step.json') : null;
+      const sample = await measureTransactionOnce(context, appUrl, backendPort, run, tracePath);
+      if (run === 0) continue;
       samples.push(sample);
       console.log(
         `  passage ${run}/${runs} : réponse → étape ${sample.steps.map((ms) => `${Math.round(ms)} ms`).join(', ')}` +
@@ -1395,7 +1400,7 @@ async function main() {
       backend = await startBackend();
       const signedIn = await serve(APP_DIR, backend.port);
       servers.push(signedIn);
-      reportTransaction(await measureTransaction(browser, signedIn.url, backend.port, runs));
+      reportTransaction(await measureTransaction(browser, signedIn.url, backend.port, runs, traceDir));
       return;
     }
     const app = await serve(APP_DIR);
@@ -1435,7 +1440,7 @@ async function main() {
     console.log('▶ formulaire de demande');
     reportForm(await measureForm(browser, signedIn.url, runs, traceDir), baselineSummary.ms);
     console.log('▶ écran de transaction guidée');
-    reportTransaction(await measureTransaction(browser, signedIn.url, backend.port, runs));
+    reportTransaction(await measureTransaction(browser, signedIn.url, backend.port, runs, traceDir));
   } finally {
     await browser?.close().catch(() => {});
     await Promise.all(servers.map((server) => server.close()));

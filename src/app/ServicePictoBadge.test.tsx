@@ -32,7 +32,7 @@ describe('ServicePictoBadge', () => {
 
   it('shows the grey grid until the configuration arrives, then the pictogram of the trimmed, upper-cased code', () => {
     const { badge, deliver } = setup(' om_ci ');
-    expect(badge().querySelector('ion-icon')).toHaveAttribute('src', appsIcon);
+    expect(badge().querySelector('.zb-icon')).toHaveAttribute('data-src', appsIcon);
     expect(badge()).toHaveStyle({
       width: '40px',
       height: '40px',
@@ -52,8 +52,8 @@ describe('ServicePictoBadge', () => {
     const { badge, deliver } = setup('OM_CI');
     deliver();
     fireEvent.error(badge().querySelector('img')!);
-    const icon = badge().querySelector('ion-icon')!;
-    expect(icon).toHaveAttribute('src', appsIcon);
+    const icon = badge().querySelector<HTMLElement>('.zb-icon')!;
+    expect(icon).toHaveAttribute('data-src', appsIcon);
     expect(icon.style.color).toBe('rgb(255, 121, 0)');
   });
 });

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { memo, type CSSProperties } from 'react';
 import { sameFields } from './sameFields';
+import './Icon.css';
 
 export interface IconProps {
   src: string;
@@ -28,17 +28,20 @@ function sameIcon(a: IconProps, b: IconProps): boolean {
  * the app shows are bundled:
  *   import searchIcon from '@material-symbols/svg-400/rounded/search.svg';
  *   <Icon src={searchIcon} size={20} />
- * Redrawn only when what it shows changes: each redraw of the web component restyles it.
+ * The file is the mask of a box painted in the text colour: a plain element, where a web component
+ * would fetch and parse the file and build a shadow tree each time a step shows its icons.
  */
 export const Icon = memo(function Icon(props: IconProps) {
   const { src, size = 24, color, label, className, style } = props;
+  const mask = `url("${src}")`;
   return (
-    <IonIcon
-      src={src}
-      className={className}
+    <span
+      className={className ? `zb-icon ${className}` : 'zb-icon'}
+      data-src={src}
+      role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : 'true'}
-      style={{ fontSize: size, width: size, height: size, color, fill: 'currentColor', ...style }}
+      style={{ width: size, height: size, color, WebkitMaskImage: mask, maskImage: mask, ...style }}
     />
   );
 }, sameIcon);

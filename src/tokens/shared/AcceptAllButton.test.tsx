@@ -9,7 +9,7 @@ describe('AcceptAllButton', () => {
     const { container } = render(<AcceptAllButton count={2} busy={false} onAcceptAll={onAcceptAll} />);
     fireEvent.click(screen.getByText('Tout accepter (2)'));
     expect(onAcceptAll).toHaveBeenCalledTimes(1);
-    expect(container.querySelector('ion-icon')).not.toBeNull();
+    expect(container.querySelector('.zb-icon')).not.toBeNull();
     expect(screen.queryByTestId('accept-all-busy')).toBeNull();
   });
 
@@ -20,6 +20,6 @@ describe('AcceptAllButton', () => {
     expect(onAcceptAll).not.toHaveBeenCalled();
     expect(screen.getByTestId('accept-all-busy')).toBeInTheDocument();
     expect((container.querySelector('ion-button') as HTMLIonButtonElement).disabled).toBe(true);
-    expect(container.querySelector('ion-icon')).toBeNull();
+    expect(container.querySelector('.zb-icon')).toBeNull();
   });
 });

@@ -88,7 +88,7 @@ describe('HomeStatTile', () => {
   it('shows an empty figure line without value or text, with its badge and label', () => {
     const tile = renderTile({});
     expect(screen.getByTestId('stat-figure')).toBeEmptyDOMElement();
-    expect(tile.container.querySelector('ion-icon')).not.toBeNull();
+    expect(tile.container.querySelector('.zb-icon')).not.toBeNull();
     expect(screen.getByText(/tokens/)).toBeVisible();
   });
 

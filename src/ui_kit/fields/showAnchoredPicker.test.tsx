@@ -73,8 +73,8 @@ describe('useAnchoredPicker', () => {
     expect(screen.getByTestId('logo-orange')).toBeInTheDocument();
     expect(screen.getByText('MTN MoMo')).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByText('Orange Money')).toHaveStyle({ fontWeight: '600' });
-    expect(mtn!.querySelector('ion-icon')).not.toBeNull();
-    expect(orange!.querySelector('ion-icon')).toBeNull();
+    expect(mtn!.querySelector('.zb-icon')).not.toBeNull();
+    expect(orange!.querySelector('.zb-icon')).toBeNull();
 
     // Under the anchor, 300 wide, right-aligned with it.
     const popover = document.querySelector<HTMLElement>('ion-popover')!;
@@ -107,7 +107,7 @@ describe('useAnchoredPicker', () => {
 
   it('marks nothing without a selected value', async () => {
     await open([option('orange', 'Orange Money'), option('mtn', 'MTN MoMo')], null);
-    expect(screen.getByRole('menu').querySelector('ion-icon')).toBeNull();
+    expect(screen.getByRole('menu').querySelector('.zb-icon')).toBeNull();
     expect(screen.getByText('MTN MoMo')).toHaveStyle({ fontWeight: '600' });
   });
 

@@ -180,7 +180,7 @@ describe('PhoneNumberField', () => {
     const { container } = render(<Form countryLocked />);
     expect(prefixButton()).toBeNull();
     expect(screen.getByText('+225')).toBeInTheDocument();
-    expect(container.querySelector('.zb-phone-field__prefix ion-icon')).toBeNull();
+    expect(container.querySelector('.zb-phone-field__prefix .zb-icon')).toBeNull();
     fireEvent.click(screen.getByText('+225'));
     expect(screen.queryByText('Sélectionnez un pays')).not.toBeInTheDocument();
   });

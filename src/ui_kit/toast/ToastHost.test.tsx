@@ -25,7 +25,7 @@ describe('showToast', () => {
     act(() => showToast('Demande annulée.'));
     const toast = toastOf('Demande annulée.');
     expect(toast).toHaveAttribute('role', 'status');
-    expect(toast.querySelector('ion-icon')).toHaveAttribute('src', checkCircleIcon);
+    expect(toast.querySelector('.zb-icon')).toHaveAttribute('data-src', checkCircleIcon);
     expect((toast.firstElementChild as HTMLElement).style.background).toContain('--zb-brand-primary');
 
     act(() => vi.advanceTimersByTime(2_999));
@@ -47,7 +47,7 @@ describe('showToast', () => {
     act(() => showToast('Ce PDF est trop lourd (10 Mo au plus).', { isError: true }));
     const toast = toastOf('Ce PDF est trop lourd (10 Mo au plus).');
     expect(toast).toHaveAttribute('role', 'alert');
-    expect(toast.querySelector('ion-icon')).toHaveAttribute('src', errorIcon);
+    expect(toast.querySelector('.zb-icon')).toHaveAttribute('data-src', errorIcon);
     expect((toast.firstElementChild as HTMLElement).style.background).toBe('rgb(229, 57, 53)');
   });
 

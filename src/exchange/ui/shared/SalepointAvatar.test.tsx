@@ -7,7 +7,7 @@ describe('SalepointAvatar', () => {
   it.each([null, ''])('shows the storefront alone for the URL %j, loading nothing', (photoUrl) => {
     const { container } = render(<SalepointAvatar photoUrl={photoUrl} size={40} />);
     expect(container.querySelector('img')).toBeNull();
-    expect(container.querySelector('ion-icon')).not.toBeNull();
+    expect(container.querySelector('.zb-icon')).not.toBeNull();
   });
 
   it('clips a square of the size to a circle on the pale green, the storefront at half the size', () => {
@@ -15,7 +15,7 @@ describe('SalepointAvatar', () => {
     const avatar = container.querySelector<HTMLElement>('[data-salepoint-avatar]')!;
     expect(avatar).toHaveStyle({ width: '48px', height: '48px', borderRadius: '50%', overflow: 'hidden' });
     expect(avatar.style.background).toBe('rgb(218, 238, 225)');
-    expect(avatar.querySelector<HTMLElement>('ion-icon')!.style.width).toBe('24px');
+    expect(avatar.querySelector<HTMLElement>('.zb-icon')!.style.width).toBe('24px');
   });
 
   it('keeps the placeholder under the photo until it loads, and alone when it fails', () => {
@@ -31,6 +31,6 @@ describe('SalepointAvatar', () => {
     );
     fireEvent.error(failing.querySelector('img')!);
     expect(failing.querySelector('img')).toBeNull();
-    expect(failing.querySelector('ion-icon')).not.toBeNull();
+    expect(failing.querySelector('.zb-icon')).not.toBeNull();
   });
 });

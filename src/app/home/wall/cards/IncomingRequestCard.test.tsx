@@ -52,7 +52,7 @@ function renderCard(json: Record<string, unknown>, busy = false) {
     ...view,
     onAccept,
     tagText: tag?.textContent ?? null,
-    tagIcon: tag?.querySelector('ion-icon')?.getAttribute('src') ?? null,
+    tagIcon: tag?.querySelector('.zb-icon')?.getAttribute('data-src') ?? null,
     receives: () => screen.getByRole('group', { name: /^Je reçois/ }).getAttribute('aria-label'),
     packBox: () => view.container.querySelector('.zb-pack-commission'),
   };

@@ -21,7 +21,7 @@ function renderCard(role: MembershipRequestedRole, message = '', busy = false) {
   const actions = { onApprove: vi.fn(), onRefuse: vi.fn() };
   const view = render(<MembershipRequestCard request={request(role, message)} busy={busy} {...actions} />);
   const tagIcon = () =>
-    view.container.querySelector('.zb-wall-card-header__tag ion-icon')!.getAttribute('src');
+    view.container.querySelector('.zb-wall-card-header__tag .zb-icon')!.getAttribute('data-src');
   return { ...view, actions, tagIcon };
 }
 
