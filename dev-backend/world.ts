@@ -3,6 +3,7 @@ import { RealtimeHub } from './realtime';
 import { hashSecretCodeSync, randomToken } from './security';
 import { seedExchange } from './seeds/exchange';
 import { seedAccount } from './seeds/account';
+import { seedCourses } from './seeds/courses';
 import { seedPush } from './seeds/push';
 import { seedSalepointAccounts } from './seeds/salepointAccounts';
 import { seedSalepointDocuments } from './seeds/salepointDocuments';
@@ -152,6 +153,7 @@ export class World {
     seedTokens(this);
     seedAccount(this);
     seedExchange(this);
+    seedCourses(this);
     seedPush(this);
     seedSalepointDocuments(this);
   }
