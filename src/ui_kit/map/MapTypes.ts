@@ -73,6 +73,7 @@ export interface MapMarker {
   readonly zIndex?: number;
 }
 
+/** A line with round caps and joins. */
 export interface MapPolyline {
   readonly key: string;
   readonly points: readonly MapPoint[];
@@ -80,8 +81,16 @@ export interface MapPolyline {
   readonly width: number;
 }
 
-/** What the user may do with the map by hand; all on unless turned off. */
+/**
+ * What the user may do with the map by hand; all on unless turned off. `zoom` is every zoom gesture
+ * at once; `pinchZoom`, `doubleTapZoom` and `wheelZoom` each override it for one of them. `fling`
+ * lets a drag glide on after the finger leaves (on with `drag` unless told).
+ */
 export interface MapGestures {
   readonly drag?: boolean;
   readonly zoom?: boolean;
+  readonly pinchZoom?: boolean;
+  readonly doubleTapZoom?: boolean;
+  readonly wheelZoom?: boolean;
+  readonly fling?: boolean;
 }
