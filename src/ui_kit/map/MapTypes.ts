@@ -29,6 +29,8 @@ export interface MapFitOptions {
     readonly left: number;
   };
   readonly maxZoom?: number;
+  /** Jumps there at once, with no animation. */
+  readonly instant?: boolean;
 }
 
 /** The camera of a shown map. Its moves never count as gestures. */
