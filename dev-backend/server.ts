@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 import { authenticate, TokenIssuer, type Deps } from './auth';
 import { ServerClock } from './clock';
 import { controlRoutes, FailSwitches } from './control';
+import { courseTrackingRoutes } from './courseTracking';
 import { exchangeControlRoutes } from './exchangeControl';
 import { exchangeTransactionControlRoutes } from './exchangeTransactionControl';
 import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
@@ -176,6 +177,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   rechargeControlRoutes(control, deps);
   paymentAccountChangeControlRoutes(control, deps);
   profileControlRoutes(control, deps);
+  courseTrackingRoutes(api, control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();

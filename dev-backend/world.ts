@@ -3,6 +3,7 @@ import { RealtimeHub } from './realtime';
 import { hashSecretCodeSync, randomToken } from './security';
 import { seedExchange } from './seeds/exchange';
 import { seedAccount } from './seeds/account';
+import { seedCourseTracking } from './seeds/courseTracking';
 import { seedPush } from './seeds/push';
 import { seedSalepointAccounts } from './seeds/salepointAccounts';
 import { seedSalepointDocuments } from './seeds/salepointDocuments';
@@ -154,6 +155,7 @@ export class World {
     seedExchange(this);
     seedPush(this);
     seedSalepointDocuments(this);
+    seedCourseTracking(this);
   }
 
   addClient(

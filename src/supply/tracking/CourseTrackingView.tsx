@@ -1,10 +1,11 @@
 import { useStore } from 'jotai';
 import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
-import { accessTokenHolderProvider, apiClientProvider } from '../../api/apiProviders';
+import { accessTokenHolderProvider } from '../../api/apiProviders';
 import { realtimeChannelFactoryProvider, wsBaseUrlProvider } from '../../app/home/HomeRealtimeClient';
 import { BrandColors } from '../../ui_kit/BrandColors';
 import { prefersReducedMotion } from '../../ui_kit/fields/prefersReducedMotion';
 import { TileMap } from '../../ui_kit/map/TileMap';
+import { courseApiProvider } from '../courses/courseProviders';
 import { buildTrackingMap, lostGrey } from './buildTrackingMap';
 import type { CourseTracking } from './CourseTracking';
 import { getCourseTracking } from './courseTrackingApi';
@@ -40,8 +41,8 @@ export function CourseTrackingView({ courseId, salepointId, clock = Date.now }: 
           new CourseTrackingSocket({
             courseId,
             salepointId,
-            // Each read takes the client afresh: a new session brings a new one.
-            fetchTracking: () => getCourseTracking(container.get(apiClientProvider).httpClient, courseId),
+            // Each read takes the course data source afresh: a new session brings a new client.
+            fetchTracking: () => getCourseTracking(container.get(courseApiProvider).http, courseId),
             openChannel: container.get(realtimeChannelFactoryProvider),
             readToken: () => container.get(accessTokenHolderProvider).token,
             baseUrl: container.get(wsBaseUrlProvider),
