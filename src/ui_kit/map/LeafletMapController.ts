@@ -43,7 +43,10 @@ export class LeafletMapController implements MapController {
     this.programmatic(() => this.map.setView(toLatLng(point), zoom));
   }
 
-  fitPoints(points: readonly MapPoint[], { margin = 0, padding, maxZoom, instant }: MapFitOptions = {}): void {
+  fitPoints(
+    points: readonly MapPoint[],
+    { margin = 0, padding, maxZoom, instant }: MapFitOptions = {},
+  ): void {
     const [first] = points;
     if (!first) return;
     const still = instant ? { animate: false } : {};
