@@ -3,11 +3,13 @@ import { bodyField, fail, ok, type Reply, type Router } from './router';
 import {
   courseTrackingOf,
   moveCourier,
+  newestActiveCourseId,
   silenceCourier,
   trackedCourse,
   trackingJson,
   type TrackedCourse,
 } from './seeds/courseTracking';
+import { courseById } from './seeds/courses';
 import { salepointsWorldOf } from './seeds/salepoints';
 
 /** The owner or an approved member of either side of the course may follow it. */
@@ -26,8 +28,10 @@ const finite = (value: unknown): value is number => typeof value === 'number' &&
 
 /** The course named by the control's body, made on first use; or the refusal. */
 function controlledCourse(deps: Deps, body: unknown): TrackedCourse | Reply {
-  const courseId = bodyField(body, 'course_id');
-  if (typeof courseId !== 'string' || courseId === '') return fail(400, { message: 'course_id : un texte.' });
+  const courseId = bodyField(body, 'course_id') ?? newestActiveCourseId(deps.world);
+  if (typeof courseId !== 'string' || courseId === '') {
+    return fail(400, { message: 'course_id : un texte, ou une course en cours.' });
+  }
   const salepointId = bodyField(body, 'salepoint_id');
   const masterId = bodyField(body, 'master_id');
   return trackedCourse(deps.world, courseId, {
@@ -38,12 +42,15 @@ function controlledCourse(deps: Deps, body: unknown): TrackedCourse | Reply {
 
 /**
  * The tracking read of a course, and the courier's side under "/__control/courier/": set the course
- * up (`tracking`), report a position (`position`), stop reporting (`silence`).
+ * up (`tracking`), report a position (`position`), stop reporting (`silence`); without `course_id`,
+ * the newest running course.
  */
 export function courseTrackingRoutes(api: Router, control: Router, deps: Deps): void {
   api.get('/client/courses/:courseId/tracking/', ({ params, clientId }) => {
-    const course = courseTrackingOf(deps.world).courses.get(params.courseId!);
-    if (!course) return fail(404, { message: 'Course introuvable.' });
+    const courseId = params.courseId!;
+    const known = courseTrackingOf(deps.world).courses.has(courseId) || courseById(deps.world, courseId);
+    if (!known) return fail(404, { message: 'Course introuvable.' });
+    const course = trackedCourse(deps.world, courseId);
     if (!follower(deps, clientId, course)) {
       return fail(403, { message: 'Vous n’avez pas les droits pour cette action.' });
     }

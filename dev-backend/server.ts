@@ -6,6 +6,7 @@ import { authenticate, TokenIssuer, type Deps } from './auth';
 import { ServerClock } from './clock';
 import { controlRoutes, FailSwitches } from './control';
 import { courseTrackingRoutes } from './courseTracking';
+import { courierControlRoutes } from './courierControl';
 import { exchangeControlRoutes } from './exchangeControl';
 import { exchangeTransactionControlRoutes } from './exchangeTransactionControl';
 import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
@@ -20,6 +21,7 @@ import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
+import { courseRoutes } from './routes/courses';
 import { creationListRoutes } from './routes/creationLists';
 import { exchangeRoutes } from './routes/exchange';
 import { meRoutes } from './routes/me';
@@ -156,6 +158,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   accountRoutes(api, deps);
   pushRoutes(api, deps);
   creationListRoutes(api, deps);
+  courseRoutes(api, deps);
 
   const control = new Router();
   const held = new HeldAnswers();
@@ -178,6 +181,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   paymentAccountChangeControlRoutes(control, deps);
   profileControlRoutes(control, deps);
   courseTrackingRoutes(api, control, deps);
+  courierControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();

@@ -4,6 +4,7 @@ import { hashSecretCodeSync, randomToken } from './security';
 import { seedExchange } from './seeds/exchange';
 import { seedAccount } from './seeds/account';
 import { seedCourseTracking } from './seeds/courseTracking';
+import { seedCourses } from './seeds/courses';
 import { seedPush } from './seeds/push';
 import { seedSalepointAccounts } from './seeds/salepointAccounts';
 import { seedSalepointDocuments } from './seeds/salepointDocuments';
@@ -153,6 +154,7 @@ export class World {
     seedTokens(this);
     seedAccount(this);
     seedExchange(this);
+    seedCourses(this);
     seedPush(this);
     seedSalepointDocuments(this);
     seedCourseTracking(this);

@@ -1,4 +1,5 @@
 import type { World } from '../world';
+import { courseById, courseWorldOf, isActiveCourse } from './courses';
 import { SEEDED_SALEPOINTS, salepointsWorldOf } from './salepoints';
 
 /** While it is not silent, the courier's phone reports its position again at this pace. */
@@ -49,7 +50,15 @@ export function courseTrackingOf(world: World): CourseTrackingState {
   return state;
 }
 
-/** The course's live side, made on first use between Ibrahim's Adjamé kiosk and Awa's Master unless told. */
+/** The newest running course, which the courier's controls act on when they name none. */
+export function newestActiveCourseId(world: World): string | undefined {
+  return courseWorldOf(world).courses.findLast(isActiveCourse)?.id;
+}
+
+/**
+ * The course's live side, made on first use: between the sides of the launched course of that id,
+ * else Ibrahim's Adjamé kiosk and Awa's Master unless told.
+ */
 export function trackedCourse(
   world: World,
   courseId: string,
@@ -58,10 +67,11 @@ export function trackedCourse(
   const courses = courseTrackingOf(world).courses;
   let course = courses.get(courseId);
   if (!course) {
+    const launched = courseById(world, courseId);
     course = {
       courseId,
-      salepointId: sides.salepointId ?? SEEDED_SALEPOINTS.ibrahimAdjame.id,
-      masterId: sides.masterId ?? SEEDED_SALEPOINTS.awaMaster.id,
+      salepointId: sides.salepointId ?? launched?.salepointId ?? SEEDED_SALEPOINTS.ibrahimAdjame.id,
+      masterId: sides.masterId ?? launched?.masterId ?? SEEDED_SALEPOINTS.awaMaster.id,
       status: 'ACCEPTED',
       trail: [],
       position: null,
@@ -117,9 +127,11 @@ function salepointPoint(world: World, id: string): { latitude: number; longitude
 
 /** The answer of the tracking read. */
 export function trackingJson(world: World, course: TrackedCourse): Record<string, unknown> {
+  // A launched course's status is the course's own; the controls set it only for the others.
+  const status = courseById(world, course.courseId)?.status ?? course.status;
   return {
-    tracking: TRACKED_STATUSES.has(course.status),
-    status: course.status,
+    tracking: TRACKED_STATUSES.has(status),
+    status,
     position: course.position && {
       latitude: course.position.latitude,
       longitude: course.position.longitude,

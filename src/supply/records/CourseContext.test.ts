@@ -64,7 +64,7 @@ describe('reading the course of a transaction', () => {
     ['an empty expiry', { expires_at: '' }, 'expiresAt', null],
     ['an unreadable expiry', { expires_at: 'bientôt' }, 'expiresAt', null],
     ['a lower-case status', { status: 'offered' }, 'statusLabel', 'offered'],
-    ['a known status', { status: 'UV_RETURN' }, 'statusLabel', 'Retour d\u2019UV'],
+    ['a known status', { status: 'UV_RETURN' }, 'statusLabel', "Retour d'UV"],
     ['an unknown deposit status', { deposit_status: 'LOST', deposit_id: 'd' }, 'depositStatus', 'inconnu'],
     ['a declared deposit without id', { deposit_status: 'DECLARED' }, 'hasDeclaredDeposit', false],
   ])('%s', (_name, fields, key, expected) => {

@@ -40,7 +40,7 @@ const labels: Readonly<Record<Known, string>> = {
   handedOver: 'Cash remis',
   depositing: 'Retour au dépôt',
   closureRequested: 'Clôture demandée',
-  uvReturn: 'Retour d\u2019UV',
+  uvReturn: "Retour d'UV",
   completed: 'Terminée',
   cancelled: 'Annulée',
   expired: 'Expirée',

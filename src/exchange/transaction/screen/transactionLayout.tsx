@@ -10,6 +10,7 @@ import { RatedRecap } from '../../ui/shared/RatedRecap';
 import type { ExchangeStep } from '../../transaction/engine/ExchangeStep';
 import { amountSentBy, currentLegAmount, currentLegOperator } from '../engine/legAmounts';
 import { confirmerName, senderName } from '../engine/parties';
+import { CourseCard } from '../../../supply/courses/card/CourseCard';
 import type { TransactionView } from '../engine/TransactionView';
 import { waitingText } from '../engine/turnTexts';
 import type {
@@ -29,7 +30,6 @@ import {
   WaitingInfoBox,
   type StepWaitingNote,
 } from './stepViews';
-import { TemporaryCourseCard } from './TemporaryCourseCard';
 
 /** What one build of the screen knows; the action area is built first, as it places the step note. */
 export interface StepLayoutInput {
@@ -332,14 +332,14 @@ function stepBody(input: StepLayoutInput): ActionArea {
     ) : null;
   const main = view.cashLegByCourier ? (
     <>
-      <TemporaryCourseCard
+      <CourseCard
         transactionId={screen.args.transactionId}
         salepointId={screen.args.salepoint.id}
         canValidate={input.canValidateCourse}
-        onCourseActiveChanged={(active) => screen.onCourseActiveChanged(active)}
+        onActiveChanged={(active) => screen.onCourseActiveChanged(active)}
       >
         {null}
-      </TemporaryCourseCard>
+      </CourseCard>
       {!values.courseActive && stepArea}
     </>
   ) : (

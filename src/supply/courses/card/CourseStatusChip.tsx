@@ -1,0 +1,3 @@
+export function CourseStatusChip({ label }: { label: string }) {
+  return <span className="zb-course-chip">{label}</span>;
+}
