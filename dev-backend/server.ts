@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 import { authenticate, TokenIssuer, type Deps } from './auth';
 import { ServerClock } from './clock';
 import { controlRoutes, FailSwitches } from './control';
+import { courseTrackingRoutes } from './courseTracking';
 import { courierControlRoutes } from './courierControl';
 import { exchangeControlRoutes } from './exchangeControl';
 import { exchangeTransactionControlRoutes } from './exchangeTransactionControl';
@@ -179,6 +180,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   rechargeControlRoutes(control, deps);
   paymentAccountChangeControlRoutes(control, deps);
   profileControlRoutes(control, deps);
+  courseTrackingRoutes(api, control, deps);
   courierControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.

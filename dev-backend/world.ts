@@ -3,6 +3,7 @@ import { RealtimeHub } from './realtime';
 import { hashSecretCodeSync, randomToken } from './security';
 import { seedExchange } from './seeds/exchange';
 import { seedAccount } from './seeds/account';
+import { seedCourseTracking } from './seeds/courseTracking';
 import { seedCourses } from './seeds/courses';
 import { seedPush } from './seeds/push';
 import { seedSalepointAccounts } from './seeds/salepointAccounts';
@@ -156,6 +157,7 @@ export class World {
     seedCourses(this);
     seedPush(this);
     seedSalepointDocuments(this);
+    seedCourseTracking(this);
   }
 
   addClient(

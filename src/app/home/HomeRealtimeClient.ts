@@ -142,7 +142,7 @@ export function homeRealtimeUri(baseUrl: string, salepointId: string, token: str
 const loopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 /** The access token travels over a secure socket only, or a plain one to the local stand-in. */
-function mayCarryToken(uri: URL): boolean {
+export function socketMayCarryToken(uri: URL): boolean {
   return uri.protocol === 'wss:' || (uri.protocol === 'ws:' && loopbackHost.test(uri.hostname));
 }
 
@@ -301,7 +301,7 @@ export class HomeRealtimeClient {
     let channel: RealtimeChannel;
     try {
       const uri = homeRealtimeUri(this.baseUrl, this.salepointIdNow, token);
-      if (!mayCarryToken(uri)) {
+      if (!socketMayCarryToken(uri)) {
         log('HomeRealtimeClient: adresse temps réel non sécurisée, connexion refusée');
         this.scheduleReconnect();
         return;

@@ -43,11 +43,16 @@ export class LeafletMapController implements MapController {
     this.programmatic(() => this.map.setView(toLatLng(point), zoom));
   }
 
-  fitPoints(points: readonly MapPoint[], { margin = 0, padding, maxZoom }: MapFitOptions = {}): void {
+  fitPoints(
+    points: readonly MapPoint[],
+    { margin = 0, padding, maxZoom, instant }: MapFitOptions = {},
+  ): void {
     const [first] = points;
     if (!first) return;
+    const still = instant ? { animate: false } : {};
     if (points.length === 1) {
-      this.moveTo(first, maxZoom ?? this.map.getMaxZoom());
+      const zoom = maxZoom ?? this.map.getMaxZoom();
+      this.programmatic(() => this.map.setView(toLatLng(first), zoom, still));
       return;
     }
     const bounds = L.latLngBounds(points.map(toLatLng));
@@ -60,6 +65,7 @@ export class LeafletMapController implements MapController {
             }
           : { padding: [margin, margin] }),
         ...(maxZoom !== undefined && { maxZoom }),
+        ...still,
       }),
     );
   }

@@ -32,6 +32,8 @@ export default function LeafletTileMap(props: TileMapProps) {
 
   const drag = gestures.drag ?? true;
   const zoom = gestures.zoom ?? true;
+  const wheelZoom = gestures.wheelZoom ?? zoom;
+  const doubleTapZoom = gestures.doubleTapZoom ?? zoom;
   return (
     <MapContainer
       ref={setMap}
@@ -45,10 +47,11 @@ export default function LeafletTileMap(props: TileMapProps) {
       zoomControl={false}
       attributionControl={false}
       dragging={drag}
-      touchZoom={zoom}
-      scrollWheelZoom={zoom}
-      doubleClickZoom={zoom}
-      boxZoom={zoom}
+      inertia={gestures.fling ?? drag}
+      touchZoom={gestures.pinchZoom ?? zoom}
+      scrollWheelZoom={wheelZoom}
+      doubleClickZoom={doubleTapZoom}
+      boxZoom={wheelZoom}
       keyboard={drag}
     >
       <TileLayer
@@ -60,7 +63,7 @@ export default function LeafletTileMap(props: TileMapProps) {
         <Polyline
           key={line.key}
           positions={line.points.map(toLatLng)}
-          pathOptions={{ color: line.color, weight: line.width }}
+          pathOptions={{ color: line.color, weight: line.width, lineCap: 'round', lineJoin: 'round' }}
         />
       ))}
       {props.circles?.map((circle) => (

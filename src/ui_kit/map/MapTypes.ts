@@ -29,6 +29,8 @@ export interface MapFitOptions {
     readonly left: number;
   };
   readonly maxZoom?: number;
+  /** Jumps there at once, with no animation. */
+  readonly instant?: boolean;
 }
 
 /** The camera of a shown map. Its moves never count as gestures. */
@@ -73,6 +75,7 @@ export interface MapMarker {
   readonly zIndex?: number;
 }
 
+/** A line with round caps and joins. */
 export interface MapPolyline {
   readonly key: string;
   readonly points: readonly MapPoint[];
@@ -80,8 +83,16 @@ export interface MapPolyline {
   readonly width: number;
 }
 
-/** What the user may do with the map by hand; all on unless turned off. */
+/**
+ * What the user may do with the map by hand; all on unless turned off. `zoom` is every zoom gesture
+ * at once; `pinchZoom`, `doubleTapZoom` and `wheelZoom` each override it for one of them. `fling`
+ * lets a drag glide on after the finger leaves (on with `drag` unless told).
+ */
 export interface MapGestures {
   readonly drag?: boolean;
   readonly zoom?: boolean;
+  readonly pinchZoom?: boolean;
+  readonly doubleTapZoom?: boolean;
+  readonly wheelZoom?: boolean;
+  readonly fling?: boolean;
 }
