@@ -78,25 +78,34 @@ export function DisputeContactCard({ name, phone, forClaimant, snackBar }: Dispu
         </button>
       </div>
       <div className="zb-dispute-contact__actions">
-        <button
-          type="button"
-          className="zb-dispute-contact__button"
-          style={{ color: brand.primary }}
-          onClick={attempt(callManager, 'Appel du gérant non lancé')}
-        >
-          <Icon src={callIcon} size={18} color={brand.primary} style={{ flex: 'none' }} />
-          <span className="zb-dispute-ellipsis">{callLabel}</span>
-        </button>
-        <button
-          type="button"
-          className="zb-dispute-contact__button"
-          style={{ color: brand.primary }}
-          onClick={attempt(openManagerWhatsApp, 'Discussion WhatsApp non lancée')}
-        >
-          <Icon src={chatIcon} size={18} color={brand.primary} style={{ flex: 'none' }} />
-          <span className="zb-dispute-ellipsis">Appel WhatsApp</span>
-        </button>
+        <ContactButton
+          icon={callIcon}
+          label={callLabel}
+          color={brand.primary}
+          onPressed={attempt(callManager, 'Appel du gérant non lancé')}
+        />
+        <ContactButton
+          icon={chatIcon}
+          label="Appel WhatsApp"
+          color={brand.primary}
+          onPressed={attempt(openManagerWhatsApp, 'Discussion WhatsApp non lancée')}
+        />
       </div>
     </section>
+  );
+}
+
+/** One of the two equal buttons, its label on one line. */
+function ContactButton(props: { icon: string; label: string; color: string; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className="zb-dispute-contact__button"
+      style={{ color: props.color }}
+      onClick={props.onPressed}
+    >
+      <Icon src={props.icon} size={18} color={props.color} style={{ flex: 'none' }} />
+      <span className="zb-dispute-ellipsis">{props.label}</span>
+    </button>
   );
 }
