@@ -16,6 +16,7 @@ import { paymentAccountChangeControlRoutes } from './paymentAccountChangeControl
 import { profileControlRoutes } from './profileControl';
 import { pictogramSvg } from './media';
 import { rechargeControlRoutes } from './rechargeControl';
+import { relayProgramControlRoutes } from './relayProgramControl';
 import { acceptSocket } from './realtime';
 import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './router';
 import { accountRoutes } from './routes/account';
@@ -26,6 +27,7 @@ import { creationListRoutes } from './routes/creationLists';
 import { exchangeRoutes } from './routes/exchange';
 import { meRoutes } from './routes/me';
 import { pushRoutes } from './routes/push';
+import { relayConventionMedia, relayProgramRoutes } from './routes/relayProgram';
 import { salepointRoutes } from './routes/salepoints';
 import { salepointAccountsRoutes } from './routes/salepointAccounts';
 import { salepointPositionRoutes } from './routes/salepointPositions';
@@ -155,6 +157,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   salepointProfileRoutes(api, deps);
   salepointDocumentsRoutes(api, deps);
   tokensRoutes(api, deps);
+  relayProgramRoutes(api, deps);
   accountRoutes(api, deps);
   pushRoutes(api, deps);
   creationListRoutes(api, deps);
@@ -182,6 +185,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   profileControlRoutes(control, deps);
   courseTrackingRoutes(api, control, deps);
   courierControlRoutes(control, deps);
+  relayProgramControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();
@@ -290,7 +294,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (req.method !== 'GET') return fail(404, { message: 'Ressource introuvable.' });
     const photo = profilePhotoMedia(world, url.pathname);
     if (photo) return { status: 200, raw: photo.bytes, contentType: photo.contentType };
-    const document = documentMedia(world, url.pathname);
+    const document = documentMedia(world, url.pathname) ?? relayConventionMedia(url.pathname);
     if (document) return { status: 200, raw: document.bytes, contentType: document.contentType };
     const svg = pictogramSvg(world, url.pathname);
     if (!svg) return fail(404, { message: 'Ressource introuvable.' });

@@ -232,13 +232,22 @@ test('"Annuler l\'avance" cancels with the reason given', async ({ page, request
   const backend = control(request);
   const { id } = await backend.start({ ...asRequester, amount: 46_000 });
   await openOperation(page, /46.000 · /);
-  await actions(page).getByRole('button', { name: "Annuler l'avance" }).click();
   const dialog = page.locator('ion-modal.show-modal');
+  const confirm = dialog.getByRole('button', { name: "Annuler l'avance" });
+  // Four characters are no reason, and "Retour" sends nothing.
+  await actions(page).getByRole('button', { name: "Annuler l'avance" }).click();
+  await dialog.getByLabel('Motif').fill(' Vite ');
+  await expect(confirm).toBeDisabled();
+  await dialog.getByRole('button', { name: 'Retour' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect((await backendRequests(request)).some((seen) => seen.path.endsWith('/cancel/'))).toBe(false);
+
+  await actions(page).getByRole('button', { name: "Annuler l'avance" }).click();
   await dialog.getByLabel('Motif').fill('  Le client est parti  ');
   await settled(page);
   await screen(page, 'transaction-cancel-dialog');
   await expectNoSeriousViolation(page, 'ion-modal.show-modal');
-  await dialog.getByRole('button', { name: "Annuler l'avance" }).click();
+  await confirm.click();
   await expect(actions(page).getByText('Cette transaction a été annulée.')).toBeVisible();
   await look(page, 'cancelled');
   const record = await backend.record(id);

@@ -1,20 +1,15 @@
 import type { Deps } from '../auth';
 import { bodyField, fail, invalid, isReply, ok, type Reply, type RouteContext, type Router } from '../router';
-import { verifySecretCode } from '../security';
 import { seededSalepoint, seededSalepoints, type SeededSalepoint } from '../seeds/salepoints';
 import { exchangeWorldOf } from '../seeds/exchange';
 import {
   isPackEngaged,
   KIOSK_LEVEL_CEILINGS,
   pendingPackOf,
-  RELAY_CAPITAL_CHOICES,
-  RELAY_CAPITAL_MINIMUM,
-  RELAY_CONVENTION_VERSION,
   tokensOf,
   type AccreditationRow,
   type MovementRow,
   type RechargeRow,
-  type RelayApplicationRow,
 } from '../seeds/tokens';
 import { nationalDigits } from '../world';
 import { ownedSalepoint, readableSalepoint, runningMembers } from './salepointAccounts';
@@ -62,75 +57,6 @@ function isWholeNumber(value: unknown): value is number {
 }
 
 const isIvorianMobile = (phone: string) => /^0[157]\d{8}$/.test(nationalDigits(phone));
-
-function relayContent(salepoint: SeededSalepoint): Record<string, unknown> {
-  return {
-    title: 'Programme Relais',
-    headline: 'Devenez Relais Zembora',
-    subtitle: `${salepoint.name} peut servir les points de vente de sa zone.`,
-    section_title: 'Votre candidature',
-    capital: {
-      title: 'Fonds de roulement',
-      subtitle: 'Le montant que vous engagez pour servir votre zone.',
-      choices: [...RELAY_CAPITAL_CHOICES],
-      minimum: RELAY_CAPITAL_MINIMUM,
-    },
-    sales_agents: {
-      title: 'Commerciaux',
-      description: 'Combien de commerciaux travaillent pour votre point de vente ?',
-      placeholder: 'Nombre de commerciaux',
-    },
-    convention: {
-      title: 'Convention Relais',
-      subtitle: 'Lisez la convention avant de signer.',
-      version: RELAY_CONVENTION_VERSION,
-      pdf_url: '/media/conventions/relais-2025-01.pdf',
-      pdf_label: 'Lire la convention (PDF)',
-      clauses_title: 'Points essentiels',
-      clauses: [
-        {
-          title: 'Disponibilité',
-          text: 'Le Relais sert les points de vente de sa zone aux heures d’ouverture.',
-        },
-        {
-          title: 'Fonds',
-          text: 'Le fonds de roulement déclaré reste disponible pendant toute la convention.',
-        },
-      ],
-      acceptance_label: 'J’ai lu et j’accepte la convention Relais.',
-    },
-    signature: { title: 'Signez avec votre code secret' },
-    review: {
-      title: 'Candidature en cours d’examen',
-      text: 'Notre équipe étudie votre candidature et vous contactera sous 72 heures.',
-    },
-  };
-}
-
-function relayStateJson(
-  row: RelayApplicationRow | undefined,
-  salepoint: SeededSalepoint,
-): Record<string, unknown> {
-  return {
-    status: row?.status ?? 'OPEN',
-    application: row
-      ? {
-          working_capital_amount: row.workingCapitalAmount,
-          declared_sales_agents: row.declaredSalesAgents,
-          convention_version: row.conventionVersion,
-          signed_at: iso(row.signedAt),
-        }
-      : null,
-    zone: salepoint.zoneName === null ? null : { label: salepoint.zoneName },
-  };
-}
-
-function relayLocked(): Reply {
-  return fail(403, {
-    message_code: 'relay_program_locked',
-    message: "Le Programme Relais n'est pas ouvert pour ce point de vente.",
-  });
-}
 
 /** The seeded points of sale that may be kiosks: ordinary ones, never a Master. */
 const kioskCandidates = () => seededSalepoints.filter((salepoint) => salepoint.type === 'PDV');
@@ -268,64 +194,6 @@ export function tokensRoutes(router: Router, deps: Deps): void {
     if (isPackEngaged(world, salepoint.id)) return packEngaged();
     exchangeWorldOf(world).pendingPacks.delete(salepoint.id);
     return ok(null);
-  });
-
-  // ---- Relay programme: owners of a Master or Trader point of sale ----
-
-  router.get('/client/salepoints/:id/relay-program/', ({ clientId, params }) => {
-    const salepoint = ownedSalepoint(clientId, params.id);
-    if (isReply(salepoint)) return salepoint;
-    if (salepoint.type === 'PDV') return relayLocked();
-    return ok({
-      content: relayContent(salepoint),
-      state: relayStateJson(state().relay.get(salepoint.id), salepoint),
-    });
-  });
-
-  router.post('/client/salepoints/:id/relay-program/submit/', async ({ clientId, params, body }) => {
-    const salepoint = ownedSalepoint(clientId, params.id);
-    if (isReply(salepoint)) return salepoint;
-    const current = state().relay.get(salepoint.id);
-    if (salepoint.type === 'PDV' || (current && current.status !== 'OPEN')) return relayLocked();
-    const capital = bodyField(body, 'working_capital_amount');
-    const agents = bodyField(body, 'declared_sales_agents');
-    const pin = bodyField(body, 'pin');
-    const errors: Record<string, string> = {};
-    if (!isWholeNumber(capital)) errors.working_capital_amount = 'Montant entier attendu.';
-    if (!isWholeNumber(agents) || agents < 0) errors.declared_sales_agents = 'Nombre entier attendu.';
-    if (bodyField(body, 'accept_convention') !== true) errors.accept_convention = 'Acceptez la convention.';
-    if (typeof pin !== 'string') errors.pin = 'Code secret requis.';
-    if (Object.keys(errors).length > 0) return invalid(errors);
-    const client = world.clients.get(clientId!)!;
-    if (!/^\d{4}$/.test(pin as string) || !(await verifySecretCode(pin as string, client.secretCodeHash))) {
-      return fail(403, { message_code: 'invalid_pin', message: 'Code secret incorrect.' });
-    }
-    const conditions: { code: string; message: string }[] = [];
-    if ((capital as number) < RELAY_CAPITAL_MINIMUM) {
-      conditions.push({
-        code: 'working_capital_below_minimum',
-        message: 'Le fonds de roulement doit être d’au moins 500 000 F.',
-      });
-    }
-    if ((agents as number) < 1) {
-      conditions.push({ code: 'sales_agents_required', message: 'Déclarez au moins un commercial.' });
-    }
-    if (conditions.length > 0) {
-      return fail(422, {
-        message_code: 'relay_program_not_eligible',
-        message: 'Votre point de vente ne remplit pas encore les conditions du Programme Relais.',
-        errors: { conditions },
-      });
-    }
-    const row: RelayApplicationRow = {
-      status: 'UNDER_REVIEW',
-      workingCapitalAmount: capital as number,
-      declaredSalesAgents: agents as number,
-      conventionVersion: RELAY_CONVENTION_VERSION,
-      signedAt: world.now(),
-    };
-    state().relay.set(salepoint.id, row);
-    return ok({ state: relayStateJson(row, salepoint) });
   });
 
   // ---- VU Rederez: the catalogue, a Master's envelope and kiosks ----

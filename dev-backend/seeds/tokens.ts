@@ -89,10 +89,6 @@ export interface TokensState {
 /** The ceiling of each kiosk level, FCFA. */
 export const KIOSK_LEVEL_CEILINGS: Readonly<Record<number, number>> = { 1: 50_000, 2: 150_000, 3: 300_000 };
 
-export const RELAY_CAPITAL_CHOICES = [500_000, 1_000_000, 2_000_000] as const;
-export const RELAY_CAPITAL_MINIMUM = 500_000;
-export const RELAY_CONVENTION_VERSION = '2025-01';
-
 const states = new WeakMap<World, TokensState>();
 
 const HOUR = 3_600_000;

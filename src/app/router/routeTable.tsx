@@ -161,6 +161,9 @@ const TokensScreen = lazyPage('TokensScreen', () =>
 const TokenRechargeScreen = lazyPage('TokenRechargeScreen', () =>
   import('../../tokens/recharge/TokenRechargeScreen').then((m) => m.TokenRechargeScreen),
 );
+const RelayProgramScreen = lazyPage('RelayProgramScreen', () =>
+  import('../../tokens/relay/RelayProgramScreen').then((m) => m.RelayProgramScreen),
+);
 
 /**
  * Fetches the pages the first taps most likely open: the home when signed in, else the sign-in
@@ -251,7 +254,9 @@ export const appRoutes: readonly AppRoute[] = [
     280,
   ),
   appRoute('/accreditations/configuration', ExtraSpec.salepointRef, toCome),
-  appRoute('/relay-program', ExtraSpec.salepointRef, toCome),
+  appRoute('/relay-program', ExtraSpec.salepointRef, (salepoint) => (
+    <RelayProgramScreen salepoint={salepoint} />
+  )),
   appRoute('/exchange/transaction', exchangeTransactionArgsSpec, (args) => (
     <ExchangeTransactionPage args={args} />
   )),

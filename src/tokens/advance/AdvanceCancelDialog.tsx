@@ -51,7 +51,7 @@ function AdvanceCancelDialog({ controls }: { controls: ModalControls<string> }) 
       <textarea
         id={fieldId}
         className="zb-advance-cancel__field"
-        rows={3}
+        rows={2}
         value={text}
         onChange={(event) => setText(event.target.value)}
         style={{ outlineColor: brand.primary }}
@@ -67,8 +67,8 @@ function AdvanceCancelDialog({ controls }: { controls: ModalControls<string> }) 
         </button>
         <button
           type="button"
-          className="zb-dialog__button"
-          style={{ color: reason === null ? undefined : '#B3261E' }}
+          className="zb-dialog__button zb-advance-cancel__confirm"
+          style={reason === null ? undefined : { backgroundColor: '#B3261E', color: '#FFFFFF' }}
           disabled={reason === null}
           onClick={() => reason !== null && controls.close(reason)}
         >

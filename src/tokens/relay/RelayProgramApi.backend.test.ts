@@ -21,14 +21,14 @@ async function loadedProgram(salepointId: string) {
 describe('relay programme against the stand-in backend', () => {
   it('offers the programme to a Master and none to an ordinary point of sale', async () => {
     const program = await loadedProgram('master-1');
-    expect(program?.content.capitalChoices).toEqual([500000, 1000000, 2000000]);
-    expect(program?.state).toEqual({ status: 'open', application: null, zone: { label: 'Plateau' } });
+    expect(program?.content.capitalChoices).toEqual([1000000, 2000000, 3000000, 5000000]);
+    expect(program?.state).toEqual({ status: 'open', application: null, zone: null });
     expect(await loadedProgram('pdv-awa-1')).toBeNull();
   });
 
   it('checks the code, then the conditions, then records the application', async () => {
     const repository = container.get(relayProgramRepositoryProvider);
-    const wrongCode = await repository.submit('master-1', 500000, 2, '9999');
+    const wrongCode = await repository.submit('master-1', 2000000, 2, '9999');
     expect(!wrongCode.ok && wrongCode.error).toEqual(
       new BusinessError('Code secret incorrect.', 'invalid_pin', {}),
     );
@@ -41,11 +41,11 @@ describe('relay programme against the stand-in backend', () => {
       !refused.ok && refused.error instanceof BusinessError ? refused.error.details.conditions : [];
     expect(RelayCondition.listFromJson(conditions)).toHaveLength(2);
 
-    const accepted = await repository.submit('master-1', 1000000, 3, '1234');
+    const accepted = await repository.submit('master-1', 2000000, 3, '1234');
     expect(accepted.ok && accepted.value.status).toBe('underReview');
-    expect(accepted.ok && accepted.value.application?.workingCapitalAmount).toBe(1000000);
+    expect(accepted.ok && accepted.value.application?.workingCapitalAmount).toBe(2000000);
 
-    const again = await repository.submit('master-1', 1000000, 3, '1234');
+    const again = await repository.submit('master-1', 2000000, 3, '1234');
     expect(!again.ok && again.error instanceof BusinessError && again.error.code).toBe(
       'relay_program_locked',
     );
