@@ -30,6 +30,7 @@ import { salepointJoinRoutes } from './routes/salepointJoin';
 import { salepointCreationRoutes } from './routes/salepointCreation';
 import { salepointProfileRoutes } from './routes/salepointProfile';
 import { salepointDocumentsRoutes } from './routes/salepointDocuments';
+import { courierSupplyRoutes } from './routes/supplies';
 import { tileReply } from './routes/tiles';
 import { tokensRoutes } from './routes/tokens';
 import { tokensControlRoutes } from './tokensControl';
@@ -176,6 +177,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   rechargeControlRoutes(control, deps);
   paymentAccountChangeControlRoutes(control, deps);
   profileControlRoutes(control, deps);
+  courierSupplyRoutes(api, control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();
