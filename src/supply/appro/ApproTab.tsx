@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg';
 import savingsIcon from '@material-symbols/svg-400/rounded/savings.svg';
 import { errorText, log } from '../../app/log';
@@ -10,17 +10,21 @@ import { ApproActionCard } from './ApproActionCard';
 import './ApproTab.css';
 import './ApproPages.css';
 
-// Each page is its own chunk, fetched at its first opening.
-const SupplyScreen = lazy(async () => ({ default: (await import('../supplies/SupplyScreen')).SupplyScreen }));
-const CourierDepositsScreen = lazy(async () => ({
-  default: (await import('../deposits/CourierDepositsScreen')).CourierDepositsScreen,
-}));
+type ApproScreen = ComponentType<{ salepointId: string; onBack: () => void }>;
+
+// Each page is its own chunk, fetched before it opens: a page suspending inside Ionic's modal would
+// leave React out of step with the nodes Ionic moved.
+const screens: Record<ApproPage['kind'], () => Promise<ApproScreen>> = {
+  supply: async () => (await import('../supplies/SupplyScreen')).SupplyScreen,
+  deposits: async () => (await import('../deposits/CourierDepositsScreen')).CourierDepositsScreen,
+};
 
 export const approReservedText =
   "L'approvisionnement et les dépôts de cash sont réservés au propriétaire et au gérant.";
 
 interface ApproPage {
   readonly kind: 'supply' | 'deposits';
+  readonly Screen: ApproScreen;
   /** The point of sale as it was at the tap: a page stays on it when the active one changes. */
   readonly salepointId: string;
 }
@@ -33,20 +37,14 @@ export function ApproTab({ loading, salepoint }: { loading: boolean; salepoint: 
       className: 'zb-appro-page-modal',
       label: ({ kind }) => (kind === 'supply' ? 'Approvisionnement' : 'Dépôts des coursiers'),
     },
-    ({ kind, salepointId }, controls) => (
-      <Suspense fallback={<div className="zb-appro-page" style={{ background: brand.light }} />}>
-        {kind === 'supply' ? (
-          <SupplyScreen salepointId={salepointId} onBack={() => controls.close(null)} />
-        ) : (
-          <CourierDepositsScreen salepointId={salepointId} onBack={() => controls.close(null)} />
-        )}
-      </Suspense>
+    ({ Screen, salepointId }, controls) => (
+      <Screen salepointId={salepointId} onBack={() => controls.close(null)} />
     ),
   );
   const push = (kind: ApproPage['kind'], salepointId: string) =>
-    void openPage({ kind, salepointId }).catch((error: unknown) =>
-      log(`Appro : page non ouverte (${errorText(error)})`),
-    );
+    void screens[kind]()
+      .then((Screen) => openPage({ kind, Screen, salepointId }))
+      .catch((error: unknown) => log(`Appro : page non ouverte (${errorText(error)})`));
 
   let body;
   if (loading) {
