@@ -166,7 +166,7 @@ test('courier deposits: the empty state, then a declared deposit confirmed', asy
   await screen(page, 'deposits-confirmed');
 });
 
-test('a manager has the Appro tab on the kiosk she runs; a cashier has none', async ({ page, request }) => {
+test('a manager has the Appro tab and its pages on the kiosk she runs', async ({ page, request }) => {
   await giveASecretCode(request, mariam);
   await page.goto('/');
   await signInFromWelcome(page, mariam);
