@@ -35,6 +35,7 @@ import { salepointJoinRoutes } from './routes/salepointJoin';
 import { salepointCreationRoutes } from './routes/salepointCreation';
 import { salepointProfileRoutes } from './routes/salepointProfile';
 import { salepointDocumentsRoutes } from './routes/salepointDocuments';
+import { courierSupplyRoutes } from './routes/supplies';
 import { tileReply } from './routes/tiles';
 import { tokensRoutes } from './routes/tokens';
 import { tokensControlRoutes } from './tokensControl';
@@ -186,6 +187,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   courseTrackingRoutes(api, control, deps);
   courierControlRoutes(control, deps);
   relayProgramControlRoutes(control, deps);
+  courierSupplyRoutes(api, control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();

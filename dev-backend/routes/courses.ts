@@ -261,20 +261,24 @@ export function courseRoutes(router: Router, deps: Deps): void {
       true,
     ),
   );
+}
 
-  router.post('/client/courier-deposits/:id/confirm/', (ctx) => {
-    const course = courseWorldOf(world).courses.find((candidate) => candidate.depositId === ctx.params.id);
-    if (!course) return fail(404, { message: 'Dépôt introuvable.' });
-    if (courseSideOf(world, ctx.clientId, course.masterId, course.salepointId) !== 'master') {
-      return fail(404, { message: 'Dépôt introuvable.' });
-    }
-    if (!isRunningMember(world, ctx.clientId, course.masterId)) {
-      return fail(403, { message: 'La validation revient au propriétaire ou au gérant.' });
-    }
-    if (course.depositStatus !== 'DECLARED') return refused('Ce dépôt n’est pas à confirmer.');
-    course.depositStatus = 'CONFIRMED';
-    if (course.status === 'DEPOSITING') course.status = 'COMPLETED';
-    announceCourse(world, course);
-    return ok({ id: course.depositId, status: course.depositStatus });
-  });
+/**
+ * The Master's confirmation of a deposit made at the end of a course; null when no course has
+ * that deposit (the supplies' deposits share the path).
+ */
+export function confirmCourseDeposit(world: World, ctx: RouteContext): Reply | null {
+  const course = courseWorldOf(world).courses.find((candidate) => candidate.depositId === ctx.params.id);
+  if (!course) return null;
+  if (courseSideOf(world, ctx.clientId, course.masterId, course.salepointId) !== 'master') {
+    return fail(404, { message: 'Dépôt introuvable.' });
+  }
+  if (!isRunningMember(world, ctx.clientId, course.masterId)) {
+    return fail(403, { message: 'La validation revient au propriétaire ou au gérant.' });
+  }
+  if (course.depositStatus !== 'DECLARED') return refused('Ce dépôt n’est pas à confirmer.');
+  course.depositStatus = 'CONFIRMED';
+  if (course.status === 'DEPOSITING') course.status = 'COMPLETED';
+  announceCourse(world, course);
+  return ok({ id: course.depositId, status: course.depositStatus });
 }

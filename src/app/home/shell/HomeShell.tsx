@@ -51,6 +51,7 @@ import { logDropped } from './logDropped';
 import { salepointColorCss } from './salepointColorCss';
 import { useHomeSnackBar } from './useHomeSnackBar';
 import { TemporaryTabPage } from './TemporaryTabPage';
+import { ApproTab } from '../../../supply/appro/ApproTab';
 import './HomeShell.css';
 
 /** Runs `work` in a task after the next frame; gives the cancel. */
@@ -220,7 +221,7 @@ export function HomeShell() {
         failure={loadError === null ? null : { error: loadError, onRetry: loadSalepoints }}
       />
     ),
-    allTabs ? <TemporaryTabPage title="Appro" /> : null,
+    allTabs ? <ApproTab loading={context.loading} salepoint={active} /> : null,
     allTabs ? <TemporaryTabPage key={active?.id ?? 'none'} title="Relevés" /> : null,
     accountDrawn && (
       <AccountTab
