@@ -109,7 +109,7 @@ test.describe('proof views, alone', () => {
     await openVariant(page, 'tile-broken');
     const tile = page.getByRole('button', { name: /^Preuve d'envoi\. / });
     await expect(page.locator('.zb-proof-tile img')).toHaveCount(0);
-    await expect(page.locator('.zb-proof-tile ion-icon').first()).toBeVisible();
+    await expect(page.locator('.zb-proof-tile .zb-icon').first()).toBeVisible();
     await screen(page, 'transaction-proofs-tile-broken');
     await tile.click();
     await expect(
