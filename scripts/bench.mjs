@@ -1152,7 +1152,8 @@ function apiAnswerClock() {
  * the time from that answer to the end of the next painted frame.
  */
 function installAnswerToPaint({ method, path, since, selector = null, text = null }) {
-  window.__benchPaint = null;
+  let painted;
+  window.__benchPaint = new Promise((resolve) => (painted = resolve));
   const shown = () => {
     if (selector === null) return true;
     const screens = document.querySelectorAll('.zb-transaction');
@@ -1165,9 +1166,7 @@ function installAnswerToPaint({ method, path, since, selector = null, text = nul
     );
     if (answer && shown()) {
       // A task queued from a frame's callback runs once that frame is painted.
-      setTimeout(() => {
-        window.__benchPaint = performance.now() - answer.at;
-      }, 0);
+      setTimeout(() => painted(performance.now() - answer.at), 0);
       return;
     }
     requestAnimationFrame(look);
@@ -1193,10 +1192,15 @@ async function answerToPaint(page, probe, act = async () => {}) {
   const since = await page.evaluate(() => performance.now());
   await page.evaluate(installAnswerToPaint, { ...probe, since });
   await act();
-  const handle = await page.waitForFunction(() => window.__benchPaint, null, {
-    timeout: TRANSACTION_TIMEOUT_MS,
-  });
-  return handle.jsonValue();
+  // Awaited in the page: a polling wait would run its own script there in the frames measured.
+  return page.evaluate(
+    (ms) =>
+      Promise.race([
+        window.__benchPaint,
+        new Promise((_, fail) => setTimeout(() => fail(new Error('étape jamais peinte')), ms)),
+      ]),
+    TRANSACTION_TIMEOUT_MS,
+  );
 }
 
 /**
