@@ -37,6 +37,17 @@ import {
   returnChosen,
   returnRebalancing,
 } from '../advanceReturns';
+import {
+  codeStepInDispute,
+  disputeNextAction,
+  disputeWireFields,
+  disputeFlags,
+  mayConfirmInDispute,
+  openDispute,
+  setTeamDecision,
+  settleOverdue,
+  type TeamOutcome,
+} from './exchangeDisputes';
 
 /** The exchange endpoints: services, prechecks, requests with their diffusion, transactions and their steps. */
 
@@ -45,7 +56,6 @@ const DISPUTE_GRACE_MS = 2 * MINUTE;
 const LATE_PENALTY = 500;
 const MAX_PROOF_BYTES = 10 * 1024 * 1024;
 const PROOF_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp']);
-const SUPPORT_CONTACT = { name: 'Support zemBora', phone: '+2252720000000' };
 const ACTIVE: ReadonlySet<string> = new Set(['PENDING', 'IN_PROGRESS', 'DISPUTED']);
 const CASH_OPERATOR_NAME = 'Cash';
 
@@ -572,11 +582,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     ) {
       return { qui: null, action: 'aucune' };
     }
-    if (transaction.status === 'DISPUTED' && dispute) {
-      return dispute.resendDeclaredAt === null
-        ? { qui: dispute.fautif, action: 'renvoyer' }
-        : { qui: other(dispute.fautif), action: 'confirmer_reception_litige' };
-    }
+    if (transaction.status === 'DISPUTED' && dispute) return disputeNextAction(transaction, dispute);
     if (transaction.contractPending) return { qui: 'requester', action: 'valider_contrat' };
     const rebalancing = transaction.rebalancing;
     if (transaction.phase === 'PENDING' && rebalancing && rebalancing.code === null) {
@@ -599,19 +605,21 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     };
   }
 
-  function disputeJson(transaction: ExchangeTransactionRecord, viewer: Side): Record<string, unknown> | null {
+  function disputeJson(transaction: ExchangeTransactionRecord): Record<string, unknown> | null {
     const dispute = transaction.dispute;
     if (!dispute) return null;
-    const counterpart = salepointOf(salepointIdOf(transaction, other(viewer)));
+    const managerOf = (side: Side) => {
+      const salepoint = salepointOf(salepointIdOf(transaction, side));
+      return { name: salepoint.gerantName, phone: salepoint.gerantPhone };
+    };
     return {
       fautif: dispute.fautif,
       fautif_name: salepointOf(salepointIdOf(transaction, dispute.fautif)).name,
-      contact: SUPPORT_CONTACT,
-      contact_contrepartie: { name: counterpart.gerantName, phone: counterpart.gerantPhone },
+      // The claimant reaches the faulty side's manager; the faulty side, the claimant's.
+      contact: managerOf(dispute.fautif),
+      contact_contrepartie: managerOf(other(dispute.fautif)),
       renvoi_declare_a: isoOrNull(dispute.resendDeclaredAt),
-      signale_a_la_main: false,
-      peut_declarer_envoi: viewer === dispute.fautif && dispute.resendDeclaredAt === null,
-      peut_confirmer_reception: viewer !== dispute.fautif,
+      ...disputeWireFields(transaction, dispute),
       preuves: dispute.proofs.map(proofJson),
       opened_at: iso(dispute.openedAt),
       reminders_sent: dispute.remindersSent,
@@ -669,7 +677,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     };
   }
 
-  function transactionJson(transaction: ExchangeTransactionRecord, viewer: Side): Record<string, unknown> {
+  function transactionJson(transaction: ExchangeTransactionRecord, _viewer: Side): Record<string, unknown> {
     const service = serviceOf(transaction.serviceId);
     const requester = salepointOf(transaction.requesterId);
     const responder = salepointOf(transaction.responderId);
@@ -739,7 +747,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       montant_a_rendre: amountToReturnNow(transaction, now()),
       retour: returnJson(transaction),
       notes: transaction.ratings,
-      litige: disputeJson(transaction, viewer),
+      litige: disputeJson(transaction),
       dispute_reason: transaction.disputeReason,
       // Only an advance has a deadline to pay back; its lateness is the return's, with its penalty.
       echeance: isoOrNull(ACTIVE.has(transaction.status) ? advanceDueAt(transaction) : null),
@@ -852,6 +860,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       if (!transaction) return fail(404, { message: 'Transaction introuvable.' });
       const side = sideOf(ctx.clientId, transaction);
       if (!side) return fail(403, { message: 'Vous n’avez pas accès à cette transaction.' });
+      settle(transaction);
       if (transaction.status === 'COMPLETED' || transaction.status === 'CANCELLED') {
         if (ctx.path.endsWith('/complete/') && transaction.status === 'COMPLETED') {
           return ok(transactionJson(transaction, side));
@@ -867,6 +876,35 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   }
 
   const inProgress = (transaction: ExchangeTransactionRecord) => transaction.status === 'IN_PROGRESS';
+  /** The Wave code's step, or the dispute opened because it was not given. */
+  const codeStep = (transaction: ExchangeTransactionRecord) =>
+    inProgress(transaction) || codeStepInDispute(transaction);
+
+  /** The team's decision, or the receiver's confirmation: the leg counts as received, or all is off. */
+  function closeDispute(transaction: ExchangeTransactionRecord, outcome: TeamOutcome): void {
+    transaction.dispute = null;
+    if (outcome === 'cancelled') {
+      transaction.status = 'CANCELLED';
+      transaction.cancelReason = 'Litige tranché par l’équipe zembora';
+      startStep(transaction);
+      return;
+    }
+    transaction.status = 'IN_PROGRESS';
+    confirmLeg(transaction);
+  }
+
+  setTeamDecision(world, (transaction, outcome) => {
+    closeDispute(transaction, outcome);
+    notify([transaction.requesterId, transaction.responderId], ['operations']);
+  });
+
+  /** Time passed since the last look: the server's own dispute moves. */
+  function settle(transaction: ExchangeTransactionRecord): ExchangeTransactionRecord {
+    if (settleOverdue(transaction, now())) {
+      notify([transaction.requesterId, transaction.responderId], ['operations']);
+    }
+    return transaction;
+  }
 
   /** Kept for the controls: the path's words after the transaction id, and the request's key. */
   function recordApplied(transaction: ExchangeTransactionRecord, side: Side, ctx: RouteContext): void {
@@ -1105,6 +1143,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   const transactionsOf = (salepointId: string) =>
     [...ex().transactions.values()]
       .filter((t) => t.requesterId === salepointId || t.responderId === salepointId)
+      .map(settle)
       .sort((a, b) => b.startedAt - a.startedAt);
 
   router.get('/salepoints/:id/ongoing-transactions/', (ctx) => {
@@ -1136,6 +1175,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   router.get('/transactions/:id/', (ctx) => {
     const transaction = ex().transactions.get(ctx.params.id!);
     if (!transaction) return fail(404, { message: 'Transaction introuvable.' });
+    settle(transaction);
     const side = readingSideOf(ctx.clientId, transaction);
     if (!side) return fail(403, { message: 'Vous n’avez pas accès à cette transaction.' });
     return ok(transactionJson(transaction, side));
@@ -1185,7 +1225,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     '/transactions/:id/code/',
     transactionAction((t, side, ctx) => {
       const rebalancing = t.rebalancing;
-      if (!inProgress(t) || !rebalancing || t.phase !== 'PENDING' || rebalancing.code !== null)
+      if (!codeStep(t) || !rebalancing || t.phase !== 'PENDING' || rebalancing.code !== null)
         return wrongStep();
       if (side !== rebalancing.donnePar) return notYourTurn();
       const digits = (textField(ctx.body, 'code') ?? '').replace(/\D/g, '');
@@ -1199,7 +1239,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       rebalancing.code = digits;
       rebalancing.givenAt = now();
       if (rebalancing.codeVautEnvoi) t.phase = 'WAITING_FOR_RECEIPT';
-      startStep(t);
+      if (inProgress(t)) startStep(t);
       return null;
     }),
   );
@@ -1208,12 +1248,12 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     '/transactions/:id/code/redemander/',
     transactionAction((t, side) => {
       const rebalancing = t.rebalancing;
-      if (!inProgress(t) || !rebalancing || t.phase !== 'PENDING' || rebalancing.code === null)
+      if (!codeStep(t) || !rebalancing || t.phase !== 'PENDING' || rebalancing.code === null)
         return wrongStep();
       if (side !== rebalancing.envoyeur) return notYourTurn();
       rebalancing.code = null;
       rebalancing.givenAt = null;
-      startStep(t);
+      if (inProgress(t)) startStep(t);
       return null;
     }),
   );
@@ -1251,10 +1291,8 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
           message: 'Patientez : le délai de grâce de 2 minutes après l’envoi n’est pas écoulé.',
         });
       }
-      t.status = 'DISPUTED';
       t.disputeReason = textField(ctx.body, 'dispute_reason') ?? null;
-      t.dispute = { fautif: t.sender, openedAt: now(), resendDeclaredAt: null, proofs: [], remindersSent: 0 };
-      startStep(t);
+      openDispute(t, t.sender, 'signale', now());
       return null;
     }),
   );
@@ -1262,7 +1300,8 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   router.post(
     '/transactions/:id/litige/envoye/',
     transactionAction((t, side) => {
-      if (t.status !== 'DISPUTED' || !t.dispute || t.dispute.resendDeclaredAt !== null) return wrongStep();
+      if (t.status !== 'DISPUTED' || !t.dispute || !disputeFlags(t, t.dispute).peutDeclarerEnvoi)
+        return wrongStep();
       if (side !== t.dispute.fautif) return notYourTurn();
       t.dispute.resendDeclaredAt = now();
       startStep(t);
@@ -1274,10 +1313,8 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     '/transactions/:id/litige/recu/',
     transactionAction((t, side) => {
       if (t.status !== 'DISPUTED' || !t.dispute) return wrongStep();
-      if (side === t.dispute.fautif) return notYourTurn();
-      t.status = 'IN_PROGRESS';
-      t.dispute = null;
-      confirmLeg(t);
+      if (!mayConfirmInDispute(t, t.dispute, side)) return notYourTurn();
+      closeDispute(t, 'received');
       return null;
     }),
   );

@@ -9,6 +9,7 @@ export const productionDefaults = {
   flavor: 'prod',
   tileServer: 'https://tile.openstreetmap.org',
   mapsOrigin: 'https://www.google.com',
+  whatsappChatPrefix: 'https://wa.me/',
 } as const;
 
 export interface Settings {
@@ -23,6 +24,8 @@ export interface Settings {
   readonly tileServer: string;
   /** Secure origin of the maps site whose directions links are opened outside the app. */
   readonly mapsOrigin: string;
+  /** Secure click-to-chat address, ending in "/", to which a phone number's digits are added. */
+  readonly whatsappChatPrefix: string;
 }
 
 type Env = Partial<Record<string, string | boolean | undefined>>;
@@ -40,6 +43,12 @@ export function absoluteUrl(value: string, origin: string | undefined, websocket
   return new URL(value, base).toString().replace(/\/+$/, '');
 }
 
+/** A prefix that is not a secure address is not used: the production one stands in for it. */
+export function chatPrefix(value: string | undefined): string {
+  if (value === undefined || !/^https:\/\/[^/]+/i.test(value)) return productionDefaults.whatsappChatPrefix;
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
 export function readSettings(env: Env, origin?: string): Settings {
   return {
     apiBase: absoluteUrl(text(env, 'VITE_API_BASE') ?? productionDefaults.apiBase, origin),
@@ -48,6 +57,7 @@ export function readSettings(env: Env, origin?: string): Settings {
     flavor: text(env, 'VITE_FLAVOR') ?? productionDefaults.flavor,
     tileServer: absoluteUrl(text(env, 'VITE_TILE_SERVER') ?? productionDefaults.tileServer, origin),
     mapsOrigin: absoluteUrl(text(env, 'VITE_MAPS_ORIGIN') ?? productionDefaults.mapsOrigin, origin),
+    whatsappChatPrefix: chatPrefix(text(env, 'VITE_WHATSAPP_CHAT_PREFIX')),
   };
 }
 
