@@ -1,5 +1,6 @@
 // The rebalancing code and return views alone, each variant a query parameter, full screen or in a
 // home card (`embedded=1`), for screenshots and the browser's own input handling.
+import { HomeCard } from './HomeCard';
 import { mountHarnessPage, show } from './mountHarnessPage';
 import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
@@ -165,25 +166,6 @@ const variants: Record<string, () => ReactNode> = {
     </>
   ),
 };
-
-/** A home wall card, as the embedded screen stands in one. */
-function HomeCard({ children }: { children: ReactNode }) {
-  return (
-    <article
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: 12,
-        borderRadius: 16,
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
-      }}
-    >
-      {children}
-    </article>
-  );
-}
 
 function Page() {
   const query = new URLSearchParams(location.search);
