@@ -1,6 +1,8 @@
 import type { Deps } from './auth';
 import type { ServerClock } from './clock';
 import { fail, ok, type Reply, type RouteContext, type Router } from './router';
+import { proofUpload, teamDecisionRoute } from './exchangeDisputeControl';
+import { settleOverdue } from './routes/exchangeDisputes';
 import { exchangeWorldOf, type ExchangeTransactionRecord, type Side } from './seeds/exchange';
 import {
   extrasOf,
@@ -93,8 +95,14 @@ export function exchangeTransactionControlRoutes(router: Router, deps: ExchangeT
     salepointId: string,
     action: string,
     body: Record<string, unknown>,
-  ): { path: string; body: Record<string, unknown> } | null {
+  ): {
+    path: string;
+    body: Record<string, unknown>;
+    multipart?: { contentType: string; raw: Buffer };
+  } | null {
     const id = encodeURIComponent(transaction.id);
+    if (action === 'litige/preuve')
+      return { path: `/transactions/${id}/litige/preuve/`, ...proofUpload(body) };
     if (TRANSACTION_ACTIONS.has(action)) return { path: `/transactions/${id}/${action}/`, body };
     if (action === 'rating') {
       return { path: `/client/transactions/${id}/rating/`, body: { salepoint_id: salepointId, ...body } };
@@ -135,8 +143,11 @@ export function exchangeTransactionControlRoutes(router: Router, deps: ExchangeT
         path: call.path,
         params: match.params,
         query: new URLSearchParams(),
-        headers: key === null ? {} : { 'x-idempotency-key': key },
-        rawBody: Buffer.from(JSON.stringify(call.body)),
+        headers: {
+          ...(key === null ? {} : { 'x-idempotency-key': key }),
+          ...(call.multipart ? { 'content-type': call.multipart.contentType } : {}),
+        },
+        rawBody: call.multipart?.raw ?? Buffer.from(JSON.stringify(call.body)),
         body: call.body,
         clientId: exchange().salepoints.get(salepointId)!.ownerClientId,
         signal: ctx.signal,
@@ -145,14 +156,16 @@ export function exchangeTransactionControlRoutes(router: Router, deps: ExchangeT
     'none',
   );
 
+  teamDecisionRoute(router, world);
+
   // A transaction just taken, between two known points of sale (Awa's shop and Ibrahim's Master by default).
   router.post(
     '/exchange/transactions',
     ({ body: raw }) => {
       const body = bodyObject(raw);
       const kind = (body.kind ?? 'UV_CASH') as StartedKind;
-      if (kind !== 'UV_CASH' && kind !== 'UV_UV')
-        return fail(400, { message: 'kind : "UV_CASH" ou "UV_UV".' });
+      if (kind !== 'UV_CASH' && kind !== 'UV_UV' && kind !== 'ADVANCE')
+        return fail(400, { message: 'kind : "UV_CASH", "UV_UV" ou "ADVANCE".' });
       const requesterId = body.requester_id ?? START_DEFAULTS.requesterId;
       const responderId = body.responder_id ?? START_DEFAULTS.responderId;
       const known = (id: unknown): id is string => typeof id === 'string' && exchange().salepoints.has(id);
@@ -184,6 +197,9 @@ export function exchangeTransactionControlRoutes(router: Router, deps: ExchangeT
         operatorId,
         givenOperatorId,
         counterMinutes,
+        courier: body.courier === true,
+        cashByDefault: body.cash_by_default === true,
+        atReturn: body.at_return === true,
       });
       notify([transaction.requesterId, transaction.responderId]);
       return ok(recordJson(transaction), 201);
@@ -222,6 +238,8 @@ export function exchangeTransactionControlRoutes(router: Router, deps: ExchangeT
         return fail(400, { message: 'advance_seconds : un nombre de secondes positif ou nul.' });
       }
       clock.advance(seconds);
+      // The server's own moves on the time passed: disputes it opens, disputes handed to the team.
+      for (const transaction of exchange().transactions.values()) settleOverdue(transaction, world.now());
       const running = [...exchange().transactions.values()].filter((t) => ACTIVE.has(t.status));
       notify(running.flatMap((t) => [t.requesterId, t.responderId]));
       return ok({ server_now: new Date(world.now()).toISOString() });

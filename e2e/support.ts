@@ -66,8 +66,8 @@ export interface TestPlatformScript {
   image?: 'cancel' | { name?: string; width?: number; height?: number };
   /** The PDF picker gives a small PDF reported at `size` bytes, or is cancelled. */
   pdf?: 'cancel' | { name?: string; size?: number | null };
-  /** URLs handed to other apps are recorded (see `testPlatformCalls`) instead of opened. */
-  externalUrls?: 'record';
+  /** URLs handed to other apps are recorded (see `testPlatformCalls`) instead of opened; `refuse`: no app takes them. */
+  externalUrls?: 'record' | 'refuse';
   /** Push without Firebase: `window.__zemboraTestPush` delivers a message. */
   push?: 'scripted';
   /** Given as `[]`: each haptic feedback lands in `window.__zemboraTestPlatform.haptics` instead. */

@@ -26,6 +26,28 @@ import {
 } from '../seeds/exchange';
 import { everyMember, holdsRole } from './salepointAccounts';
 import { completionBy, extrasOf, recordAppliedAction } from '../seeds/exchangeTransactions';
+import {
+  advanceDueAt,
+  amountToReturnNow,
+  cashLegOfAdvance,
+  isAdvanceLate,
+  latePenalty,
+  paidByCode,
+  readReturnChoice,
+  returnChosen,
+  returnRebalancing,
+} from '../advanceReturns';
+import {
+  codeStepInDispute,
+  disputeNextAction,
+  disputeWireFields,
+  disputeFlags,
+  mayConfirmInDispute,
+  openDispute,
+  setTeamDecision,
+  settleOverdue,
+  type TeamOutcome,
+} from './exchangeDisputes';
 
 /** The exchange endpoints: services, prechecks, requests with their diffusion, transactions and their steps. */
 
@@ -34,7 +56,6 @@ const DISPUTE_GRACE_MS = 2 * MINUTE;
 const LATE_PENALTY = 500;
 const MAX_PROOF_BYTES = 10 * 1024 * 1024;
 const PROOF_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp']);
-const SUPPORT_CONTACT = { name: 'Support zemBora', phone: '+2252720000000' };
 const ACTIVE: ReadonlySet<string> = new Set(['PENDING', 'IN_PROGRESS', 'DISPUTED']);
 const CASH_OPERATOR_NAME = 'Cash';
 
@@ -485,9 +506,13 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   const actorOf = (transaction: ExchangeTransactionRecord): Side =>
     transaction.phase === 'PENDING' ? transaction.sender : other(transaction.sender);
 
+  const returnedInCash = (transaction: ExchangeTransactionRecord) =>
+    transaction.advance !== null && cashLegOfAdvance(transaction.advance) !== null;
+
   /** The operator the current leg moves: the requester receives on its operator, gives on the other. */
   function legOperator(transaction: ExchangeTransactionRecord): string {
     if (transaction.sender === 'responder') return transaction.operatorId;
+    if (returnedInCash(transaction)) return 'cash';
     if (transaction.exchangeType === 'UV_CASH' && !isAdvance(transaction)) return 'cash';
     return transaction.givenOperatorId ?? transaction.operatorId;
   }
@@ -495,10 +520,12 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   /** What the requester gives on: cash in a UV/cash exchange, under the name the API gives it. */
   function givenOperatorName(transaction: ExchangeTransactionRecord): string | null {
     if (transaction.exchangeType === 'UV_CASH' && !isAdvance(transaction)) return CASH_OPERATOR_NAME;
+    if (returnedInCash(transaction)) return CASH_OPERATOR_NAME;
     return operatorName(transaction.givenOperatorId);
   }
 
   function cashLeg(transaction: ExchangeTransactionRecord): number | null {
+    if (transaction.advance) return cashLegOfAdvance(transaction.advance);
     if (transaction.exchangeType !== 'UV_CASH') return null;
     const firstSender = isAdvance(transaction) ? 'responder' : serviceOf(transaction.serviceId).firstSender;
     return firstSender === 'requester' ? 1 : 2;
@@ -560,18 +587,14 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     ) {
       return { qui: null, action: 'aucune' };
     }
-    if (transaction.status === 'DISPUTED' && dispute) {
-      return dispute.resendDeclaredAt === null
-        ? { qui: dispute.fautif, action: 'renvoyer' }
-        : { qui: other(dispute.fautif), action: 'confirmer_reception_litige' };
-    }
+    if (transaction.status === 'DISPUTED' && dispute) return disputeNextAction(transaction, dispute);
     if (transaction.contractPending) return { qui: 'requester', action: 'valider_contrat' };
     const rebalancing = transaction.rebalancing;
     if (transaction.phase === 'PENDING' && rebalancing && rebalancing.code === null) {
       return { qui: rebalancing.donnePar, action: 'donner_code' };
     }
     if (transaction.phase === 'PENDING') {
-      return isAdvance(transaction) && transaction.jambe === 2
+      return transaction.advance && transaction.jambe === 2 && !returnChosen(transaction.advance)
         ? { qui: 'requester', action: 'rendre_avance' }
         : { qui: transaction.sender, action: 'envoyer' };
     }
@@ -587,19 +610,21 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     };
   }
 
-  function disputeJson(transaction: ExchangeTransactionRecord, viewer: Side): Record<string, unknown> | null {
+  function disputeJson(transaction: ExchangeTransactionRecord): Record<string, unknown> | null {
     const dispute = transaction.dispute;
     if (!dispute) return null;
-    const counterpart = salepointOf(salepointIdOf(transaction, other(viewer)));
+    const managerOf = (side: Side) => {
+      const salepoint = salepointOf(salepointIdOf(transaction, side));
+      return { name: salepoint.gerantName, phone: salepoint.gerantPhone };
+    };
     return {
       fautif: dispute.fautif,
       fautif_name: salepointOf(salepointIdOf(transaction, dispute.fautif)).name,
-      contact: SUPPORT_CONTACT,
-      contact_contrepartie: { name: counterpart.gerantName, phone: counterpart.gerantPhone },
+      // The claimant reaches the faulty side's manager; the faulty side, the claimant's.
+      contact: managerOf(dispute.fautif),
+      contact_contrepartie: managerOf(other(dispute.fautif)),
       renvoi_declare_a: isoOrNull(dispute.resendDeclaredAt),
-      signale_a_la_main: false,
-      peut_declarer_envoi: viewer === dispute.fautif && dispute.resendDeclaredAt === null,
-      peut_confirmer_reception: viewer !== dispute.fautif,
+      ...disputeWireFields(transaction, dispute),
       preuves: dispute.proofs.map(proofJson),
       opened_at: iso(dispute.openedAt),
       reminders_sent: dispute.remindersSent,
@@ -617,22 +642,23 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
           .map((a) => a.operatorId),
       ),
     ];
+    const code = transaction.rebalancing?.code ?? '';
     return {
       mode: advance.returned.mode,
-      especes_par_defaut: false,
-      total: advance.amountToReturn,
+      especes_par_defaut: advance.cashByDefault === true,
+      total: amountToReturnNow(transaction, now()),
       operateurs: operatorIds.map((id) => ({
         id,
         name: operatorName(id),
         master_phone: accountJson(master.id, id)?.phone_number ?? '',
-        par_code: id === 'wave',
+        par_code: paidByCode(id),
       })),
       lignes: advance.returned.lines.map((line) => ({
         operator: { id: line.operatorId, name: operatorName(line.operatorId) },
         amount: line.amount,
         master_phone: accountJson(master.id, line.operatorId)?.phone_number ?? '',
-        code: '',
-        par_code: line.operatorId === 'wave',
+        code: paidByCode(line.operatorId) ? code : '',
+        par_code: paidByCode(line.operatorId),
       })),
     };
   }
@@ -656,7 +682,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     };
   }
 
-  function transactionJson(transaction: ExchangeTransactionRecord, viewer: Side): Record<string, unknown> {
+  function transactionJson(transaction: ExchangeTransactionRecord, _viewer: Side): Record<string, unknown> {
     const service = serviceOf(transaction.serviceId);
     const requester = salepointOf(transaction.requesterId);
     const responder = salepointOf(transaction.responderId);
@@ -686,7 +712,8 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       service_code: service.code,
       service_name: service.name,
       exchange_type: transaction.exchangeType,
-      uses_courier: service.courierForCash && transaction.exchangeType === 'UV_CASH',
+      uses_courier:
+        (service.courierForCash && transaction.exchangeType === 'UV_CASH') || extrasOf(transaction).courier,
       operator_name: operatorName(transaction.operatorId),
       given_operator_name: givenOperatorName(transaction),
       amount: transaction.amount,
@@ -722,14 +749,15 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
           }
         : null,
       role_qui_rend: isAdvance(transaction) ? 'requester' : null,
-      montant_a_rendre: transaction.advance?.amountToReturn ?? null,
+      montant_a_rendre: amountToReturnNow(transaction, now()),
       retour: returnJson(transaction),
       notes: transaction.ratings,
-      litige: disputeJson(transaction, viewer),
+      litige: disputeJson(transaction),
       dispute_reason: transaction.disputeReason,
-      echeance: isoOrNull(due),
-      en_retard: late,
-      penalite_retard: late ? LATE_PENALTY : 0,
+      // Only an advance has a deadline to pay back; its lateness is the return's, with its penalty.
+      echeance: isoOrNull(ACTIVE.has(transaction.status) ? advanceDueAt(transaction) : null),
+      en_retard: isAdvance(transaction) ? isAdvanceLate(transaction, now()) : late,
+      penalite_retard: isAdvance(transaction) ? latePenalty(transaction, now()) : late ? LATE_PENALTY : 0,
       counter_minutes: due === null ? null : transaction.counterMinutes,
       etape_demarree_a: iso(transaction.stepStartedAt),
       etape_recue_a: isoOrNull(transaction.stepReceivedAt),
@@ -768,8 +796,11 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       transaction.jambe = 2;
       transaction.phase = 'PENDING';
       transaction.sender = isAdvance(transaction) ? 'requester' : other(transaction.sender);
-      if (isAdvance(transaction)) transaction.counterMinutes = 24 * 60;
-      transaction.rebalancing = rebalancingFor(transaction);
+      if (transaction.advance) {
+        transaction.counterMinutes = 24 * 60;
+        transaction.advance.dueAt = now() + transaction.counterMinutes * MINUTE;
+      }
+      transaction.rebalancing = transaction.advance ? null : rebalancingFor(transaction);
     } else if (completionBy(world) === 'app') {
       // The receipt is kept and starts no step; the app's completion call ends the exchange.
       extrasOf(transaction).awaitingCompletion = true;
@@ -834,6 +865,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       if (!transaction) return fail(404, { message: 'Transaction introuvable.' });
       const side = sideOf(ctx.clientId, transaction);
       if (!side) return fail(403, { message: 'Vous n’avez pas accès à cette transaction.' });
+      settle(transaction);
       if (transaction.status === 'COMPLETED' || transaction.status === 'CANCELLED') {
         if (ctx.path.endsWith('/complete/') && transaction.status === 'COMPLETED') {
           return ok(transactionJson(transaction, side));
@@ -849,6 +881,35 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   }
 
   const inProgress = (transaction: ExchangeTransactionRecord) => transaction.status === 'IN_PROGRESS';
+  /** The Wave code's step, or the dispute opened because it was not given. */
+  const codeStep = (transaction: ExchangeTransactionRecord) =>
+    inProgress(transaction) || codeStepInDispute(transaction);
+
+  /** The team's decision, or the receiver's confirmation: the leg counts as received, or all is off. */
+  function closeDispute(transaction: ExchangeTransactionRecord, outcome: TeamOutcome): void {
+    transaction.dispute = null;
+    if (outcome === 'cancelled') {
+      transaction.status = 'CANCELLED';
+      transaction.cancelReason = 'Litige tranché par l’équipe zembora';
+      startStep(transaction);
+      return;
+    }
+    transaction.status = 'IN_PROGRESS';
+    confirmLeg(transaction);
+  }
+
+  setTeamDecision(world, (transaction, outcome) => {
+    closeDispute(transaction, outcome);
+    notify([transaction.requesterId, transaction.responderId], ['operations']);
+  });
+
+  /** Time passed since the last look: the server's own dispute moves. */
+  function settle(transaction: ExchangeTransactionRecord): ExchangeTransactionRecord {
+    if (settleOverdue(transaction, now())) {
+      notify([transaction.requesterId, transaction.responderId], ['operations']);
+    }
+    return transaction;
+  }
 
   /** Kept for the controls: the path's words after the transaction id, and the request's key. */
   function recordApplied(transaction: ExchangeTransactionRecord, side: Side, ctx: RouteContext): void {
@@ -1087,6 +1148,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   const transactionsOf = (salepointId: string) =>
     [...ex().transactions.values()]
       .filter((t) => t.requesterId === salepointId || t.responderId === salepointId)
+      .map(settle)
       .sort((a, b) => b.startedAt - a.startedAt);
 
   router.get('/salepoints/:id/ongoing-transactions/', (ctx) => {
@@ -1118,6 +1180,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   router.get('/transactions/:id/', (ctx) => {
     const transaction = ex().transactions.get(ctx.params.id!);
     if (!transaction) return fail(404, { message: 'Transaction introuvable.' });
+    settle(transaction);
     const side = readingSideOf(ctx.clientId, transaction);
     if (!side) return fail(403, { message: 'Vous n’avez pas accès à cette transaction.' });
     return ok(transactionJson(transaction, side));
@@ -1139,7 +1202,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     '/transactions/:id/envoye/',
     transactionAction((t, side) => {
       if (!inProgress(t) || t.phase !== 'PENDING' || t.contractPending) return wrongStep();
-      if (isAdvance(t) && t.jambe === 2) return wrongStep();
+      if (t.advance && t.jambe === 2 && !returnChosen(t.advance)) return wrongStep();
       if (side !== t.sender) return notYourTurn();
       if (t.rebalancing && t.rebalancing.code === null) {
         return fail(409, {
@@ -1167,7 +1230,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     '/transactions/:id/code/',
     transactionAction((t, side, ctx) => {
       const rebalancing = t.rebalancing;
-      if (!inProgress(t) || !rebalancing || t.phase !== 'PENDING' || rebalancing.code !== null)
+      if (!codeStep(t) || !rebalancing || t.phase !== 'PENDING' || rebalancing.code !== null)
         return wrongStep();
       if (side !== rebalancing.donnePar) return notYourTurn();
       const digits = (textField(ctx.body, 'code') ?? '').replace(/\D/g, '');
@@ -1181,7 +1244,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       rebalancing.code = digits;
       rebalancing.givenAt = now();
       if (rebalancing.codeVautEnvoi) t.phase = 'WAITING_FOR_RECEIPT';
-      startStep(t);
+      if (inProgress(t)) startStep(t);
       return null;
     }),
   );
@@ -1190,12 +1253,12 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     '/transactions/:id/code/redemander/',
     transactionAction((t, side) => {
       const rebalancing = t.rebalancing;
-      if (!inProgress(t) || !rebalancing || t.phase !== 'PENDING' || rebalancing.code === null)
+      if (!codeStep(t) || !rebalancing || t.phase !== 'PENDING' || rebalancing.code === null)
         return wrongStep();
       if (side !== rebalancing.envoyeur) return notYourTurn();
       rebalancing.code = null;
       rebalancing.givenAt = null;
-      startStep(t);
+      if (inProgress(t)) startStep(t);
       return null;
     }),
   );
@@ -1233,10 +1296,8 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
           message: 'Patientez : le délai de grâce de 2 minutes après l’envoi n’est pas écoulé.',
         });
       }
-      t.status = 'DISPUTED';
       t.disputeReason = textField(ctx.body, 'dispute_reason') ?? null;
-      t.dispute = { fautif: t.sender, openedAt: now(), resendDeclaredAt: null, proofs: [], remindersSent: 0 };
-      startStep(t);
+      openDispute(t, t.sender, 'signale', now());
       return null;
     }),
   );
@@ -1244,7 +1305,8 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   router.post(
     '/transactions/:id/litige/envoye/',
     transactionAction((t, side) => {
-      if (t.status !== 'DISPUTED' || !t.dispute || t.dispute.resendDeclaredAt !== null) return wrongStep();
+      if (t.status !== 'DISPUTED' || !t.dispute || !disputeFlags(t, t.dispute).peutDeclarerEnvoi)
+        return wrongStep();
       if (side !== t.dispute.fautif) return notYourTurn();
       t.dispute.resendDeclaredAt = now();
       startStep(t);
@@ -1256,10 +1318,8 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     '/transactions/:id/litige/recu/',
     transactionAction((t, side) => {
       if (t.status !== 'DISPUTED' || !t.dispute) return wrongStep();
-      if (side === t.dispute.fautif) return notYourTurn();
-      t.status = 'IN_PROGRESS';
-      t.dispute = null;
-      confirmLeg(t);
+      if (!mayConfirmInDispute(t, t.dispute, side)) return notYourTurn();
+      closeDispute(t, 'received');
       return null;
     }),
   );
@@ -1315,45 +1375,13 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       const advance = t.advance;
       if (!inProgress(t) || !advance || t.jambe !== 2 || t.phase !== 'PENDING') return wrongStep();
       if (side !== 'requester') return notYourTurn();
-      const body = bodyObject(ctx.body);
-      const mode = body.mode;
-      if (mode !== 'UV' && mode !== 'ESPECES') {
-        return fail(400, {
-          message: 'Mode de retour invalide.',
-          errors: { mode: ['UV ou ESPECES attendu.'] },
-        });
-      }
-      const lines: Array<{ operatorId: string; amount: number }> = [];
-      if (mode === 'UV') {
-        const raw = Array.isArray(body.lignes) ? body.lignes : [];
-        for (const line of raw) {
-          const entry = bodyObject(line);
-          const operatorId = entry.operator_id;
-          const amount = entry.amount;
-          if (
-            typeof operatorId !== 'string' ||
-            !operatorName(operatorId) ||
-            !Number.isInteger(amount) ||
-            (amount as number) <= 0
-          ) {
-            return fail(400, {
-              message: 'Ligne de retour invalide.',
-              errors: { lignes: ['Opérateur et montant attendus.'] },
-            });
-          }
-          lines.push({ operatorId, amount: amount as number });
-        }
-        const total = lines.reduce((sum, line) => sum + line.amount, 0);
-        if (total !== advance.amountToReturn) {
-          return fail(400, {
-            message_code: 'RETURN_AMOUNT_MISMATCH',
-            message: `Le total rendu doit être de ${advance.amountToReturn} F.`,
-          });
-        }
-      }
-      advance.returned = { mode, lines };
-      t.phase = 'WAITING_FOR_RECEIPT';
-      startStep(t);
+      const choice = readReturnChoice(bodyObject(ctx.body), amountToReturnNow(t, now())!, (id) =>
+        Boolean(operatorName(id)),
+      );
+      if (!choice.ok) return fail(400, choice.refusal);
+      // The choice is kept; the return is declared sent by "envoye", once the Master's code is in.
+      advance.returned = choice.returned;
+      t.rebalancing = returnRebalancing(choice.returned);
       return null;
     }),
   );

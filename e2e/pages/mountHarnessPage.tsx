@@ -5,6 +5,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../src/app/theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { HomeCard } from './HomeCard';
 import { Provider } from 'jotai';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -28,25 +29,6 @@ export function mountHarnessPage(page: ReactNode) {
     <StrictMode>
       <Provider store={container}>{page}</Provider>
     </StrictMode>,
-  );
-}
-
-/** A home wall card, as the embedded screen stands in one. */
-function HomeCard({ children }: { children: ReactNode }) {
-  return (
-    <article
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: 12,
-        borderRadius: 16,
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
-      }}
-    >
-      {children}
-    </article>
   );
 }
 

@@ -23,8 +23,11 @@ export interface ScriptedDevices {
   image?: 'cancel' | { name?: string; width?: number; height?: number };
   /** The PDF picker: a small PDF reported at `size` bytes (its own length by default), or a cancel. */
   pdf?: 'cancel' | { name?: string; size?: number | null };
-  /** Record the URLs given to other apps in `__zemboraTestPlatformCalls.urls` instead of opening them. */
-  externalUrls?: 'record';
+  /**
+   * Record the URLs given to other apps in `__zemboraTestPlatformCalls.urls` instead of opening them;
+   * `refuse` records them and answers that no app took them.
+   */
+  externalUrls?: 'record' | 'refuse';
 }
 
 export interface ScriptedLocation {
@@ -129,6 +132,6 @@ class ScriptedDocumentFilePicker implements DocumentFilePicker {
 class RecordingExternalUrlOpener implements ExternalUrlOpener {
   async openExternalUrl(url: string): Promise<boolean> {
     calls().urls.push(url);
-    return true;
+    return currentScript().externalUrls !== 'refuse';
   }
 }

@@ -17,7 +17,8 @@ import { useAdvanceCancelDialog } from '../../../tokens/advance/AdvanceCancelDia
 import { TokenFeeLine } from '../../ui/shared/TokenFeeLine';
 import { counterpartDetails, counterpartName } from '../engine/parties';
 import { buildTransactionView } from '../engine/TransactionView';
-import { useCopyNumber } from '../views/copyNumber';
+import { codeCopyNotice, courierNoteCopyNotice, useCopyNumber, useCopyWithNotice } from '../views/copyNumber';
+import { AdvanceDeadlineLine } from '../views/returns/AdvanceDeadlineLine';
 import type { ExchangeTransactionArgs } from './ExchangeTransactionArgs';
 import type {
   ExchangeTransactionScreenState,
@@ -90,6 +91,8 @@ export function ExchangeTransactionScreen({
     [askCancelReason, embedded, navigator, onClose, snackBar],
   );
   const copyNumber = useCopyNumber(snackBar);
+  const copyCode = useCopyWithNotice(codeCopyNotice, snackBar);
+  const copyCourierNote = useCopyWithNotice(courierNoteCopyNotice, snackBar);
   const [screen, values] = useExchangeTransactionScreen(args, ui, visit);
   useTransactionChanged(values.transaction, onTransactionChanged);
   const photos = useNotifierState(homeCacheProvider).photos;
@@ -118,6 +121,8 @@ export function ExchangeTransactionScreen({
         transaction={values.transaction}
         embedded={embedded}
         copyNumber={copyNumber}
+        copyCode={copyCode}
+        copyCourierNote={copyCourierNote}
         myPhoto={photos.get(args.salepoint.id) ?? null}
       />
       {cancelDialog}
@@ -131,6 +136,9 @@ export interface TransactionLayoutProps {
   transaction: ExchangeTransaction;
   embedded: boolean;
   copyNumber: (number: string) => void;
+  /** The code's and the courier note's copies; by default each view's own. */
+  copyCode?: (digits: string) => void;
+  copyCourierNote?: (text: string) => void;
   /** The viewer's own photo, for the embedded turn card. */
   myPhoto: string | null;
 }
@@ -142,9 +150,15 @@ export function TransactionLayout({
   transaction,
   embedded,
   copyNumber,
+  copyCode,
+  copyCourierNote,
   myPhoto,
 }: TransactionLayoutProps) {
-  const input = layoutInput(screen, values, transaction, embedded, copyNumber);
+  const input = {
+    ...layoutInput(screen, values, transaction, embedded, copyNumber),
+    copyCode,
+    copyCourierNote,
+  };
   return embedded ? (
     <EmbeddedTransaction input={input} myPhoto={myPhoto} />
   ) : (
@@ -233,6 +247,7 @@ function FullScreenTransaction({ input }: { input: StepLayoutInput }) {
         below={view.disputeView ? <DisputeAmountRow transaction={transaction} /> : null}
       />
       {!mini && view.disputeView === null && <MainAmountCard transaction={transaction} note={note} />}
+      {!view.terminal && transaction.echeance !== null && <AdvanceDeadlineLine transaction={transaction} />}
       {returnSummaryShown(transaction) && (
         <ReturnSummaryBox
           transaction={transaction}
@@ -300,6 +315,7 @@ function EmbeddedTransaction({ input, myPhoto }: { input: StepLayoutInput; myPho
         />
       )}
       {gain}
+      {view.active && transaction.echeance !== null && <AdvanceDeadlineLine transaction={transaction} />}
       <ErrorLine text={values.errorText} />
       {area !== null && <section className="zb-transaction__actions">{area}</section>}
     </div>

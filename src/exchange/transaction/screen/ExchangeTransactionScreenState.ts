@@ -272,18 +272,23 @@ export class ExchangeTransactionScreenState {
     return { run: this.run, transaction };
   }
 
-  /** The shared pattern: busy, the call, then the returned transaction or the error's message. */
+  /**
+   * The shared pattern: busy, the call, then the returned transaction or the error's message.
+   * `what` tells one action from another on the same step (another code, other lines): each is
+   * its own action with its own key. It is kept in memory only, never logged.
+   */
   private async act(
     name: string,
     call: (transactionId: string, key: string) => Promise<Result<ExchangeTransaction>>,
     onSuccess: Partial<TransactionScreenValues> = {},
+    what = '',
   ): Promise<Result<ExchangeTransaction> | null> {
     const begun = this.begin();
     if (begun === null) return null;
     const { run, transaction } = begun;
     let answer: Result<ExchangeTransaction> | null = null;
     try {
-      answer = await this.keyed(this.keys, this.actionOn(name, transaction), name, (key) =>
+      answer = await this.keyed(this.keys, `${this.actionOn(name, transaction)}|${what}`, name, (key) =>
         call(transaction.id, key),
       );
     } finally {
@@ -300,7 +305,7 @@ export class ExchangeTransactionScreenState {
   }
 
   async submitCode(code: string): Promise<void> {
-    await this.act('submitCode', (id, key) => this.deps.calls.submitCode(id, code, key));
+    await this.act('submitCode', (id, key) => this.deps.calls.submitCode(id, code, key), {}, code);
   }
 
   async requestCodeAgain(): Promise<void> {
@@ -312,12 +317,21 @@ export class ExchangeTransactionScreenState {
     return this.act('declareSent', (id, key) => this.deps.calls.declareSent(id, inDispute, key));
   }
 
+  /** Once the server holds the return, the editor "RETOUR D'UV" opened has done its work. */
   async submitUvReturn(lines: readonly ReturnLineInput[]): Promise<void> {
-    await this.act('submitUvReturn', (id, key) => this.deps.calls.submitReturn(id, 'UV', lines, key));
+    const chosen = lines.map((line) => `${line.operatorId}=${line.amount}`).join(',');
+    await this.act(
+      'submitUvReturn',
+      (id, key) => this.deps.calls.submitReturn(id, 'UV', lines, key),
+      { uvReturnOpen: false },
+      chosen,
+    );
   }
 
   async submitCashReturn(): Promise<void> {
-    await this.act('submitCashReturn', (id, key) => this.deps.calls.submitReturn(id, 'ESPECES', [], key));
+    await this.act('submitCashReturn', (id, key) => this.deps.calls.submitReturn(id, 'ESPECES', [], key), {
+      uvReturnOpen: false,
+    });
   }
 
   async confirmDisputeReceipt(): Promise<void> {

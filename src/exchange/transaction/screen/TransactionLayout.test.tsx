@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failure, success, type Result } from '../../../api/Result';
 import { NetworkError } from '../../../api/ApiError';
 import type { ExchangeTransaction } from '../../data/ExchangeTransaction';
 import type { TransactionSide } from '../../data/TransactionSide';
-import { renderView } from '../views/testing/renderView';
-import type { ExchangeTransactionScreenState } from './ExchangeTransactionScreenState';
-import { TransactionLayout } from './ExchangeTransactionScreen';
-import { deferred, flush, transaction, transactionHarness } from './testing/transactionHarness';
-import { cancelledText, completingText, disputeText, stepComingText } from './transactionLayout';
+import { shown } from './testing/shownLayout';
+import { deferred, flush, transaction } from './testing/transactionHarness';
+import { cancelledText, completingText, disputeText } from './transactionLayout';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-03-05T10:00:00.000Z') });
@@ -21,51 +18,6 @@ afterEach(() => {
 });
 
 type Json = Record<string, unknown>;
-
-function Harnessed({
-  state,
-  embedded,
-  copyNumber,
-}: {
-  state: ExchangeTransactionScreenState;
-  embedded: boolean;
-  copyNumber: (number: string) => void;
-}) {
-  const values = useSyncExternalStore(state.subscribe, state.getState);
-  if (values.transaction === null) return null;
-  return (
-    <TransactionLayout
-      screen={state}
-      values={values}
-      transaction={values.transaction}
-      embedded={embedded}
-      copyNumber={copyNumber}
-      myPhoto={null}
-    />
-  );
-}
-
-/** The layout over the screen's state, loaded with `json` for `side`. */
-async function shown(
-  json: Json,
-  {
-    side = 'requester',
-    embedded = false,
-    answers = {},
-  }: {
-    side?: TransactionSide;
-    embedded?: boolean;
-    answers?: NonNullable<Parameters<typeof transactionHarness>[0]>['answers'];
-  } = {},
-) {
-  const harness = transactionHarness({ side, fallback: transaction(json), answers });
-  const copyNumber = vi.fn();
-  renderView(<Harnessed state={harness.state} embedded={embedded} copyNumber={copyNumber} />);
-  harness.state.start();
-  await act(() => flush());
-  const actions = () => document.querySelector<HTMLElement>('.zb-transaction__actions');
-  return { ...harness, copyNumber, actions };
-}
 
 const waiting = { phase: 'WAITING_FOR_RECEIPT' };
 const contract = { contrat_a_valider: true, contrat: { title: 'Conditions du service', text: 'Avance' } };
@@ -89,13 +41,8 @@ describe.each([
     ['the conditions to the requester', 'requester', contract, "J'ai lu et j'accepte ces conditions"],
     ['a wait for the conditions to the responder', 'responder', contract, /Boutique Awa doit valider/],
     ['the rating once completed', 'requester', { status: 'COMPLETED' }, 'Noter cette opération'],
-    ['a status for a Wave code step', 'requester', waveCodeToGive, stepComingText],
-    [
-      'a status for a cash return',
-      'requester',
-      { retour: { mode: 'ESPECES', total: 50_000 } },
-      stepComingText,
-    ],
+    ['the code entry to the giver of a Wave code', 'requester', waveCodeToGive, 'ENVOYER'],
+    ['the cash return', 'requester', { retour: { mode: 'ESPECES', total: 50_000 } }, "J'AI REMIS L'ARGENT"],
     ['the dispute notice', 'requester', { status: 'DISPUTED' }, disputeText],
     ['the cancelled status', 'responder', { status: 'CANCELLED' }, cancelledText],
   ];
@@ -160,13 +107,6 @@ describe('the step body', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Connexion impossible. Vérifiez votre réseau.');
     expect(within(actions()!).getByRole('button', { name: "J'AI ENVOYÉ" })).toBe(sent);
     expect(sent).toBeVisible();
-  });
-
-  it('offers "RETOUR D\'UV" to the sender of a cash-by-default return, which replaces the send view', async () => {
-    const { actions } = await shown({ retour: { especes_par_defaut: true, mode: 'ESPECES', total: 0 } });
-    fireEvent.click(within(actions()!).getByRole('button', { name: "RETOUR D'UV" }));
-    expect(within(actions()!).queryByRole('button', { name: "J'AI ENVOYÉ" })).toBeNull();
-    expect(within(actions()!).getByText(stepComingText)).toBeVisible();
   });
 
   it('copies the number to send to, as it is shown', async () => {

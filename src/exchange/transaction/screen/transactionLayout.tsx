@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import type { ExchangeTransaction } from '../../data/ExchangeTransaction';
 import { formatFrancs, formatIvorianPhoneOrNull } from '../../../ui_kit/formatters';
 import { RatedRecap } from '../../ui/shared/RatedRecap';
-import type { ExchangeStep } from '../../transaction/engine/ExchangeStep';
 import { amountSentBy, currentLegAmount, currentLegOperator } from '../engine/legAmounts';
 import { confirmerName, senderName } from '../engine/parties';
 import { CourseCard } from '../../../supply/courses/card/CourseCard';
@@ -30,6 +29,27 @@ import {
   WaitingInfoBox,
   type StepWaitingNote,
 } from './stepViews';
+import {
+  cashReturnBody,
+  codeActionCard,
+  codeEntryCard,
+  codeSentNotice,
+  courierNote,
+  giveWaveCodeInstruction,
+  receivedReturnLines,
+  receiveReturnWithCodeText,
+  receivedAction,
+  receiveWithCodeText,
+  returnGiveWaveCodeInstruction,
+  returnReviewBody,
+  sendWithCodeText,
+  sentAction,
+  showReturnCodeText,
+  StepColumn,
+  uvReturnEditor,
+  withReturnUvNotice,
+  type CodeReturnInput,
+} from './codeReturnSteps';
 
 /** What one build of the screen knows; the action area is built first, as it places the step note. */
 export interface StepLayoutInput {
@@ -43,6 +63,8 @@ export interface StepLayoutInput {
   readonly screen: ExchangeTransactionScreenState;
   /** "Copier" of the number to send to, with its notice on the screen's snack bar. */
   readonly copyNumber: (number: string) => void;
+  readonly copyCode?: (digits: string) => void;
+  readonly copyCourierNote?: (text: string) => void;
 }
 
 export interface ActionArea {
@@ -51,22 +73,9 @@ export interface ActionArea {
   readonly note: StepWaitingNote | null;
 }
 
-/** The text of the steps that come with the Wave rebalancing codes and the return of an advance. */
-export const stepComingText =
-  'Cette étape se fait bientôt dans l’application. En attendant, réglez-la avec votre contrepartie.';
 export const disputeText = 'Cette transaction est en litige. Notre équipe va vous contacter.';
 export const cancelledText = 'Cette transaction a été annulée.';
 export const completingText = 'Finalisation de l’échange…';
-
-const comingSteps: ReadonlySet<ExchangeStep> = new Set<ExchangeStep>([
-  'giveWaveCode',
-  'sendWithWaveCode',
-  'receiveWithWaveCode',
-  'returnCash',
-  'returnReview',
-  'returnGiveWaveCode',
-  'returnShowWaveCode',
-]);
 
 /** The send and receive views go compact when embedded or for a one-leg service. */
 export function usesCompactLayout(embedded: boolean, transaction: ExchangeTransaction): boolean {
@@ -100,31 +109,6 @@ export function placeStepNote(
   };
 }
 
-/** For the responder of a return in UV: the lines it receives, above the step's view. */
-export function withReturnUvNotice(
-  view: ReactNode,
-  transaction: ExchangeTransaction,
-  viewerIsRequester: boolean,
-) {
-  const rt = transaction.retour;
-  if (viewerIsRequester || rt === null || rt.mode !== 'UV' || rt.lignes.length === 0) return view;
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <p style={{ fontWeight: 700, textAlign: 'center', margin: 0 }}>
-        Un retour d'UV de {formatFrancs(rt.total)} est activé. Vous recevez sur vos numéros :
-      </p>
-      <ul style={{ margin: 0 }}>
-        {rt.lignes.map((line, index) => (
-          <li key={index}>
-            {line.name} · {formatFrancs(line.amount)}
-          </li>
-        ))}
-      </ul>
-      {view}
-    </div>
-  );
-}
-
 /** "Je donne" or "Je reçois" on the current leg, in the full screen only. */
 function legSummary({ transaction, view, embedded }: StepLayoutInput): ReactNode {
   if (embedded) return null;
@@ -152,15 +136,63 @@ function note(
   return placeStepNote(text, input.transaction, child, input.embedded, awaitingCode);
 }
 
+function codeReturnInput(input: StepLayoutInput): CodeReturnInput {
+  return {
+    transaction: input.transaction,
+    viewerIsRequester: input.view.viewerIsRequester,
+    counterpart: input.counterpart,
+    screen: input.screen,
+    copyCode: input.copyCode,
+    copyCourierNote: input.copyCourierNote,
+  };
+}
+
 /** The view of an active step, with the note it places. */
 function stepView(input: StepLayoutInput): ActionArea {
   const { transaction, view, embedded, counterpart, screen } = input;
   const compact = usesCompactLayout(embedded, transaction);
   const mini = transaction.service_code === 'MINI';
   const body = (area: ReactNode): ActionArea => ({ area, note: null });
-  if (comingSteps.has(view.step))
-    return body(<StepStatusView icon={constructionIcon} text={stepComingText} />);
+  const codes = codeReturnInput(input);
+  const requester = view.viewerIsRequester;
+  const withLegSummary = (card: ReactNode) =>
+    body(
+      <StepColumn>
+        {legSummary(input)}
+        {card}
+      </StepColumn>,
+    );
   switch (view.step) {
+    case 'giveWaveCode':
+      return withLegSummary(codeEntryCard(codes, giveWaveCodeInstruction(codes)));
+    case 'sendWithWaveCode':
+      return withLegSummary(codeActionCard(codes, sendWithCodeText, sentAction(screen)));
+    case 'receiveWithWaveCode':
+      return withLegSummary(codeActionCard(codes, receiveWithCodeText, receivedAction(screen)));
+    case 'returnCash':
+      return body(cashReturnBody(codes));
+    case 'returnReview':
+      return body(returnReviewBody(codes));
+    case 'returnGiveWaveCode':
+      return body(
+        withReturnUvNotice(
+          codeEntryCard(codes, returnGiveWaveCodeInstruction(codes)),
+          transaction,
+          requester,
+        ),
+      );
+    case 'returnShowWaveCode': {
+      const placed = note(input, 'send');
+      return {
+        area: (
+          <StepColumn>
+            {codeActionCard(codes, showReturnCodeText, null)}
+            {placed.area}
+          </StepColumn>
+        ),
+        note: placed.note,
+      };
+    }
     case 'acceptContract':
       return body(
         transaction.contrat ? (
@@ -180,11 +212,11 @@ function stepView(input: StepLayoutInput): ActionArea {
     case 'awaitWaveCode':
       return note(input, 'code', null, true);
     case 'awaitSendCodeGiven': {
-      const placed = note(input, 'send');
-      return { ...placed, area: withReturnUvNotice(placed.area, transaction, view.viewerIsRequester) };
+      const placed = note(input, 'send', codeSentNotice(codes));
+      return { ...placed, area: withReturnUvNotice(placed.area, transaction, requester) };
     }
     case 'awaitConfirmationCodeGiven':
-      return note(input, 'confirmation');
+      return note(input, 'confirmation', transaction.reequilibrage?.code ? codeSentNotice(codes) : null);
     case 'awaitConfirmationWave':
       return note(input, 'confirmation', mini ? legSummary(input) : null);
     case 'awaitSend':
@@ -222,23 +254,11 @@ function stepView(input: StepLayoutInput): ActionArea {
     case 'receive':
     case 'receiveReturnWithCode': {
       const withCode = view.step === 'receiveReturnWithCode' && transaction.reequilibrage?.code;
-      const lines = transaction.retour?.lignes ?? [];
       return body(
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-          {view.step !== 'receiveWave' && lines.length > 0 && (
-            <>
-              <strong>Vous recevez, sur vos numéros :</strong>
-              <ul style={{ margin: 0 }}>
-                {lines.map((line, index) => (
-                  <li key={index}>
-                    {line.name} · {formatFrancs(line.amount)}
-                  </li>
-                ))}
-              </ul>
-            </>
-          )}
+        <div className="zb-transaction__column zb-transaction__column--centred">
+          {view.step !== 'receiveWave' && receivedReturnLines(transaction.retour)}
           {withCode ? (
-            <StepStatusView icon={constructionIcon} text={stepComingText} />
+            codeActionCard(codes, receiveReturnWithCodeText, receivedAction(screen))
           ) : (
             <ReceiveStepView
               counterpartName={counterpart}
@@ -317,7 +337,7 @@ function stepBody(input: StepLayoutInput): ActionArea {
   ) : null;
   const stepArea: ReactNode =
     uvSwitch && values.uvReturnOpen ? (
-      <StepStatusView icon={constructionIcon} text={stepComingText} />
+      uvReturnEditor(codeReturnInput(input))
     ) : placed.area === null && cancel === null ? null : (
       <>
         {placed.area}
@@ -338,7 +358,7 @@ function stepBody(input: StepLayoutInput): ActionArea {
         canValidate={input.canValidateCourse}
         onActiveChanged={(active) => screen.onCourseActiveChanged(active)}
       >
-        {null}
+        {courierNote(codeReturnInput(input))}
       </CourseCard>
       {!values.courseActive && stepArea}
     </>
