@@ -1,11 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../api/ApiError';
 import { failure, success } from '../../../api/Result';
 import type { TransactionSide } from '../../data/TransactionSide';
 import { shown } from './testing/shownLayout';
 import { flush, transaction } from './testing/transactionHarness';
+
+// The course card reads its course from the server; here it only shows what the layout gives it.
+vi.mock('../../../supply/courses/card/CourseCard', () => ({
+  CourseCard: ({ children }: { children: ReactNode }) => <div data-course-card="">{children}</div>,
+}));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-03-05T10:00:00.000Z') });
