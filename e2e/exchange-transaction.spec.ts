@@ -1,97 +1,32 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
-  awa,
   backendRequests,
-  backendUrl,
   expect,
   expectNoSeriousViolation,
   resetBackend,
   screen,
   settled,
-  signInFromWelcome,
   test,
 } from './support';
+import {
+  actions,
+  asRequester,
+  asResponder,
+  awaMaster,
+  later,
+  lookAt,
+  openOperation,
+  switchTo,
+  transactionControl as control,
+  transactionPage,
+} from './transactionSupport';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-const transactionPage = (page: Page) => page.locator('.zb-transaction').last();
-const actions = (page: Page) => transactionPage(page).locator('.zb-transaction__actions');
-
-/** Signs in, then opens the wall's ongoing operation by its counterpart's amount line. */
-async function openOperation(page: Page, subtitle: RegExp, salepoint?: string): Promise<void> {
-  await page.goto('/');
-  await signInFromWelcome(page, awa);
-  if (salepoint !== undefined) await switchTo(page, salepoint);
-  const card = page
-    .locator('.zb-home-shell__page[data-shown="true"] article.zb-wall-card')
-    .filter({ hasText: subtitle });
-  await card.getByRole('button', { name: "Suivre l'opération" }).click();
-  await page.waitForURL('**/exchange/transaction');
-  await expect(actions(page)).toBeAttached();
-}
-
-async function switchTo(page: Page, name: string): Promise<void> {
-  await page
-    .locator('.zb-home-shell')
-    .getByRole('button', { name: /^Point de vente : / })
-    .click();
-  const sheet = page.locator('ion-modal.zb-switcher-modal');
-  await sheet.getByRole('button', { name }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
 /** Once the page has come to rest: a screenshot to look at, and axe. */
-async function look(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screen(page, `transaction-${name}`);
-  await expectNoSeriousViolation(page);
-}
-
-type Side = 'requester' | 'responder';
-
-interface ControlRecord {
-  status: string;
-  jambe: number;
-  phase: string;
-  staff_alerted: boolean;
-  cancel_reason: string | null;
-  ratings: unknown[];
-  applied: { action: string; by: Side; idempotency_key: string | null }[];
-}
-
-/** The stand-in's test controls of a running transaction. */
-function control(request: APIRequestContext) {
-  const post = async (path: string, data: unknown) => {
-    const answer = await request.post(`${backendUrl}/__control${path}`, { data });
-    expect(answer.ok(), `${path}: ${await answer.text()}`).toBe(true);
-    return ((await answer.json()) as { data: unknown }).data;
-  };
-  return {
-    start: async (body: Record<string, unknown>) =>
-      (await post('/exchange/transactions', body)) as { id: string },
-    act: (id: string, as: Side, action: string, body?: unknown) =>
-      post('/exchange/act', { transaction_id: id, as, action, body }),
-    clock: (seconds: number) => post('/clock', { advance_seconds: seconds }),
-    completionBy: (by: 'server' | 'app') => post('/exchange/completion', { by }),
-    fail: (body: Record<string, unknown>) => post('/fail', body),
-    hold: (path: string, times: number) => post('/hold', { path, times }),
-    release: () => post('/release', {}),
-    record: async (id: string) => {
-      const answer = await request.get(`${backendUrl}/__control/exchange/transactions/${id}`);
-      return ((await answer.json()) as { data: ControlRecord }).data;
-    },
-  };
-}
-
-/** Awa's shop asks Ibrahim's Master; on the responder side, Ibrahim's kiosk asks Awa's Master. */
-const asRequester = {};
-const asResponder = { requester_id: 'pdv-ibrahim-1', responder_id: 'master-1' };
-const awaMaster = 'Awa Master Plateau';
-
-/** A counterpart's move shows at its live event or at the next 5 s refresh; the rest is margin. */
-const later = { timeout: 15_000 };
+const look = (page: Page, name: string) => lookAt(page, `transaction-${name}`);
 
 test('a seeded receipt to confirm', async ({ page }) => {
   await openOperation(page, /75.000 · Club Master/);
