@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { errorText, log } from '../../../../app/log';
 import { Icon } from '../../../../ui_kit/Icon';
 import { usePhotoSourceSheet } from '../../../../ui_kit/photo/PhotoSourceSheet';
+import { CardButton } from './CardButton';
 import { useMountedRef } from '../../../../ui_kit/useMountedRef';
 import { pickProofImage } from './pickProofImage';
 import { proofGreen, proofRed, proofZoneGreen } from './proofColors';
@@ -58,19 +59,18 @@ export function ProofCaptureZone({ file, onPicked, picker, uploadError, busy }: 
   return (
     <div className="zb-proof-capture">
       {file === null ? (
-        <button
-          type="button"
-          data-testid="preuve-zone"
+        <CardButton
+          testId="preuve-zone"
           className="zb-proof-capture__zone"
-          aria-label="Ajouter la capture de l'envoi. Touchez pour prendre une photo ou choisir une image."
+          label="Ajouter la capture de l'envoi. Touchez pour prendre une photo ou choisir une image."
           disabled={busy || picking}
-          onClick={pick}
+          onPress={pick}
           style={{ background: proofZoneGreen }}
         >
           <Icon src={imageIcon} size={32} color={proofGreen} />
           <strong>Capture d&apos;écran de l&apos;envoi</strong>
           <span className="zb-proof-grey">Le reçu, avec le montant et l&apos;heure</span>
-        </button>
+        </CardButton>
       ) : (
         <ProofThumbnail
           filePath={file}

@@ -3,6 +3,7 @@ import receiptIcon from '@material-symbols/svg-400/rounded/receipt.svg';
 import { useState } from 'react';
 import type { DisputeProof } from '../../../data/DisputeProof';
 import { Icon } from '../../../../ui_kit/Icon';
+import { CardButton } from './CardButton';
 import { formatHourMinute } from './formatHourMinute';
 import { firstProofImage, keptProofImage, type KeptProofImage } from './keptProofImage';
 import { proofGreen, proofLightGreen } from './proofColors';
@@ -44,13 +45,12 @@ export function ProofTile({ proof, imageLoader, clock = Date.now }: ProofTilePro
 
   return (
     <>
-      <button
-        type="button"
+      <CardButton
         className="zb-proof-tile"
-        aria-label={`Preuve d'envoi. ${caption}. Touchez pour la voir en grand.`}
-        onClick={() => void openProofViewer(image)}
+        label={`Preuve d'envoi. ${caption}. Touchez pour la voir en grand.`}
+        onPress={() => void openProofViewer(image)}
       >
-        <span className="zb-proof-tile__image" style={{ background: proofLightGreen }} aria-hidden="true">
+        <span className="zb-proof-tile__image" style={{ background: proofLightGreen }}>
           {shown.phase === 'failed' ? (
             <Icon src={receiptIcon} size={24} color={proofGreen} />
           ) : (
@@ -70,7 +70,7 @@ export function ProofTile({ proof, imageLoader, clock = Date.now }: ProofTilePro
           <span className="zb-proof-grey">{caption}</span>
         </span>
         <Icon src={chevronIcon} size={24} color="#545454" />
-      </button>
+      </CardButton>
       {viewer}
     </>
   );
