@@ -4,7 +4,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../src/app/theme.css';
-import { setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -28,5 +28,45 @@ export function mountHarnessPage(page: ReactNode) {
     <StrictMode>
       <Provider store={container}>{page}</Provider>
     </StrictMode>,
+  );
+}
+
+/** A home wall card, as the embedded screen stands in one. */
+function HomeCard({ children }: { children: ReactNode }) {
+  return (
+    <article
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        padding: 12,
+        borderRadius: 16,
+        background: '#FFFFFF',
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+      }}
+    >
+      {children}
+    </article>
+  );
+}
+
+/** A step's views on the full screen's white, or in a home card on the wall's grey, above the result line. */
+export function StepHarness({ embedded, children }: { embedded: boolean; children: ReactNode }) {
+  return (
+    <IonApp>
+      <main
+        style={{
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          overflowY: 'auto',
+          background: embedded ? '#F2F2F2' : '#FFFFFF',
+        }}
+      >
+        {embedded ? <HomeCard>{children}</HomeCard> : children}
+        <output id="result" />
+      </main>
+    </IonApp>
   );
 }

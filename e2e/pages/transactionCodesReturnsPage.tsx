@@ -1,7 +1,6 @@
 // The rebalancing code and return views alone, each variant a query parameter, full screen or in a
 // home card (`embedded=1`), for screenshots and the browser's own input handling.
-import { mountHarnessPage, show } from './mountHarnessPage';
-import { IonApp } from '@ionic/react';
+import { mountHarnessPage, show, StepHarness } from './mountHarnessPage';
 import type { ReactNode } from 'react';
 import { ExchangeTransaction } from '../../src/exchange/data/ExchangeTransaction';
 import type { RebalancingCode } from '../../src/exchange/data/RebalancingCode';
@@ -166,46 +165,10 @@ const variants: Record<string, () => ReactNode> = {
   ),
 };
 
-/** A home wall card, as the embedded screen stands in one. */
-function HomeCard({ children }: { children: ReactNode }) {
-  return (
-    <article
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: 12,
-        borderRadius: 16,
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
-      }}
-    >
-      {children}
-    </article>
-  );
-}
-
 function Page() {
   const query = new URLSearchParams(location.search);
   const variant = variants[query.get('variant') ?? 'codes']?.();
-  const embedded = query.get('embedded') === '1';
-  return (
-    <IonApp>
-      <main
-        style={{
-          padding: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          overflowY: 'auto',
-          background: embedded ? '#F2F2F2' : '#FFFFFF',
-        }}
-      >
-        {embedded ? <HomeCard>{variant}</HomeCard> : variant}
-        <output id="result" />
-      </main>
-    </IonApp>
-  );
+  return <StepHarness embedded={query.get('embedded') === '1'}>{variant}</StepHarness>;
 }
 
 mountHarnessPage(<Page />);

@@ -81,6 +81,7 @@ export function DisputeContactCard({ name, phone, forClaimant, snackBar }: Dispu
         <ContactButton
           icon={callIcon}
           label={callLabel}
+          oneLine
           color={brand.primary}
           onPressed={attempt(callManager, 'Appel du gérant non lancé')}
         />
@@ -95,8 +96,14 @@ export function DisputeContactCard({ name, phone, forClaimant, snackBar }: Dispu
   );
 }
 
-/** One of the two equal buttons, its label on one line. */
-function ContactButton(props: { icon: string; label: string; color: string; onPressed: () => void }) {
+/** One of the two equal buttons; a long name is cut on one line, a fixed label may wrap. */
+function ContactButton(props: {
+  icon: string;
+  label: string;
+  oneLine?: boolean;
+  color: string;
+  onPressed: () => void;
+}) {
   return (
     <button
       type="button"
@@ -105,7 +112,7 @@ function ContactButton(props: { icon: string; label: string; color: string; onPr
       onClick={props.onPressed}
     >
       <Icon src={props.icon} size={18} color={props.color} style={{ flex: 'none' }} />
-      <span className="zb-dispute-ellipsis">{props.label}</span>
+      <span className={props.oneLine ? 'zb-dispute-ellipsis' : undefined}>{props.label}</span>
     </button>
   );
 }
