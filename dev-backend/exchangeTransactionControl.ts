@@ -164,8 +164,8 @@ export function exchangeTransactionControlRoutes(router: Router, deps: ExchangeT
     ({ body: raw }) => {
       const body = bodyObject(raw);
       const kind = (body.kind ?? 'UV_CASH') as StartedKind;
-      if (kind !== 'UV_CASH' && kind !== 'UV_UV')
-        return fail(400, { message: 'kind : "UV_CASH" ou "UV_UV".' });
+      if (kind !== 'UV_CASH' && kind !== 'UV_UV' && kind !== 'ADVANCE')
+        return fail(400, { message: 'kind : "UV_CASH", "UV_UV" ou "ADVANCE".' });
       const requesterId = body.requester_id ?? START_DEFAULTS.requesterId;
       const responderId = body.responder_id ?? START_DEFAULTS.responderId;
       const known = (id: unknown): id is string => typeof id === 'string' && exchange().salepoints.has(id);
@@ -197,6 +197,9 @@ export function exchangeTransactionControlRoutes(router: Router, deps: ExchangeT
         operatorId,
         givenOperatorId,
         counterMinutes,
+        courier: body.courier === true,
+        cashByDefault: body.cash_by_default === true,
+        atReturn: body.at_return === true,
       });
       notify([transaction.requesterId, transaction.responderId]);
       return ok(recordJson(transaction), 201);

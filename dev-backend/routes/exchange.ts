@@ -27,6 +27,17 @@ import {
 import { everyMember, holdsRole } from './salepointAccounts';
 import { completionBy, extrasOf, recordAppliedAction } from '../seeds/exchangeTransactions';
 import {
+  advanceDueAt,
+  amountToReturnNow,
+  cashLegOfAdvance,
+  isAdvanceLate,
+  latePenalty,
+  paidByCode,
+  readReturnChoice,
+  returnChosen,
+  returnRebalancing,
+} from '../advanceReturns';
+import {
   codeStepInDispute,
   disputeNextAction,
   disputeWireFields,
@@ -509,6 +520,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   }
 
   function cashLeg(transaction: ExchangeTransactionRecord): number | null {
+    if (transaction.advance) return cashLegOfAdvance(transaction.advance);
     if (transaction.exchangeType !== 'UV_CASH') return null;
     const firstSender = isAdvance(transaction) ? 'responder' : serviceOf(transaction.serviceId).firstSender;
     return firstSender === 'requester' ? 1 : 2;
@@ -577,7 +589,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       return { qui: rebalancing.donnePar, action: 'donner_code' };
     }
     if (transaction.phase === 'PENDING') {
-      return isAdvance(transaction) && transaction.jambe === 2
+      return transaction.advance && transaction.jambe === 2 && !returnChosen(transaction.advance)
         ? { qui: 'requester', action: 'rendre_avance' }
         : { qui: transaction.sender, action: 'envoyer' };
     }
@@ -625,22 +637,23 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
           .map((a) => a.operatorId),
       ),
     ];
+    const code = transaction.rebalancing?.code ?? '';
     return {
       mode: advance.returned.mode,
-      especes_par_defaut: false,
-      total: advance.amountToReturn,
+      especes_par_defaut: advance.cashByDefault === true,
+      total: amountToReturnNow(transaction, now()),
       operateurs: operatorIds.map((id) => ({
         id,
         name: operatorName(id),
         master_phone: accountJson(master.id, id)?.phone_number ?? '',
-        par_code: id === 'wave',
+        par_code: paidByCode(id),
       })),
       lignes: advance.returned.lines.map((line) => ({
         operator: { id: line.operatorId, name: operatorName(line.operatorId) },
         amount: line.amount,
         master_phone: accountJson(master.id, line.operatorId)?.phone_number ?? '',
-        code: '',
-        par_code: line.operatorId === 'wave',
+        code: paidByCode(line.operatorId) ? code : '',
+        par_code: paidByCode(line.operatorId),
       })),
     };
   }
@@ -694,7 +707,8 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       service_code: service.code,
       service_name: service.name,
       exchange_type: transaction.exchangeType,
-      uses_courier: service.courierForCash && transaction.exchangeType === 'UV_CASH',
+      uses_courier:
+        (service.courierForCash && transaction.exchangeType === 'UV_CASH') || extrasOf(transaction).courier,
       operator_name: operatorName(transaction.operatorId),
       given_operator_name: givenOperatorName(transaction),
       amount: transaction.amount,
@@ -730,14 +744,15 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
           }
         : null,
       role_qui_rend: isAdvance(transaction) ? 'requester' : null,
-      montant_a_rendre: transaction.advance?.amountToReturn ?? null,
+      montant_a_rendre: amountToReturnNow(transaction, now()),
       retour: returnJson(transaction),
       notes: transaction.ratings,
       litige: disputeJson(transaction),
       dispute_reason: transaction.disputeReason,
-      echeance: isoOrNull(due),
-      en_retard: late,
-      penalite_retard: late ? LATE_PENALTY : 0,
+      // Only an advance has a deadline to pay back; its lateness is the return's, with its penalty.
+      echeance: isoOrNull(ACTIVE.has(transaction.status) ? advanceDueAt(transaction) : null),
+      en_retard: isAdvance(transaction) ? isAdvanceLate(transaction, now()) : late,
+      penalite_retard: isAdvance(transaction) ? latePenalty(transaction, now()) : late ? LATE_PENALTY : 0,
       counter_minutes: due === null ? null : transaction.counterMinutes,
       etape_demarree_a: iso(transaction.stepStartedAt),
       etape_recue_a: isoOrNull(transaction.stepReceivedAt),
@@ -776,8 +791,11 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       transaction.jambe = 2;
       transaction.phase = 'PENDING';
       transaction.sender = isAdvance(transaction) ? 'requester' : other(transaction.sender);
-      if (isAdvance(transaction)) transaction.counterMinutes = 24 * 60;
-      transaction.rebalancing = rebalancingFor(transaction);
+      if (transaction.advance) {
+        transaction.counterMinutes = 24 * 60;
+        transaction.advance.dueAt = now() + transaction.counterMinutes * MINUTE;
+      }
+      transaction.rebalancing = transaction.advance ? null : rebalancingFor(transaction);
     } else if (completionBy(world) === 'app') {
       // The receipt is kept and starts no step; the app's completion call ends the exchange.
       extrasOf(transaction).awaitingCompletion = true;
@@ -1179,7 +1197,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     '/transactions/:id/envoye/',
     transactionAction((t, side) => {
       if (!inProgress(t) || t.phase !== 'PENDING' || t.contractPending) return wrongStep();
-      if (isAdvance(t) && t.jambe === 2) return wrongStep();
+      if (t.advance && t.jambe === 2 && !returnChosen(t.advance)) return wrongStep();
       if (side !== t.sender) return notYourTurn();
       if (t.rebalancing && t.rebalancing.code === null) {
         return fail(409, {
@@ -1352,45 +1370,13 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       const advance = t.advance;
       if (!inProgress(t) || !advance || t.jambe !== 2 || t.phase !== 'PENDING') return wrongStep();
       if (side !== 'requester') return notYourTurn();
-      const body = bodyObject(ctx.body);
-      const mode = body.mode;
-      if (mode !== 'UV' && mode !== 'ESPECES') {
-        return fail(400, {
-          message: 'Mode de retour invalide.',
-          errors: { mode: ['UV ou ESPECES attendu.'] },
-        });
-      }
-      const lines: Array<{ operatorId: string; amount: number }> = [];
-      if (mode === 'UV') {
-        const raw = Array.isArray(body.lignes) ? body.lignes : [];
-        for (const line of raw) {
-          const entry = bodyObject(line);
-          const operatorId = entry.operator_id;
-          const amount = entry.amount;
-          if (
-            typeof operatorId !== 'string' ||
-            !operatorName(operatorId) ||
-            !Number.isInteger(amount) ||
-            (amount as number) <= 0
-          ) {
-            return fail(400, {
-              message: 'Ligne de retour invalide.',
-              errors: { lignes: ['Opérateur et montant attendus.'] },
-            });
-          }
-          lines.push({ operatorId, amount: amount as number });
-        }
-        const total = lines.reduce((sum, line) => sum + line.amount, 0);
-        if (total !== advance.amountToReturn) {
-          return fail(400, {
-            message_code: 'RETURN_AMOUNT_MISMATCH',
-            message: `Le total rendu doit être de ${advance.amountToReturn} F.`,
-          });
-        }
-      }
-      advance.returned = { mode, lines };
-      t.phase = 'WAITING_FOR_RECEIPT';
-      startStep(t);
+      const choice = readReturnChoice(bodyObject(ctx.body), amountToReturnNow(t, now())!, (id) =>
+        Boolean(operatorName(id)),
+      );
+      if (!choice.ok) return fail(400, choice.refusal);
+      // The choice is kept; the return is declared sent by "envoye", once the Master's code is in.
+      advance.returned = choice.returned;
+      t.rebalancing = returnRebalancing(choice.returned);
       return null;
     }),
   );

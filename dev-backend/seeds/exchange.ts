@@ -172,7 +172,14 @@ export interface ExchangeTransactionRecord {
   startedAt: number;
   rebalancing: RebalancingState | null;
   /** For an advance: what must be returned, and how it was. */
-  advance: { amountToReturn: number; returned: ReturnState } | null;
+  advance: {
+    amountToReturn: number;
+    returned: ReturnState;
+    /** Returned in cash unless the returner switches to UV. */
+    cashByDefault?: boolean;
+    /** The return's deadline, fixed when the return leg starts. */
+    dueAt?: number;
+  } | null;
   dispute: DisputeState | null;
   disputeReason: string | null;
   cancelReason: string | null;

@@ -40,6 +40,8 @@ interface TransactionExtras {
   awaitingCompletion: boolean;
   /** Conditions of this transaction, for a service that has none of its own. */
   contract: { title: string; text: string; version: number } | null;
+  /** Its cash leg goes by courier, whatever its service says. */
+  courier: boolean;
 }
 
 /** Keyed by the records themselves, so a reseed forgets them with the records. */
@@ -48,7 +50,7 @@ const extras = new WeakMap<ExchangeTransactionRecord, TransactionExtras>();
 export function extrasOf(transaction: ExchangeTransactionRecord): TransactionExtras {
   let found = extras.get(transaction);
   if (!found) {
-    found = { applied: [], acknowledgements: [], awaitingCompletion: false, contract: null };
+    found = { applied: [], acknowledgements: [], awaitingCompletion: false, contract: null, courier: false };
     extras.set(transaction, found);
   }
   return found;
@@ -82,7 +84,7 @@ export function setCompletionBy(world: World, by: CompletionBy): void {
   completions.set(exchangeWorldOf(world), by);
 }
 
-export type StartedKind = 'UV_CASH' | 'UV_UV';
+export type StartedKind = 'UV_CASH' | 'UV_UV' | 'ADVANCE';
 
 export interface StartOptions {
   kind: StartedKind;
@@ -93,6 +95,12 @@ export interface StartOptions {
   operatorId: string;
   givenOperatorId: string | null;
   counterMinutes: number;
+  /** The cash leg goes by courier. */
+  courier?: boolean;
+  /** An advance returned in cash unless the returner switches to UV. */
+  cashByDefault?: boolean;
+  /** An advance that came already: the requester's return is due. */
+  atReturn?: boolean;
 }
 
 const { awaShop, ibrahimMaster } = SEEDED_SALEPOINTS;
@@ -106,8 +114,16 @@ export const START_DEFAULTS = {
   counterMinutes: 15,
 } as const;
 
-/** The seeded services each kind runs on: the requester sends first on both, without a courier. */
-const SERVICE_OF_KIND: Record<StartedKind, string> = { UV_CASH: 'svc-vente-uv', UV_UV: 'svc-transfert' };
+/**
+ * The seeded services each kind runs on: the requester sends first on both exchanges, without a
+ * courier; on an advance the Master sends first, and the requester returns it with its fee.
+ */
+const SERVICE_OF_KIND: Record<StartedKind, string> = {
+  UV_CASH: 'svc-vente-uv',
+  UV_UV: 'svc-transfert',
+  ADVANCE: 'svc-vu-rederez',
+};
+const RETURN_MINUTES = 24 * 60;
 
 const STARTED_CONTRACT = {
   title: 'Conditions du service',
@@ -128,8 +144,8 @@ export function startTransaction(world: World, options: StartOptions): ExchangeT
     responderId: options.responderId,
     serviceId: service.id,
     operatorId: options.operatorId,
-    givenOperatorId: options.kind === 'UV_UV' ? options.givenOperatorId : null,
-    exchangeType: options.kind,
+    givenOperatorId: options.kind === 'UV_CASH' ? null : options.givenOperatorId,
+    exchangeType: options.kind === 'UV_CASH' ? 'UV_CASH' : 'UV_UV',
     amount: options.amount,
     status: options.conditions ? 'PENDING' : 'IN_PROGRESS',
     contractPending: options.conditions,
@@ -147,6 +163,21 @@ export function startTransaction(world: World, options: StartOptions): ExchangeT
       givenAt: null,
     };
   }
+  if (options.kind === 'ADVANCE') {
+    transaction.rebalancing = null;
+    transaction.advance = {
+      amountToReturn: transaction.amount + transaction.feeAmount,
+      returned: { mode: null, lines: [] },
+      cashByDefault: options.cashByDefault === true,
+    };
+    transaction.sender = options.atReturn ? 'requester' : 'responder';
+    if (options.atReturn) {
+      transaction.jambe = 2;
+      transaction.counterMinutes = RETURN_MINUTES;
+      transaction.advance.dueAt = now + RETURN_MINUTES * 60_000;
+    }
+  }
+  extrasOf(transaction).courier = options.courier === true;
   if (options.conditions && service.contract === null) extrasOf(transaction).contract = STARTED_CONTRACT;
   const request = { ...requestOf(transaction), createdAt: now - 60_000 };
   exchange.requests.set(request.id, request);
