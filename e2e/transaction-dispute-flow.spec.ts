@@ -111,9 +111,14 @@ test('Awa’s Master reports a missing sending, past the grace time, and confirm
   await tile.click();
   const viewer = page.getByRole('img', { name: "Capture d'écran de l'envoi" });
   await expect(viewer).toBeVisible();
-  const fitted = await viewer.boundingBox();
-  await viewer.dblclick();
-  await expect.poll(async () => (await viewer.boundingBox())!.width).toBeGreaterThan(fitted!.width * 1.5);
+  await expect(viewer).toHaveAttribute('data-scale', '1.00');
+  await expect(page.getByText(/^L'image ne se charge pas/)).toHaveCount(0);
+  await settled(page);
+  await screen(page, 'dispute-proof-viewer');
+  // The wheel over the picture zooms it up to 6 times, no further.
+  await page.mouse.move(195, 420);
+  for (let notch = 0; notch < 20; notch += 1) await page.mouse.wheel(0, -240);
+  await expect(viewer).toHaveAttribute('data-scale', '6.00');
   await settled(page);
   await screen(page, 'dispute-proof-viewer-zoomed');
   await expectNoSeriousViolation(page);
@@ -170,9 +175,10 @@ test('Awa’s shop is said not to have sent: a picked screenshot, a failed uploa
     (await backendRequests(request)).filter((seen) => seen.method === 'POST' && seen.path === proofPath);
   await backend.fail({ mode: 'status500', path: proofPath, exact: true, times: 1 });
   await sent.click();
-  const uploadError = actions(page).locator('.zb-proof-capture__error, [data-upload-error]');
+  // Under the picked file: the upload's own message, not the screen's error line.
+  await expect(actions(page).locator('.zb-proof-capture__error')).toHaveText(/\S/);
   await expect(actions(page).getByText('Capture prête')).toBeVisible();
-  await expect(uploadError.or(actions(page).getByText(/erreur/i)).first()).toBeVisible();
+  await expect(transactionPage(page).locator('.zb-transaction__error')).toHaveCount(0);
   await look(page, 'faulty-upload-failed');
 
   // The upload goes through, the declaration fails: the repeat declares without uploading again.
