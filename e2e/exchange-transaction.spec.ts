@@ -8,18 +8,8 @@ import {
   settled,
   test,
 } from './support';
-import {
-  actions,
-  asRequester,
-  asResponder,
-  awaMaster,
-  later,
-  lookAt,
-  openOperation,
-  switchTo,
-  transactionControl as control,
-  transactionPage,
-} from './transactionSupport';
+import { actions, control, later, transactionPage } from './transactionControl';
+import { asRequester, asResponder, awaMaster, lookAt, openOperation, switchTo } from './transactionSupport';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

@@ -11,15 +11,13 @@ import {
   testPlatformCalls,
   useTestPlatform,
 } from './support';
+import { actions, later, transactionPage } from './transactionControl';
 import {
-  actions,
   asResponder,
   awaMaster,
-  later,
+  disputeControl as control,
   lookAt,
   openOperation,
-  transactionControl as control,
-  transactionPage,
 } from './transactionSupport';
 
 // Disputes in the transaction screen against the stand-in, the counterpart played through its

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { actions, control } from './transactionControl';
 import {
   awa,
   backendUrl,
@@ -8,13 +9,6 @@ import {
   settled,
   signInFromWelcome,
 } from './support';
-
-/** The transaction screen shown on top, and its action area. */
-export const transactionPage = (page: Page) => page.locator('.zb-transaction').last();
-export const actions = (page: Page) => transactionPage(page).locator('.zb-transaction__actions');
-
-/** A counterpart's move shows at its live event or at the next 5 s refresh; the rest is margin. */
-export const later = { timeout: 15_000 };
 
 /** Awa's shop asks Ibrahim's Master; on the responder side, Ibrahim's kiosk asks Awa's Master. */
 export const asRequester = {};
@@ -59,43 +53,18 @@ export async function lookAt(page: Page, name: string): Promise<void> {
   await expectNoSeriousViolation(page);
 }
 
-export type Side = 'requester' | 'responder';
-
-export interface ControlRecord {
-  status: string;
-  jambe: number;
-  phase: string;
-  staff_alerted: boolean;
-  cancel_reason: string | null;
-  ratings: unknown[];
-  applied: { action: string; by: Side; idempotency_key: string | null }[];
-}
-
-/** The stand-in's test controls of a running transaction. */
-export function transactionControl(request: APIRequestContext) {
-  const post = async (path: string, data: unknown) => {
-    const answer = await request.post(`${backendUrl}/__control${path}`, { data });
-    expect(answer.ok(), `${path}: ${await answer.text()}`).toBe(true);
-    return ((await answer.json()) as { data: unknown }).data;
-  };
-  const record = async (id: string) => {
-    const answer = await request.get(`${backendUrl}/__control/exchange/transactions/${id}`);
-    return ((await answer.json()) as { data: ControlRecord }).data;
-  };
+/** The transaction controls, with the team's decision on a dispute and the actions applied. */
+export function disputeControl(request: APIRequestContext) {
+  const base = control(request);
   return {
-    start: async (body: Record<string, unknown>) =>
-      (await post('/exchange/transactions', body)) as { id: string },
-    act: (id: string, as: Side, action: string, body?: unknown) =>
-      post('/exchange/act', { transaction_id: id, as, action, body }),
-    clock: (seconds: number) => post('/clock', { advance_seconds: seconds }),
-    completionBy: (by: 'server' | 'app') => post('/exchange/completion', { by }),
-    decide: (id: string, outcome: 'received' | 'cancelled') =>
-      post('/exchange/decide', { transaction_id: id, outcome }),
-    fail: (body: Record<string, unknown>) => post('/fail', body),
-    hold: (path: string, times: number) => post('/hold', { path, times }),
-    release: () => post('/release', {}),
-    record,
+    ...base,
+    decide: async (id: string, outcome: 'received' | 'cancelled') => {
+      const answer = await request.post(`${backendUrl}/__control/exchange/decide`, {
+        data: { transaction_id: id, outcome },
+      });
+      expect(answer.ok(), `decide: ${await answer.text()}`).toBe(true);
+    },
     /** "side action" of each action applied, in order. */
-    applied: async (id: string) => (await record(id)).applied.map((a) => `${a.by} ${a.action}`),
+    applied: async (id: string) => (await base.record(id)).applied.map((a) => `${a.by} ${a.action}`),
   };
 }

@@ -506,9 +506,13 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   const actorOf = (transaction: ExchangeTransactionRecord): Side =>
     transaction.phase === 'PENDING' ? transaction.sender : other(transaction.sender);
 
+  const returnedInCash = (transaction: ExchangeTransactionRecord) =>
+    transaction.advance !== null && cashLegOfAdvance(transaction.advance) !== null;
+
   /** The operator the current leg moves: the requester receives on its operator, gives on the other. */
   function legOperator(transaction: ExchangeTransactionRecord): string {
     if (transaction.sender === 'responder') return transaction.operatorId;
+    if (returnedInCash(transaction)) return 'cash';
     if (transaction.exchangeType === 'UV_CASH' && !isAdvance(transaction)) return 'cash';
     return transaction.givenOperatorId ?? transaction.operatorId;
   }
@@ -516,6 +520,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
   /** What the requester gives on: cash in a UV/cash exchange, under the name the API gives it. */
   function givenOperatorName(transaction: ExchangeTransactionRecord): string | null {
     if (transaction.exchangeType === 'UV_CASH' && !isAdvance(transaction)) return CASH_OPERATOR_NAME;
+    if (returnedInCash(transaction)) return CASH_OPERATOR_NAME;
     return operatorName(transaction.givenOperatorId);
   }
 
