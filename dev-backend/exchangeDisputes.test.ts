@@ -82,6 +82,24 @@ describe('a dispute reported by hand', () => {
   });
 });
 
+describe('a dispute reported by hand on a Wave leg', () => {
+  it('keeps the code given, which the faulty sender uses again for its resend', async () => {
+    const id = await start({ kind: 'UV_UV', given_operator_id: 'wave' });
+    await play(id, 'responder', 'code', { code: '12345678' });
+    await play(id, 'requester', 'envoye');
+    await clock(3);
+    const opened = (await play(id, 'responder', 'dispute')).json.data;
+    expect(opened).toMatchObject({
+      phase: 'PENDING',
+      reequilibrage: { code: '12345678', donne_par: 'responder', envoyeur: 'requester' },
+      litige: { fautif: 'requester', peut_declarer_envoi: true, peut_confirmer_reception: false },
+    });
+    // Not a dispute over the code: it is neither given nor asked again here.
+    expect((await play(id, 'requester', 'code/redemander')).json.message_code).toBe('STEP_NOT_ALLOWED');
+    expect((await play(id, 'requester', 'litige/envoye')).json.data.litige.renvoi_declare_a).not.toBeNull();
+  });
+});
+
 describe('disputes the server opens by its clock', () => {
   it('leaves a late receipt to the late alert, then opens the dispute on the faulty receiver', async () => {
     const id = await start();

@@ -1,55 +1,22 @@
 import type { Page } from '@playwright/test';
 import {
-  awa,
   backendRequests,
   expect,
   expectNoSeriousViolation,
   resetBackend,
   screen,
   settled,
-  signInFromWelcome,
   test,
 } from './support';
 import { actions, control, later, transactionPage } from './transactionControl';
+import { asRequester, asResponder, awaMaster, lookAt, openOperation, switchTo } from './transactionSupport';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-/** Signs in, then opens the wall's ongoing operation by its counterpart's amount line. */
-async function openOperation(page: Page, subtitle: RegExp, salepoint?: string): Promise<void> {
-  await page.goto('/');
-  await signInFromWelcome(page, awa);
-  if (salepoint !== undefined) await switchTo(page, salepoint);
-  const card = page
-    .locator('.zb-home-shell__page[data-shown="true"] article.zb-wall-card')
-    .filter({ hasText: subtitle });
-  await card.getByRole('button', { name: "Suivre l'opération" }).click();
-  await page.waitForURL('**/exchange/transaction');
-  await expect(actions(page)).toBeAttached();
-}
-
-async function switchTo(page: Page, name: string): Promise<void> {
-  await page
-    .locator('.zb-home-shell')
-    .getByRole('button', { name: /^Point de vente : / })
-    .click();
-  const sheet = page.locator('ion-modal.zb-switcher-modal');
-  await sheet.getByRole('button', { name }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
 /** Once the page has come to rest: a screenshot to look at, and axe. */
-async function look(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screen(page, `transaction-${name}`);
-  await expectNoSeriousViolation(page);
-}
-
-/** Awa's shop asks Ibrahim's Master; on the responder side, Ibrahim's kiosk asks Awa's Master. */
-const asRequester = {};
-const asResponder = { requester_id: 'pdv-ibrahim-1', responder_id: 'master-1' };
-const awaMaster = 'Awa Master Plateau';
+const look = (page: Page, name: string) => lookAt(page, `transaction-${name}`);
 
 test('a seeded receipt to confirm', async ({ page }) => {
   await openOperation(page, /75.000 · Club Master/);

@@ -36,6 +36,7 @@ import {
   StepCountdownPanel,
   TurnCard,
 } from './stepViews';
+import { DisputeBanner } from '../views/disputes/DisputeBanner';
 import { buildActionArea, type StepLayoutInput } from './transactionLayout';
 import type { TransactionScreenUi } from './TransactionScreenDeps';
 import { useExchangeTransactionScreen } from './useExchangeTransactionScreen';
@@ -239,6 +240,7 @@ function FullScreenTransaction({ input }: { input: StepLayoutInput }) {
         </h1>
         {titleSides && <span className="zb-transaction__back-blank" />}
       </header>
+      {view.disputeView && <DisputeBanner transaction={transaction} />}
       <ExchangeHeaderCard
         name={counterpart}
         type={requester ? transaction.responder_type : transaction.requester_type}

@@ -7,7 +7,8 @@ import type { ExchangeTransaction } from '../../data/ExchangeTransaction';
 import type { TransactionSide } from '../../data/TransactionSide';
 import { shown } from './testing/shownLayout';
 import { deferred, flush, transaction } from './testing/transactionHarness';
-import { cancelledText, completingText, disputeText } from './transactionLayout';
+import { noDisputeRecordText } from '../views/disputes/DisputePanel';
+import { cancelledText, completingText } from './transactionLayout';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-03-05T10:00:00.000Z') });
@@ -26,6 +27,10 @@ const waveCodeToGive = {
   role_qui_confirme: 'requester',
   reequilibrage: { donne_par: 'requester', envoyeur: 'responder', code: null },
 };
+const faultyInDispute = {
+  status: 'DISPUTED',
+  litige: { fautif: 'requester', fautif_name: 'Boutique Awa', contact_contrepartie: { name: 'Koné' } },
+};
 const mini = {
   service_code: 'MINI',
   compte_destinataire: { operator_name: 'Orange Money', phone_number: '0701020304' },
@@ -43,12 +48,25 @@ describe.each([
     ['the rating once completed', 'requester', { status: 'COMPLETED' }, 'Noter cette opération'],
     ['the code entry to the giver of a Wave code', 'requester', waveCodeToGive, 'ENVOYER'],
     ['the cash return', 'requester', { retour: { mode: 'ESPECES', total: 50_000 } }, "J'AI REMIS L'ARGENT"],
-    ['the dispute notice', 'requester', { status: 'DISPUTED' }, disputeText],
+    ['the dispute notice without its record', 'requester', { status: 'DISPUTED' }, noDisputeRecordText],
+    ['the dispute panel to the faulty side', 'requester', faultyInDispute, 'Veuillez le contacter.'],
     ['the cancelled status', 'responder', { status: 'CANCELLED' }, cancelledText],
   ];
   it.each(rows)('shows %s', async (_name, side, json, text) => {
     const { actions } = await shown(json, { side, embedded });
     expect(within(actions()!).getByText(text)).toBeVisible();
+  });
+});
+
+describe('a dispute', () => {
+  it.each([
+    ['full screen under the title', false],
+    ['embedded at the top of its panel', true],
+  ])('shows one "Litige ouvert" banner, %s, and the panel folds only embedded', async (_where, embedded) => {
+    await shown(faultyInDispute, { embedded });
+    expect(screen.getAllByRole('group', { name: /^Litige ouvert\. / })).toHaveLength(1);
+    expect(screen.queryAllByText('Veuillez le contacter.')).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { name: /^(Afficher|Réduire)$/ }).length > 0).toBe(embedded);
   });
 });
 

@@ -1,7 +1,6 @@
 import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg';
 import constructionIcon from '@material-symbols/svg-400/rounded/construction.svg';
 import hourglassIcon from '@material-symbols/svg-400/rounded/hourglass_top.svg';
-import reportIcon from '@material-symbols/svg-400/rounded/report.svg';
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { ExchangeTransaction } from '../../data/ExchangeTransaction';
@@ -29,6 +28,7 @@ import {
   WaitingInfoBox,
   type StepWaitingNote,
 } from './stepViews';
+import { DisputeStep } from './DisputeStep';
 import {
   cashReturnBody,
   codeActionCard,
@@ -73,7 +73,6 @@ export interface ActionArea {
   readonly note: StepWaitingNote | null;
 }
 
-export const disputeText = 'Cette transaction est en litige. Notre équipe va vous contacter.';
 export const cancelledText = 'Cette transaction a été annulée.';
 export const completingText = 'Finalisation de l’échange…';
 
@@ -386,7 +385,7 @@ export function buildActionArea(input: StepLayoutInput): ActionArea {
     case 'cancelled':
       return { area: <StepStatusView icon={cancelIcon} text={cancelledText} />, note: null };
     case 'dispute':
-      return { area: <StepStatusView icon={reportIcon} text={disputeText} />, note: null };
+      return { area: <DisputeStep input={input} />, note: null };
     default: {
       // The receipt is given: offering it again could confirm or dispute a finished exchange.
       if (values.completionDue) {
