@@ -259,7 +259,10 @@ test('a failed completion is shown, then retried until the exchange is completed
   await backend.completionBy('app');
   const { id } = await backend.start({ ...asRequester, amount: 49_000 });
   await openOperation(page, /49.000 · /);
+  // The counterpart plays once the send is recorded, not while it is on its way.
+  const sent = page.waitForResponse((answer) => answer.url().endsWith(`/api/transactions/${id}/envoye/`));
   await actions(page).getByRole('button', { name: "J'AI ENVOYÉ" }).click();
+  await sent;
   await backend.act(id, 'responder', 'recu');
   await backend.act(id, 'responder', 'envoye');
   // Every completion fails until told otherwise.
