@@ -239,9 +239,10 @@ export function tokensRoutes(router: Router, deps: Deps): void {
     return serviceId === state().secoursService.id;
   }
 
+  /** A point of sale without a level has no ceiling, as its candidate entry says. */
   function ceilingOf(salepoint: SeededSalepoint | undefined): number | null {
-    const level = salepoint?.level ?? 1;
-    return KIOSK_LEVEL_CEILINGS[level] ?? null;
+    const level = salepoint?.level ?? null;
+    return level === null ? null : (KIOSK_LEVEL_CEILINGS[level] ?? null);
   }
 
   function kioskJson(row: AccreditationRow): Record<string, unknown> {
@@ -328,7 +329,8 @@ export function tokensRoutes(router: Router, deps: Deps): void {
       commissionsEarned: 0,
       commissionsPending: 0,
     };
-    if (amount < envelope.engaged) {
+    // Zero closes the envelope for the night; a smaller one cannot drop under what is engaged.
+    if (amount > 0 && amount < envelope.engaged) {
       return fail(422, {
         message_code: 'ENVELOPE_BELOW_ENGAGED',
         message: 'L’enveloppe ne peut pas être inférieure au montant déjà engagé cette nuit.',

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { errorText, log } from '../../../app/log';
 import { BrandColors } from '../../../app/theme/BrandColors';
 import { ProgressRing } from '../../../auth/code/ProgressRing';
@@ -10,6 +10,7 @@ import type { AccreditationCandidate } from '../AccreditationCandidate';
 import { GrantAmountPanel } from './GrantAmountPanel';
 import { KioskInvitePageState, visibleCandidates, type KioskInvitePorts } from './KioskInvitePageState';
 import { placeText } from './secoursRules';
+import { useFocusOnPresent } from './useFocusOnPresent';
 import type { KioskInviteInput } from './UvSecoursConfigScreenState';
 
 const logDropped = (error: unknown) => log(`Invitation de kiosque abandonnée (${errorText(error)})`);
@@ -30,6 +31,8 @@ export function KioskInvitePage({ input, ports }: { input: KioskInviteInput; por
   }, [state]);
   const values = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const visible = visibleCandidates(values);
+  const search = useRef<HTMLDivElement>(null);
+  useFocusOnPresent(search);
 
   return (
     <div
@@ -37,12 +40,13 @@ export function KioskInvitePage({ input, ports }: { input: KioskInviteInput; por
       style={{ height: `calc(85vh - ${keyboard}px)`, marginBottom: keyboard, background: brand.light }}
     >
       <h2 className="zb-kiosk-invite__title">Accréditer un PDV</h2>
-      <SearchField
-        value={values.searchText}
-        onChange={(text) => state.setSearchText(text)}
-        hint="Rechercher un PDV, un gérant ou un lieu..."
-        autoFocus
-      />
+      <div ref={search}>
+        <SearchField
+          value={values.searchText}
+          onChange={(text) => state.setSearchText(text)}
+          hint="Rechercher un PDV, un gérant ou un lieu..."
+        />
+      </div>
       <div className="zb-kiosk-invite__area">
         {values.loading ? (
           <div className="zb-kiosk-invite__centre">

@@ -1,5 +1,6 @@
-import type { KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 import { formattedInputProps, GroupedDigitsFormatter } from '../../../ui_kit/inputFormatters';
+import { useFocusOnPresent } from './useFocusOnPresent';
 
 const amountFormatter = new GroupedDigitsFormatter(12);
 
@@ -27,9 +28,11 @@ export function SecoursAmountField({
     event.preventDefault();
     onSubmit();
   };
+  const holder = useRef<HTMLDivElement>(null);
+  useFocusOnPresent(holder);
   const under = error ?? note;
   return (
-    <div className="zb-secours-amount">
+    <div className="zb-secours-amount" ref={holder}>
       <span className={`zb-secours-amount__box${error !== null ? ' zb-secours-amount__box--error' : ''}`}>
         <input
           className="zb-secours-amount__input"
@@ -38,7 +41,6 @@ export function SecoursAmountField({
           placeholder="0"
           aria-label={label}
           aria-invalid={error !== null}
-          autoFocus
           onKeyDown={onKeyDown}
           {...formattedInputProps(value, onChange, amountFormatter)}
         />
