@@ -53,7 +53,7 @@ export function EnvelopeCard({
           ENVELOPPE MOBILISABLE
         </span>
         {masterShare !== null && (
-          <span className="zb-envelope-card__label">
+          <span className="zb-envelope-card__label zb-envelope-card__label--share">
             <Icon src={boltIcon} size={16} color={gold} />
             {`Part Master ${masterShare} %`}
           </span>

@@ -1,4 +1,4 @@
-import pauseIcon from '@material-symbols/svg-400/rounded/pause.svg';
+import pauseIcon from '@material-symbols/svg-400/rounded/pause-fill.svg';
 import { ServicePictoBadge } from '../../../app/ServicePictoBadge';
 import { BrandColors } from '../../../app/theme/BrandColors';
 import { Icon } from '../../../ui_kit/Icon';
