@@ -17,6 +17,7 @@ import { profileControlRoutes } from './profileControl';
 import { pictogramSvg } from './media';
 import { rechargeControlRoutes } from './rechargeControl';
 import { relayProgramControlRoutes } from './relayProgramControl';
+import { secoursControlRoutes } from './secoursControl';
 import { acceptSocket } from './realtime';
 import { fail, Router, type Reply, type RouteContext, type RouteMatch } from './router';
 import { accountRoutes } from './routes/account';
@@ -188,6 +189,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   courierControlRoutes(control, deps);
   relayProgramControlRoutes(control, deps);
   courierSupplyRoutes(api, control, deps);
+  secoursControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();

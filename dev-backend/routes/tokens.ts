@@ -12,7 +12,7 @@ import {
   type RechargeRow,
 } from '../seeds/tokens';
 import { nationalDigits } from '../world';
-import { ownedSalepoint, readableSalepoint, runningMembers } from './salepointAccounts';
+import { holdsRole, ownedSalepoint, readableSalepoint, runningMembers } from './salepointAccounts';
 
 const iso = (time: number | null) => (time === null ? null : new Date(time).toISOString());
 
@@ -209,17 +209,28 @@ export function tokensRoutes(router: Router, deps: Deps): void {
         advance_mode: service.advanceMode,
         is_active: service.isActive,
         exchange_type: 'UV_UV',
+        platform_share: 20,
+        programming_start: '18:00:00',
+        programming_end: '23:59:00',
+        processing_start: '08:00:00',
+        processing_end: '18:00:00',
       },
     ];
     const activeOnly = query.get('active_only') !== 'false';
     return ok(activeOnly ? services.filter((entry) => entry.is_active) : services);
   });
 
+  /** Whoever may serve as its Master: the owner, or an approved owner or manager, of a Master or a Trader. */
   function ownedMaster(ctx: RouteContext): SeededSalepoint | Reply {
-    const salepoint = ownedSalepoint(ctx.clientId, ctx.params.id);
-    if (isReply(salepoint)) return salepoint;
-    if (salepoint.type !== 'MASTER') {
-      return fail(403, { message: 'Seul un Master peut configurer VU Rederez.' });
+    const salepoint = seededSalepoint(ctx.params.id ?? '');
+    if (!salepoint) return fail(404, { message: 'Point de vente introuvable.' });
+    const runs =
+      salepoint.ownerId === ctx.clientId || holdsRole(world, ctx.clientId, salepoint.id, runningMembers);
+    if (!runs || (salepoint.type !== 'MASTER' && salepoint.type !== 'TRADER')) {
+      return fail(403, {
+        message_code: 'SECOURS_FORBIDDEN',
+        message: 'Seul le propriétaire ou le gérant d’un Master peut configurer VU Rederez.',
+      });
     }
     return salepoint;
   }
@@ -228,9 +239,10 @@ export function tokensRoutes(router: Router, deps: Deps): void {
     return serviceId === state().secoursService.id;
   }
 
+  /** A point of sale without a level has no ceiling, as its candidate entry says. */
   function ceilingOf(salepoint: SeededSalepoint | undefined): number | null {
-    const level = salepoint?.level ?? 1;
-    return KIOSK_LEVEL_CEILINGS[level] ?? null;
+    const level = salepoint?.level ?? null;
+    return level === null ? null : (KIOSK_LEVEL_CEILINGS[level] ?? null);
   }
 
   function kioskJson(row: AccreditationRow): Record<string, unknown> {
@@ -270,9 +282,8 @@ export function tokensRoutes(router: Router, deps: Deps): void {
       commissionsEarned: 0,
       commissionsPending: 0,
     };
-    const kiosks = state().accreditations.filter(
-      (row) => row.masterId === master.id && row.status !== 'REVOKED',
-    );
+    // Withdrawn kiosks stay listed: the Master may invite them again from their card.
+    const kiosks = state().accreditations.filter((row) => row.masterId === master.id);
     const service = state().secoursService;
     return {
       service: { id: service.id, code: service.code, name: service.name },
@@ -285,8 +296,8 @@ export function tokensRoutes(router: Router, deps: Deps): void {
       total: kiosks.length,
       counts: {
         all: kioskCandidates().length,
-        selected: kiosks.length,
-        blocked: kiosks.filter((row) => row.status === 'REFUSED').length,
+        selected: kiosks.filter((row) => ACTIVE_ACCREDITATION.has(row.status)).length,
+        blocked: kiosks.filter((row) => !ACTIVE_ACCREDITATION.has(row.status)).length,
       },
       commissions: {
         earned: envelope.commissionsEarned,
@@ -318,7 +329,8 @@ export function tokensRoutes(router: Router, deps: Deps): void {
       commissionsEarned: 0,
       commissionsPending: 0,
     };
-    if (amount < envelope.engaged) {
+    // Zero closes the envelope for the night; a smaller one cannot drop under what is engaged.
+    if (amount > 0 && amount < envelope.engaged) {
       return fail(422, {
         message_code: 'ENVELOPE_BELOW_ENGAGED',
         message: 'L’enveloppe ne peut pas être inférieure au montant déjà engagé cette nuit.',
@@ -408,12 +420,22 @@ export function tokensRoutes(router: Router, deps: Deps): void {
     if (!pdv) return refuse('not_found', 'Point de vente introuvable.');
     if (pdv.type !== 'PDV')
       return refuse('not_a_kiosk', 'Seul un point de vente ordinaire peut être accrédité.');
-    const existing = state().accreditations.find(
-      (row) => row.masterId === master.id && row.pdvId === pdv.id && ACTIVE_ACCREDITATION.has(row.status),
-    );
-    if (existing) return refuse('already_accredited', 'Ce point de vente est déjà invité ou accrédité.');
+    // A refusal without a message: the app words it itself.
+    if (pdv.ownerId === master.ownerId) {
+      return ok({ accreditations: [], refused: [{ pdv_id: pdvId, code: 'same_owner' }] });
+    }
+    const existing = state().accreditations.find((row) => row.masterId === master.id && row.pdvId === pdv.id);
+    if (existing && ACTIVE_ACCREDITATION.has(existing.status))
+      return refuse('already_accredited', 'Ce point de vente est déjà invité ou accrédité.');
     const refused = checkGranted(bodyField(ctx.body, 'granted_amount'), pdv);
     if (refused) return refused;
+    // A kiosk that refused or was withdrawn is invited again on its own accreditation.
+    if (existing) {
+      existing.status = 'INVITED';
+      existing.grantedAmount = bodyField(ctx.body, 'granted_amount') as number;
+      world.hub.sendMurChange(pdv.id, ['invitations']);
+      return ok({ accreditations: [kioskJson(existing)], refused: [] }, 201);
+    }
     const row: AccreditationRow = {
       id: nextId('acc'),
       masterId: master.id,

@@ -87,14 +87,19 @@ export interface TokensState {
 }
 
 /** The ceiling of each kiosk level, FCFA. */
-export const KIOSK_LEVEL_CEILINGS: Readonly<Record<number, number>> = { 1: 50_000, 2: 150_000, 3: 300_000 };
+export const KIOSK_LEVEL_CEILINGS: Readonly<Record<number, number>> = {
+  1: 1_000_000,
+  2: 1_500_000,
+  3: 3_000_000,
+};
 
 const states = new WeakMap<World, TokensState>();
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-const { awaShop, awaMaster, ibrahimMaster, ibrahimAdjame, ibrahimTreichville } = SEEDED_SALEPOINTS;
+const { awaShop, awaMaster, ibrahimMaster, ibrahimAdjame, ibrahimTreichville, ibrahimMarket, mariamMarket } =
+  SEEDED_SALEPOINTS;
 
 /**
  * Called by every reset of the world: tokens, relay programme and VU Rederez start again from here.
@@ -212,7 +217,7 @@ export function seedTokens(world: World): void {
         pdvId: ibrahimAdjame.id,
         serviceId: 'svc-vu-rederez',
         status: 'ACCEPTED',
-        grantedAmount: 100_000,
+        grantedAmount: 1_000_000,
         averageDraw: 45_000,
         masterGain: 6_000,
       },
@@ -222,9 +227,30 @@ export function seedTokens(world: World): void {
         pdvId: ibrahimTreichville.id,
         serviceId: 'svc-vu-rederez',
         status: 'INVITED',
-        grantedAmount: 50_000,
+        grantedAmount: 500_000,
         averageDraw: 0,
         masterGain: 0,
+      },
+      // Mariam's kiosk said no; Ibrahim's market kiosk was withdrawn after a season of draws.
+      {
+        id: 'acc-4',
+        masterId: awaMaster.id,
+        pdvId: mariamMarket.id,
+        serviceId: 'svc-vu-rederez',
+        status: 'REFUSED',
+        grantedAmount: 500_000,
+        averageDraw: 0,
+        masterGain: 0,
+      },
+      {
+        id: 'acc-5',
+        masterId: awaMaster.id,
+        pdvId: ibrahimMarket.id,
+        serviceId: 'svc-vu-rederez',
+        status: 'REVOKED',
+        grantedAmount: 750_000,
+        averageDraw: 30_000,
+        masterGain: 2_500,
       },
       {
         id: 'acc-3',

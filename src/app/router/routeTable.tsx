@@ -164,6 +164,11 @@ const TokenRechargeScreen = lazyPage('TokenRechargeScreen', () =>
 const RelayProgramScreen = lazyPage('RelayProgramScreen', () =>
   import('../../tokens/relay/RelayProgramScreen').then((m) => m.RelayProgramScreen),
 );
+const UvSecoursConfigScreen = lazyPage('UvSecoursConfigScreen', () =>
+  import('../../tokens/accreditations/configuration/UvSecoursConfigScreen').then(
+    (m) => m.UvSecoursConfigScreen,
+  ),
+);
 
 /**
  * Fetches the pages the first taps most likely open: the home when signed in, else the sign-in
@@ -253,7 +258,9 @@ export const appRoutes: readonly AppRoute[] = [
     (salepoint) => <ExchangeRequestScreen salepoint={salepoint} />,
     280,
   ),
-  appRoute('/accreditations/configuration', ExtraSpec.salepointRef, toCome),
+  appRoute('/accreditations/configuration', ExtraSpec.salepointRef, (salepoint) => (
+    <UvSecoursConfigScreen salepoint={salepoint} />
+  )),
   appRoute('/relay-program', ExtraSpec.salepointRef, (salepoint) => (
     <RelayProgramScreen salepoint={salepoint} />
   )),

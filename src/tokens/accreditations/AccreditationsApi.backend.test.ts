@@ -31,8 +31,10 @@ describe('VU Rederez against the stand-in backend', () => {
     expect(
       result.ok && result.value.kiosks.map((k) => [k.accreditationId, k.status, k.effectiveLimit]),
     ).toEqual([
-      ['acc-1', 'accepted', 100000],
-      ['acc-2', 'invited', 50000],
+      ['acc-1', 'accepted', 1000000],
+      ['acc-2', 'invited', 500000],
+      ['acc-4', 'refused', 500000],
+      ['acc-5', 'revoked', 750000],
     ]);
   });
 
@@ -40,12 +42,12 @@ describe('VU Rederez against the stand-in backend', () => {
     const id = await serviceId();
     const candidates = await container.get(getAccreditationCandidatesProvider).call('master-1', id);
     expect(candidates.ok && candidates.value.map((c) => [c.id, c.limit])).toEqual([
-      ['pdv-awa-1', { maxAmount: 150000 }],
-      ['pdv-ibrahim-1', { maxAmount: 150000 }],
-      ['pdv-ibrahim-2', { maxAmount: 50000 }],
+      ['pdv-awa-1', { maxAmount: 1500000 }],
+      ['pdv-ibrahim-1', { maxAmount: 1500000 }],
+      ['pdv-ibrahim-2', { maxAmount: 1000000 }],
       ['pdv-ibrahim-3', null],
-      ['pdv-marche-1', { maxAmount: 50000 }],
-      ['pdv-marche-2', { maxAmount: 50000 }],
+      ['pdv-marche-1', { maxAmount: 1000000 }],
+      ['pdv-marche-2', { maxAmount: 1000000 }],
     ]);
     const invite = container.get(inviteKioskProvider);
     const invitation = {
@@ -60,7 +62,7 @@ describe('VU Rederez against the stand-in backend', () => {
 
     const tooHigh = await container
       .get(setKioskCeilingProvider)
-      .call({ accreditationId: 'acc-2', amount: 60000, salepointId: 'master-1' });
+      .call({ accreditationId: 'acc-2', amount: 1200000, salepointId: 'master-1' });
     expect(tooHigh.ok).toBe(false);
   });
 
