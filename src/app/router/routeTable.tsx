@@ -164,6 +164,9 @@ const TokenRechargeScreen = lazyPage('TokenRechargeScreen', () =>
 const RelayProgramScreen = lazyPage('RelayProgramScreen', () =>
   import('../../tokens/relay/RelayProgramScreen').then((m) => m.RelayProgramScreen),
 );
+const ProfileScreen = lazyPage('ProfileScreen', () =>
+  import('../../account/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
 
 /**
  * Fetches the pages the first taps most likely open: the home when signed in, else the sign-in
@@ -264,5 +267,5 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/recharge/detail', ExtraSpec.rechargeDetailArgs, toCome),
   appRoute('/transaction/detail', ExtraSpec.transactionDetailArgs, toCome),
   appRoute('/security/change-password', null, () => <ChangeSecretCodeScreen />),
-  appRoute('/profile', null, toCome),
+  appRoute('/profile', null, () => <ProfileScreen />),
 ];
