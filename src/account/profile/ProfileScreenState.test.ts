@@ -173,11 +173,11 @@ describe('ProfileScreenState', () => {
   it('tells a photo failure in the error toast only, and leaves its busy state', async () => {
     const { state, toast } = await shownScreen(awa({ photoUrl: 'http://127.0.0.1/media/p.png' }));
     vi.spyOn(app.container.get(deleteProfilePhotoUseCaseProvider), 'call').mockResolvedValue(
-      failure(new NetworkError()),
+      failure(new NetworkError('Pas de connexion internet.')),
     );
     await state.removePhoto();
     expect(state.snapshot).toMatchObject({ photoBusy: false, error: null });
-    expect(toast).toHaveBeenCalledExactlyOnceWith(new NetworkError().message, true);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('Pas de connexion internet.', true);
   });
 
   it('asks nothing more when the photo source sheet is closed', async () => {
