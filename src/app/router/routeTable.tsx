@@ -169,6 +169,9 @@ const UvSecoursConfigScreen = lazyPage('UvSecoursConfigScreen', () =>
     (m) => m.UvSecoursConfigScreen,
   ),
 );
+const ProfileScreen = lazyPage('ProfileScreen', () =>
+  import('../../account/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
 
 /**
  * Fetches the pages the first taps most likely open: the home when signed in, else the sign-in
@@ -271,5 +274,5 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/recharge/detail', ExtraSpec.rechargeDetailArgs, toCome),
   appRoute('/transaction/detail', ExtraSpec.transactionDetailArgs, toCome),
   appRoute('/security/change-password', null, () => <ChangeSecretCodeScreen />),
-  appRoute('/profile', null, toCome),
+  appRoute('/profile', null, () => <ProfileScreen />),
 ];
