@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { control } from './transactionControl';
 import {
   awa,
   backendRequests,
@@ -323,10 +324,13 @@ test('a token shortage is settled by a pack: the tokens sheet, then the recap op
 });
 
 test('a VU Rederez request in the evening is programmed for tomorrow', async ({ page, request }) => {
-  // 20:00 of the last evening that has passed, so that the phone's clock never runs ahead of the server.
-  const evening = new Date();
-  if (evening.getHours() < 20) evening.setDate(evening.getDate() - 1);
+  // An evening on both clocks, the server's a minute ahead so that the phone's never runs before it:
+  // whatever the hour of the run, tomorrow's processing has not begun on the server.
+  const now = Date.now();
+  const evening = new Date(now);
+  if (evening.getHours() >= 20) evening.setDate(evening.getDate() + 1);
   evening.setHours(20, 0, 0, 0);
+  await control(request).clock(Math.ceil((evening.getTime() - now) / 1000) + 60);
   await page.clock.install({ time: evening });
   const tomorrow = new Date(evening.getTime() + 24 * 3600_000);
   const tomorrowIso = [
