@@ -13,6 +13,7 @@ import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { incomingRequestRoutes } from './incomingRequestControl';
 import { kycControlRoutes } from './kycControl';
 import { paymentAccountChangeControlRoutes } from './paymentAccountChangeControl';
+import { pdfExportsControlRoutes } from './pdfExportsControl';
 import { profileControlRoutes } from './profileControl';
 import { pictogramSvg } from './media';
 import { rechargeControlRoutes } from './rechargeControl';
@@ -27,6 +28,7 @@ import { courseRoutes } from './routes/courses';
 import { creationListRoutes } from './routes/creationLists';
 import { exchangeRoutes } from './routes/exchange';
 import { meRoutes } from './routes/me';
+import { pdfExportRoutes } from './routes/pdfExports';
 import { pushRoutes } from './routes/push';
 import { relayConventionMedia, relayProgramRoutes } from './routes/relayProgram';
 import { salepointRoutes } from './routes/salepoints';
@@ -164,6 +166,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   pushRoutes(api, deps);
   creationListRoutes(api, deps);
   courseRoutes(api, deps);
+  pdfExportRoutes(api, deps);
 
   const control = new Router();
   const held = new HeldAnswers();
@@ -190,6 +193,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   relayProgramControlRoutes(control, deps);
   courierSupplyRoutes(api, control, deps);
   secoursControlRoutes(control, deps);
+  pdfExportsControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();

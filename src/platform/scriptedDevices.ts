@@ -9,6 +9,7 @@ import type {
 } from './LocationService';
 import { WebLocationService } from './LocationServiceWeb';
 import { blobPath, type PickedFile } from './PickedFile';
+import type { FilesCalls, ScriptedFiles } from './scriptedFiles';
 import { currentScript } from './testPlatform';
 
 /**
@@ -28,6 +29,8 @@ export interface ScriptedDevices {
    * `refuse` records them and answers that no app took them.
    */
   externalUrls?: 'record' | 'refuse';
+  /** The files channel and the share sheet: notifications and shares recorded, the copy scriptable. */
+  files?: ScriptedFiles;
 }
 
 export interface ScriptedLocation {
@@ -43,6 +46,7 @@ export interface TestPlatformCalls {
   pdfs: number;
   urls: string[];
   locationRequests: number;
+  files?: FilesCalls;
 }
 
 function calls(): TestPlatformCalls {
