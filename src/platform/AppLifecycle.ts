@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLifecycle } from './AppLifecycleCapacitor';
 import { WebAppLifecycle } from './AppLifecycleWeb';
+import { platformProvider } from './platformProvider';
 
 /**
  * The app's place in the foreground: `resumed` visible and taking input, `inactive` visible but not
@@ -17,3 +18,6 @@ export interface AppLifecycle {
 export function createAppLifecycle(): AppLifecycle {
   return Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new WebAppLifecycle();
 }
+
+/** The platform's lifecycle, for listeners that live in the container; a fake written in first wins. */
+export const appLifecycleProvider = platformProvider<AppLifecycle>(createAppLifecycle);

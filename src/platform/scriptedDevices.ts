@@ -9,6 +9,7 @@ import type {
 } from './LocationService';
 import { WebLocationService } from './LocationServiceWeb';
 import { blobPath, type PickedFile } from './PickedFile';
+import type { FilesCalls, ScriptedFiles } from './scriptedFiles';
 import { currentScript } from './testPlatform';
 
 /**
@@ -25,6 +26,8 @@ export interface ScriptedDevices {
   pdf?: 'cancel' | { name?: string; size?: number | null };
   /** Record the URLs given to other apps in `__zemboraTestPlatformCalls.urls` instead of opening them. */
   externalUrls?: 'record';
+  /** The files channel and the share sheet: notifications and shares recorded, the copy scriptable. */
+  files?: ScriptedFiles;
 }
 
 export interface ScriptedLocation {
@@ -40,6 +43,7 @@ export interface TestPlatformCalls {
   pdfs: number;
   urls: string[];
   locationRequests: number;
+  files?: FilesCalls;
 }
 
 function calls(): TestPlatformCalls {
