@@ -56,7 +56,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('StatementsTabState', () => {
   it('starts from the home cache\u2019s week without loading, or loading without it', () => {
-    expect(setUp({ seed: true }).values()).toMatchObject({
+    const seeded = setUp({ seed: true });
+    void seeded.state.load();
+    // The seed stays on screen while its week loads: no skeletons.
+    expect(seeded.service.fetchStatements).toHaveBeenCalledTimes(1);
+    expect(seeded.values()).toMatchObject({
       loading: false,
       series: { points: week.series.points },
     });

@@ -106,7 +106,8 @@ export class StatementsTabState extends ScreenState<StatementsTabValues> {
     }
     if (this.inFlight.has(period)) return;
     this.inFlight.add(period);
-    if (!entry) this.update({ loading: true, loadError: null });
+    // A stale entry, or the home cache's seed, stays on screen while it is refreshed.
+    if (!entry && this.snapshot.series === null) this.update({ loading: true, loadError: null });
     const session = currentSession(this.container);
     let outcome: { ok: true; value: StatementsData } | { ok: false; error: unknown };
     try {

@@ -1,6 +1,5 @@
 /**
- * TEMPORARY content of the "Appro" and "Relevés" tabs until their subsystems bring them: the
- * tab's title alone.
+ * TEMPORARY content of the "Appro" tab until its subsystem brings it: the tab's title alone.
  */
 export function TemporaryTabPage({ title }: { title: string }) {
   return (
