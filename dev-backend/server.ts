@@ -13,6 +13,7 @@ import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { incomingRequestRoutes } from './incomingRequestControl';
 import { kycControlRoutes } from './kycControl';
 import { paymentAccountChangeControlRoutes } from './paymentAccountChangeControl';
+import { pdfExportsControlRoutes } from './pdfExportsControl';
 import { profileControlRoutes } from './profileControl';
 import { pictogramSvg } from './media';
 import { rechargeControlRoutes } from './rechargeControl';
@@ -26,6 +27,7 @@ import { courseRoutes } from './routes/courses';
 import { creationListRoutes } from './routes/creationLists';
 import { exchangeRoutes } from './routes/exchange';
 import { meRoutes } from './routes/me';
+import { pdfExportRoutes } from './routes/pdfExports';
 import { pushRoutes } from './routes/push';
 import { relayConventionMedia, relayProgramRoutes } from './routes/relayProgram';
 import { salepointRoutes } from './routes/salepoints';
@@ -162,6 +164,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   pushRoutes(api, deps);
   creationListRoutes(api, deps);
   courseRoutes(api, deps);
+  pdfExportRoutes(api, deps);
 
   const control = new Router();
   const held = new HeldAnswers();
@@ -186,6 +189,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   courseTrackingRoutes(api, control, deps);
   courierControlRoutes(control, deps);
   relayProgramControlRoutes(control, deps);
+  pdfExportsControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();

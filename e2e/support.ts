@@ -72,6 +72,8 @@ export interface TestPlatformScript {
   push?: 'scripted';
   /** Given as `[]`: each haptic feedback lands in `window.__zemboraTestPlatform.haptics` instead. */
   haptics?: ('selectionClick' | 'mediumImpact')[];
+  /** The files channel's notifications and the shares are recorded; `downloads: 'fail'` refuses the copy. */
+  files?: { downloads?: 'saved' | 'fail' };
 }
 
 /** What the scripted pickers, location and URL opener were asked since the page loaded. */

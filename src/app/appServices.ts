@@ -1,3 +1,4 @@
+import { pdfExportResumerProvider } from '../account/exports/pdfExportResumerProvider';
 import type { Container } from '../api/container';
 import { AppLifecycleHandler } from '../auth/lock/AppLifecycleHandler';
 import { bumpExchangeRefreshTick } from '../exchange/data/ExchangeRefreshTickNotifier';
@@ -14,6 +15,8 @@ import { startPushAndReminders } from './push/startPushAndReminders';
  */
 export function startAppServices(container: Container, isMounted: () => boolean): () => void {
   const stopPush = startPushAndReminders(container);
+  // Watched for the app's life: pending statements are delivered at start, sign-in, resume and push.
+  const stopExports = container.sub(pdfExportResumerProvider, () => undefined);
   const stopLogos = preloadLogosOnSignIn(container);
   const handler = new AppLifecycleHandler(container, {
     isMounted,
@@ -31,5 +34,6 @@ export function startAppServices(container: Container, isMounted: () => boolean)
     stopLifecycle();
     stopLogos();
     stopPush();
+    stopExports();
   };
 }

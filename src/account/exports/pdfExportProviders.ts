@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { apiBaseUrlProvider, apiClientProvider } from '../../api/apiProviders';
 import { AsyncValue } from '../../api/AsyncValue';
-import { containerProvider, type Container } from '../../api/container';
+import { containerProvider } from '../../api/container';
 import { currentSession } from '../../api/session/sessionGeneration';
 import { authStateProvider } from '../../auth/authStateProvider';
 import { fileStoreProvider } from '../../platform/FileStore';
@@ -36,11 +36,10 @@ export const pendingExportStoreProvider = atom((get) => {
 });
 
 /** The signed-in client's id, or null; a value shown while the state reloads still counts. */
-export function signedInClientId(container: Container): string | null {
-  const notifier = container.get(authStateProvider);
-  const state = AsyncValue.valueOf(container.get(notifier.stateAtom));
+export const signedInClientProvider = atom((get) => {
+  const state = AsyncValue.valueOf(get(get(authStateProvider).stateAtom));
   return state?.kind === 'signedIn' ? state.session.clientId : null;
-}
+});
 
 /** One manager for the app: the statements' export button, the resumer and the push handler read it. */
 export const pdfExportManagerProvider = atom((get) => {
@@ -51,6 +50,6 @@ export const pdfExportManagerProvider = atom((get) => {
     get(filesChannelProvider),
     get(pendingExportStoreProvider),
     new StatementExporter(repository),
-    { clientId: () => signedInClientId(container), scope: () => currentSession(container) },
+    { clientId: () => container.get(signedInClientProvider), scope: () => currentSession(container) },
   );
 });
