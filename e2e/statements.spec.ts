@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   backendRequests,
@@ -122,23 +123,32 @@ test('a failed first load says so with "Réessayer", which loads the week', asyn
   await expect(alert).toHaveCount(0);
 });
 
-test('"Exporter en PDF" starts an export of the week shown', async ({ page, request }) => {
+test('"Exporter en PDF" exports the week shown into Downloads, and says so', async ({ page, request }) => {
+  await control(request, 'pdf-exports', { polls_before_ready: 0, outcome: 'ready' });
   await page.goto('/');
   await signInFromWelcome(page);
   await openReleves(page);
   await expect(receivedHeader(page)).toBeVisible();
   await control(request, 'hold', { path: '/api/client/pdf-exports/', times: 1 });
+  const download = page.waitForEvent('download');
   await tab(page).getByRole('button', { name: 'Exporter en PDF' }).click();
   const busy = tab(page).getByRole('button', { name: 'Préparation du PDF…' });
   await expect(busy).toBeDisabled();
   await screen(page, 'statements-export-busy');
-  await expect
-    .poll(async () =>
-      (await backendRequests(request)).filter((seen) => seen.path === '/api/client/pdf-exports/'),
-    )
-    .toHaveLength(1);
+  const creations = async () =>
+    (await backendRequests(request)).filter(
+      (seen) => seen.method === 'POST' && seen.path === '/api/client/pdf-exports/',
+    );
+  await expect.poll(creations).toHaveLength(1);
+
   await control(request, 'release', {});
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^releve_[A-Za-z0-9_-]+\.pdf$/);
+  expect((await readFile((await file.path())!)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  await expect(page.locator('ion-toast')).toContainText('Relevé enregistré dans Téléchargements.');
+  await screen(page, 'statements-export-saved');
   await expect(tab(page).getByRole('button', { name: 'Exporter en PDF' })).toBeEnabled();
+  expect(await creations()).toHaveLength(1);
 });
 
 test('the home draws the dashboard skeleton while the points of sale load', async ({ page, request }) => {
