@@ -150,6 +150,24 @@ describe('StatementsTab', () => {
   });
 });
 
+describe('StatementsTab without a point of sale', () => {
+  it('says so in the daily flow card, offers no export and asks nothing', () => {
+    const { container } = testContainer();
+    render(
+      <Provider store={container}>
+        <StatementsTab salepointId={null} visible onMessage={vi.fn()} />
+      </Provider>,
+    );
+    expect(within(card('Flux journalier')).getByText('Aucun point de vente actif.')).toBeInTheDocument();
+    expect(
+      within(card('Répartition par opérateur')).getByText('Aucune demande sur cette période'),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('Détail des opérations')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Exporter en PDF' })).toBeNull();
+    expect(service.fetchStatements).not.toHaveBeenCalled();
+  });
+});
+
 describe('ExpandableStatsCard', () => {
   it('without content shows its subtitle, no chevron, and ignores taps', () => {
     render(
