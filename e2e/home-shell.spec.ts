@@ -62,7 +62,7 @@ test('an owner sees five slots, a cashier three; the tabs keep their state', asy
   await expect(shownPage(page).getByRole('heading', { name: 'Appro' })).toBeVisible();
   await expect(tab(page, 'Appro')).toHaveAttribute('aria-current', 'page');
   await tab(page, 'Relevés').click();
-  await expect(shownPage(page).getByRole('heading', { name: 'Relevés' })).toBeVisible();
+  await expect(shownPage(page).getByRole('button', { name: 'Cette semaine' })).toBeVisible();
   await settled(page);
   await screen(page, 'home-shell-releves');
 

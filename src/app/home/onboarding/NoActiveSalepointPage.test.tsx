@@ -8,7 +8,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const loader = () => document.querySelector<HTMLElement>('.zb-delayed-loader');
+const loader = () => document.querySelector<HTMLElement>('.zb-delayed-dashboard-skeleton');
 
 describe('NoActiveSalepointPage', () => {
   it('while loading stays empty for 250 ms, then fades the skeleton in, and never hides it again', () => {

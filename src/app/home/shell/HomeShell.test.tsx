@@ -255,7 +255,7 @@ describe('HomeShell', () => {
     const container = await renderShell();
     await screen.findByTestId('home-wall');
     act(() => container.set(homeTabIndexProvider, 2));
-    expect(within(shownPage()).getByRole('heading', { name: 'Relevés' })).toBeInTheDocument();
+    expect(within(shownPage()).getByRole('button', { name: 'Cette semaine' })).toBeInTheDocument();
 
     // A joined point of sale bears the name its membership gives.
     switcherChoice = 'PDV pdv-2';

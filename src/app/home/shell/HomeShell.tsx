@@ -50,8 +50,8 @@ import { InFlightGuard } from '../../../exchange/request/InFlightGuard';
 import { logDropped } from './logDropped';
 import { salepointColorCss } from './salepointColorCss';
 import { useHomeSnackBar } from './useHomeSnackBar';
-import { TemporaryTabPage } from './TemporaryTabPage';
 import { ApproTab } from '../../../supply/appro/ApproTab';
+import { StatementsTab } from '../../../account/statements/StatementsTab';
 import './HomeShell.css';
 
 /** Runs `work` in a task after the next frame; gives the cancel. */
@@ -222,7 +222,14 @@ export function HomeShell() {
       />
     ),
     allTabs ? <ApproTab loading={context.loading} salepoint={active} /> : null,
-    allTabs ? <TemporaryTabPage key={active?.id ?? 'none'} title="Relevés" /> : null,
+    allTabs ? (
+      <StatementsTab
+        key={active?.id ?? 'none'}
+        salepointId={active?.id ?? null}
+        visible={shown === 2}
+        onMessage={(message) => snackBar(message, barAnchor.current)}
+      />
+    ) : null,
     accountDrawn && (
       <AccountTab
         firstName={session?.firstName ?? null}
