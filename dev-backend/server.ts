@@ -36,6 +36,7 @@ import { salepointCreationRoutes } from './routes/salepointCreation';
 import { salepointProfileRoutes } from './routes/salepointProfile';
 import { salepointDocumentsRoutes } from './routes/salepointDocuments';
 import { courierSupplyRoutes } from './routes/supplies';
+import { supportControlRoutes, supportRoutes } from './routes/support';
 import { tileReply } from './routes/tiles';
 import { tokensRoutes } from './routes/tokens';
 import { tokensControlRoutes } from './tokensControl';
@@ -163,6 +164,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   pushRoutes(api, deps);
   creationListRoutes(api, deps);
   courseRoutes(api, deps);
+  supportRoutes(api, deps);
 
   const control = new Router();
   const held = new HeldAnswers();
@@ -188,6 +190,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   courierControlRoutes(control, deps);
   relayProgramControlRoutes(control, deps);
   courierSupplyRoutes(api, control, deps);
+  supportControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();
