@@ -1,4 +1,4 @@
-import expandIcon from '@material-symbols/svg-400/rounded/expand_more.svg';
+import expandIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg';
 import { IonContent } from '@ionic/react';
 import { useStore } from 'jotai';

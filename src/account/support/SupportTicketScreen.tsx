@@ -159,7 +159,8 @@ export function SupportTicketHeader({ ticket, onClose }: { ticket: SupportTicket
 export function SupportMessageBubble({ message }: { message: SupportMessage }) {
   const brand = BrandColors.of();
   const staff = message.fromStaff;
-  const faded = 'rgba(255, 255, 255, 0.6)';
+  // 60 % white fails the contrast check on the brand colour: 85 % keeps it readable.
+  const faded = 'rgba(255, 255, 255, 0.85)';
   const style: CSSProperties = staff
     ? { alignSelf: 'flex-start', background: '#FFFFFF', color: '#363336' }
     : { alignSelf: 'flex-end', background: brand.primary, color: '#FFFFFF' };
