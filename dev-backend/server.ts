@@ -39,6 +39,7 @@ import { salepointCreationRoutes } from './routes/salepointCreation';
 import { salepointProfileRoutes } from './routes/salepointProfile';
 import { salepointDocumentsRoutes } from './routes/salepointDocuments';
 import { courierSupplyRoutes } from './routes/supplies';
+import { supportControlRoutes, supportRoutes } from './routes/support';
 import { tileReply } from './routes/tiles';
 import { tokensRoutes } from './routes/tokens';
 import { tokensControlRoutes } from './tokensControl';
@@ -167,6 +168,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   creationListRoutes(api, deps);
   courseRoutes(api, deps);
   pdfExportRoutes(api, deps);
+  supportRoutes(api, deps);
 
   const control = new Router();
   const held = new HeldAnswers();
@@ -194,6 +196,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   courierSupplyRoutes(api, control, deps);
   secoursControlRoutes(control, deps);
   pdfExportsControlRoutes(control, deps);
+  supportControlRoutes(control, deps);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();

@@ -10,6 +10,7 @@ import { seedSalepointAccounts } from './seeds/salepointAccounts';
 import { seedSalepointDocuments } from './seeds/salepointDocuments';
 import { seedSalepoints } from './seeds/salepoints';
 import { seedTokens } from './seeds/tokens';
+import { seedSupport } from './routes/support';
 
 export interface Client {
   id: string;
@@ -158,6 +159,7 @@ export class World {
     seedPush(this);
     seedSalepointDocuments(this);
     seedCourseTracking(this);
+    seedSupport(this);
   }
 
   addClient(

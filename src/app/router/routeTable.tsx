@@ -158,6 +158,18 @@ const JoinSearchScreen = lazyPage('JoinSearchScreen', () =>
 const TokensScreen = lazyPage('TokensScreen', () =>
   import('../../tokens/credits/TokensScreen').then((m) => m.TokensScreen),
 );
+const SupportScreen = lazyPage('SupportScreen', () =>
+  import('../../account/support/SupportScreen').then((m) => m.SupportScreen),
+);
+const NewSupportTicketScreen = lazyPage('NewSupportTicketScreen', () =>
+  import('../../account/support/NewSupportTicketScreen').then((m) => m.NewSupportTicketScreen),
+);
+const SupportTicketScreen = lazyPage('SupportTicketScreen', () =>
+  import('../../account/support/SupportTicketScreen').then((m) => m.SupportTicketScreen),
+);
+const FaqScreen = lazyPage('FaqScreen', () =>
+  import('../../account/support/FaqScreen').then((m) => m.FaqScreen),
+);
 const TokenRechargeScreen = lazyPage('TokenRechargeScreen', () =>
   import('../../tokens/recharge/TokenRechargeScreen').then((m) => m.TokenRechargeScreen),
 );
@@ -222,11 +234,13 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/register', null, () => <RegisterScreen />),
   appRoute('/home', null, () => <HomeShell />),
   appRoute('/tokens', ExtraSpec.text, (salepointId) => <TokensScreen salepointId={salepointId} />),
-  appRoute('/support', null, toCome),
+  appRoute('/support', null, () => <SupportScreen />),
   // Never falls back: an extra that is not a text only means no point of sale is given.
-  appRoute('/support/new', null, toCome),
-  appRoute('/support/ticket', ExtraSpec.text, toCome),
-  appRoute('/faq', null, toCome),
+  appRoute('/support/new', null, (salepointId) => (
+    <NewSupportTicketScreen salepointId={typeof salepointId === 'string' ? salepointId : null} />
+  )),
+  appRoute('/support/ticket', ExtraSpec.text, (ticketId) => <SupportTicketScreen ticketId={ticketId} />),
+  appRoute('/faq', null, () => <FaqScreen />),
   appRoute('/security/secret-code', null, () => <SecretCodeEntryScreen />),
   appRoute('/security/create-code', null, () => <CreateSecretCodeScreen />),
   appRoute('/salepoints/create/info', null, () => <CreationInfoScreen />),
