@@ -41,7 +41,7 @@ export function RequestTransactionPanel({
     panel.setHost({ onCompleted, onClose });
   });
   useEffect(() => {
-    panel.reload().catch(logDropped);
+    panel.start().catch(logDropped);
     return () => panel.dispose();
   }, [panel]);
 

@@ -50,7 +50,7 @@ describe('RequestTransactionPanelState', () => {
   it('drops an answer that lands after the card went, and a second load while one runs', async () => {
     const late = deferred<Result<ExchangeTransaction>>();
     const { panel, fetchTransaction, acknowledge } = panelOf([late.promise]);
-    const first = panel.reload();
+    const first = panel.start();
     void panel.reload();
     panel.dispose();
     late.resolve(success(transaction()));
@@ -58,6 +58,13 @@ describe('RequestTransactionPanelState', () => {
     expect(fetchTransaction).toHaveBeenCalledTimes(1);
     expect(panel.getState().transaction).toBeNull();
     expect(acknowledge).not.toHaveBeenCalled();
+  });
+
+  it('loads when shown again after a removal, as a remount of the same card does', async () => {
+    const { panel } = panelOf([success(transaction())]);
+    panel.dispose();
+    await panel.start();
+    expect(panel.getState().transaction?.id).toBe('tx-1');
   });
 
   it('keeps what the embedded screen reports and tells the wall once it is completed', () => {

@@ -56,6 +56,12 @@ export class RequestTransactionPanelState {
     if (this.shown) this.host.onClose();
   };
 
+  /** Shown (again: a remount keeps the state): loads when nothing is there yet. */
+  start(): Promise<void> {
+    this.shown = true;
+    return this.reload();
+  }
+
   dispose(): void {
     this.shown = false;
   }
