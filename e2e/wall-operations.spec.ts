@@ -51,10 +51,10 @@ function operationCard(page: Page, amount: RegExp) {
   return { card, actions: card.locator('.zb-transaction__actions') };
 }
 
-async function look(page: Page, name: string): Promise<void> {
+async function look(page: Page, name: string, within?: string): Promise<void> {
   await settled(page);
   await screen(page, `wall-operation-${name}`);
-  await expectNoSeriousViolation(page);
+  await expectNoSeriousViolation(page, within);
 }
 
 async function signInToWall(page: Page): Promise<void> {
@@ -156,7 +156,8 @@ test('the finished list: history rows, a completed one opens its detail', async 
   await shownWall(page).getByRole('button', { name: 'Terminés' }).click();
   const rows = shownWall(page).locator('.zb-history-row');
   await expect(rows.first()).toBeVisible();
-  await look(page, 'finished-list');
+  // The list only: the tab switch's count is another card's.
+  await look(page, 'finished-list', '.zb-wall-finished');
 
   const cancelled = shownWall(page)
     .getByRole('group', { name: /, Annulé$/ })

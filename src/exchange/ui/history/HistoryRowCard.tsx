@@ -27,14 +27,19 @@ export interface HistoryRowCardProps {
 
 /** One exchange of a history list, as every list shows it; read out as one sentence. */
 export function HistoryRowCard({ row, onTap }: HistoryRowCardProps) {
-  const label = historyRowSpokenLabel(row);
-  const content = <HistoryRowContent row={row} />;
+  // The sentence is the card's own text, so that its name and what it says never differ.
+  const content = (
+    <>
+      <span className="zb-history-row__spoken">{historyRowSpokenLabel(row)}</span>
+      <HistoryRowContent row={row} />
+    </>
+  );
   return onTap ? (
-    <button type="button" className="zb-history-row" aria-label={label} onClick={onTap}>
+    <button type="button" className="zb-history-row" onClick={onTap}>
       {content}
     </button>
   ) : (
-    <div className="zb-history-row" role="group" aria-label={label}>
+    <div className="zb-history-row" role="group" aria-label={historyRowSpokenLabel(row)}>
       {content}
     </div>
   );
