@@ -1,32 +1,24 @@
 import type { Page } from '@playwright/test';
 import {
-  awa,
   expect,
   expectNoSeriousViolation,
   resetBackend,
   screen,
   settled,
-  signInFromWelcome,
   test,
   useTestPlatform,
 } from './support';
 import { actions, control, later, transactionPage } from './transactionControl';
+import { openOperation as openShopOperation } from './transactionSupport';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-/** Signs in as Awa, then opens her shop's ongoing operation by its amount line. */
-async function openOperation(page: Page, subtitle: RegExp): Promise<void> {
+/** Signs in as Awa, then opens her shop's transaction full screen. */
+async function openOperation(page: Page, transactionId: string): Promise<void> {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/');
-  await signInFromWelcome(page, awa);
-  const card = page
-    .locator('.zb-home-shell__page[data-shown="true"] article.zb-wall-card')
-    .filter({ hasText: subtitle });
-  await card.getByRole('button', { name: "Suivre l'opération" }).click();
-  await page.waitForURL('**/exchange/transaction');
-  await expect(actions(page)).toBeAttached();
+  await openShopOperation(page, transactionId);
 }
 
 async function look(page: Page, name: string): Promise<void> {
@@ -48,7 +40,7 @@ test('an exchange by rebalancing code: the code given, shown, copied, asked agai
   await useTestPlatform(page, { clipboard: [] });
   // Awa gives Wave: Ibrahim's Master gives the code she sends with.
   const { id } = await backend.start({ kind: 'UV_UV', given_operator_id: 'wave', amount: 41_000 });
-  await openOperation(page, /41.000 · /);
+  await openOperation(page, id);
   await expect(
     transactionPage(page).getByRole('group', { name: /En attente du code de rééquilibrage/ }),
   ).toBeVisible();
@@ -97,7 +89,7 @@ test('the giver of a Wave code types it, and the counterpart is told it went', a
   const backend = control(request);
   // Ibrahim's Master gives Wave on the second leg: Awa gives the code it sends with.
   const { id } = await backend.start({ kind: 'UV_UV', operator_id: 'wave', amount: 42_000 });
-  await openOperation(page, /42.000 · /);
+  await openOperation(page, id);
   await actions(page).getByRole('button', { name: "J'AI ENVOYÉ" }).click();
   await backend.act(id, 'responder', 'recu');
   const field = actions(page).getByRole('textbox', { name: 'Votre code de rééquilibrage Wave' });
@@ -117,7 +109,7 @@ test('an advance returned in UV over two operators, its Wave line by the Master�
   const backend = control(request);
   // 40 000 F on VU Rederez: 40 600 F to return by 24 h from now.
   const { id } = await backend.start({ kind: 'ADVANCE', at_return: true, amount: 40_000 });
-  await openOperation(page, /40.000 · VU Rederez/);
+  await openOperation(page, id);
   await expect(
     transactionPage(page).getByText(/^Remboursement attendu avant \d{1,2}h(\d\d)?\.$/),
   ).toBeVisible();
@@ -168,7 +160,7 @@ test('an advance returned in cash, carried by the courier, once late with its pe
   const backend = control(request);
   const { id } = await backend.start({ kind: 'ADVANCE', at_return: true, amount: 43_000, courier: true });
   await backend.clock(24 * 3600 + 60);
-  await openOperation(page, /43.000 · VU Rederez/);
+  await openOperation(page, id);
   await expect(
     transactionPage(page).getByText(
       'Avance en retard. Une pénalité de retard court chaque jour : 430\u00a0F à ce jour, déjà comprise dans le montant à rendre.',
@@ -198,7 +190,7 @@ test('"RETOUR D\'UV" from the send step of an advance returned in cash by defaul
     cash_by_default: true,
     amount: 44_000,
   });
-  await openOperation(page, /44.000 · VU Rederez/);
+  await openOperation(page, id);
   const sent = actions(page).getByRole('button', { name: "J'AI ENVOYÉ" });
   await expect(sent).toBeVisible();
   await look(page, 'send-cash-by-default');

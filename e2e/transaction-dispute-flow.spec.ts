@@ -68,7 +68,7 @@ test('Awa’s Master reports a missing sending, past the grace time, and confirm
 }) => {
   const backend = control(request);
   const { id } = await backend.start({ ...asResponder, amount: 52_000 });
-  await openOperation(page, /52.000 · /, awaMaster);
+  await openOperation(page, id, awaMaster);
   await backend.act(id, 'requester', 'envoye');
   const notReceived = actions(page).getByRole('button', { name: "JE N'AI PAS REÇU" });
   await expect(notReceived).toBeVisible(later);
@@ -141,7 +141,7 @@ test('Awa’s shop is said not to have sent: a picked screenshot, a failed uploa
   await useTestPlatform(page, { image: { name: 'capture-envoi.jpg', width: 900, height: 1600 } });
   const backend = control(request);
   const { id } = await backend.start({ amount: 53_000 });
-  await openOperation(page, /53.000 · /);
+  await openOperation(page, id);
   await actions(page).getByRole('button', { name: "J'AI ENVOYÉ" }).click();
   await backend.clock(121);
   await backend.act(id, 'responder', 'dispute', { dispute_reason: "Je n'ai pas reçu." });
@@ -223,7 +223,7 @@ test('the server opens a dispute on the Wave code not given: the claimant waits 
   });
   await backend.clock((15 + 31) * 60);
 
-  await openOperation(page, /54.000 · /);
+  await openOperation(page, mine.id);
   await expect(banner(page)).toBeVisible();
   await expect(transactionPage(page).getByText(/^Délai dépassé à \d\d:\d\d$/)).toBeVisible();
   await expect(
@@ -248,7 +248,7 @@ test('the server opens a dispute on the Wave code not given: the claimant waits 
   await look(page, 'code-claimant-shown');
 
   // Awa's Master owed its code to Ibrahim's kiosk.
-  await openOperation(page, /55.000 · /, awaMaster, false);
+  await openOperation(page, theirs.id, awaMaster, false);
   await expect(actions(page).getByText("Vous n'avez pas donné votre code Wave à temps.")).toBeVisible();
   await expect(
     actions(page).getByText(
@@ -283,7 +283,7 @@ test('a receipt never confirmed: the server opens the dispute, the team reviews 
   await backend.act(theirs.id, 'requester', 'envoye');
   await backend.clock((15 + 31) * 60);
 
-  await openOperation(page, /56.000 · /);
+  await openOperation(page, mine.id);
   await expect(
     actions(page).getByText(
       "Le délai est dépassé : Ibrahim Master Yopougon n'a pas confirmé à temps. Vous pouvez joindre son gérant.",
@@ -298,7 +298,7 @@ test('a receipt never confirmed: the server opens the dispute, the team reviews 
   await expect(banner(page)).toHaveCount(0, later);
   await expect(transactionPage(page).getByRole('group', { name: /En attente de l'envoi/ })).toBeVisible();
 
-  await openOperation(page, /57.000 · /, awaMaster, false);
+  await openOperation(page, theirs.id, awaMaster, false);
   await expect(
     actions(page).getByText(
       'Kiosque Adjamé Liberté dit avoir envoyé. Vérifiez votre compte, puis confirmez.',
@@ -329,7 +329,7 @@ test('the manager’s card: the number copied, the call and the chat opened, the
   const { id } = await backend.start({ amount: 58_000 });
   await backend.act(id, 'requester', 'envoye');
   await backend.clock((15 + 31) * 60);
-  await openOperation(page, /58.000 · /);
+  await openOperation(page, id);
   const card = actions(page).getByRole('region', { name: 'Joindre le gérant · Ibrahim Traoré' });
   await expect(card.getByText('+2250141424344')).toBeVisible();
 

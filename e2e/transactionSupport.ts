@@ -5,6 +5,8 @@ import {
   backendUrl,
   expect,
   expectNoSeriousViolation,
+  openTransactionScreen,
+  salepointRefs,
   screen,
   settled,
   signInFromWelcome,
@@ -26,23 +28,20 @@ export async function switchTo(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Signs Awa in (unless she already is), switches to the point of sale when told, then opens the
- * wall's ongoing operation by its counterpart's amount line.
+ * Signs Awa in (unless she already is), switches to the point of sale when told (her shop otherwise),
+ * then opens the transaction full screen, as a history row of a running exchange does.
  */
 export async function openOperation(
   page: Page,
-  subtitle: RegExp,
+  transactionId: string,
   salepoint?: string,
   signIn = true,
 ): Promise<void> {
   await page.goto(signIn ? '/' : '/home');
   if (signIn) await signInFromWelcome(page, awa);
   if (salepoint !== undefined) await switchTo(page, salepoint);
-  const card = page
-    .locator('.zb-home-shell__page[data-shown="true"] article.zb-wall-card')
-    .filter({ hasText: subtitle });
-  await card.getByRole('button', { name: "Suivre l'opération" }).click();
-  await page.waitForURL('**/exchange/transaction');
+  const ref = salepoint === undefined ? salepointRefs.awaShop : salepointRefs.awaMaster;
+  await openTransactionScreen(page, ref, transactionId);
   await expect(actions(page)).toBeAttached();
 }
 

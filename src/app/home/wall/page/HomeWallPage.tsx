@@ -35,6 +35,7 @@ import { useSalepointSwitcher } from '../../../../salepoints/switcher/useSalepoi
 import { useHomeSnackBar } from '../../shell/useHomeSnackBar';
 import type { WallCallbacks } from '../feed/WallCallbacks';
 import { buildWallFeed } from '../feed/WallFeedItem';
+import { wallExchangePanels, WallExchangePanelsContext } from '../feed/WallExchangePanels';
 import { WallFeedItemView } from '../feed/WallFeedItemView';
 import { emptyWallView, HomeWallState, type HomeWallView } from '../HomeWallState';
 import { ListeningView } from '../listening/ListeningView';
@@ -239,12 +240,8 @@ export const HomeWallPage = memo(function HomeWallPage({
         acceptIncomingRequest: (request: ExchangeRequest) =>
           void matchIncomingRequest(page, request).catch(logDropped('prise de demande')),
         reloadAfterOwnRequest: () => page.wallState.refreshWallSections(ownRequestKinds),
-        openOperation: (transactionId: string) =>
-          void navigator
-            .push('/exchange/transaction', { salepoint, transactionId })
-            .catch(logDropped('ouverture de la transaction')),
       },
-    [page, salepoint, navigator],
+    [page, salepoint],
   );
   const { decidingMembershipIds, matchingRequestId } = wall;
   const { refreshCount } = view;
@@ -313,11 +310,13 @@ export const HomeWallPage = memo(function HomeWallPage({
         {feed.length > 0 ? (
           // The cards wait for the page's state (the first commit) rather than flash the listening view.
           callbacks && (
-            <div className="zb-wall__cards">
-              {feed.map((item) => (
-                <WallFeedItemView key={item.key} item={item} callbacks={callbacks} />
-              ))}
-            </div>
+            <WallExchangePanelsContext.Provider value={wallExchangePanels}>
+              <div className="zb-wall__cards">
+                {feed.map((item) => (
+                  <WallFeedItemView key={item.key} item={item} callbacks={callbacks} />
+                ))}
+              </div>
+            </WallExchangePanelsContext.Provider>
           )
         ) : (
           <div className="zb-wall__listening">
