@@ -4,7 +4,7 @@ import type { WallCallbacks } from './WallCallbacks';
 
 /**
  * The cards of the wall that the exchange screens draw: an own open request and an ongoing operation.
- * The wall falls back to plain cards of its own while a renderer is absent.
+ * The wall page gives them (`wallExchangePanels`); an operation without its renderer gets a plain card.
  */
 export interface WallExchangePanels {
   readonly myRequest?: (request: ExchangeRequest, callbacks: WallCallbacks) => ReactNode;

@@ -35,6 +35,7 @@ import { useSalepointSwitcher } from '../../../../salepoints/switcher/useSalepoi
 import { useHomeSnackBar } from '../../shell/useHomeSnackBar';
 import type { WallCallbacks } from '../feed/WallCallbacks';
 import { buildWallFeed } from '../feed/WallFeedItem';
+import { WallExchangePanelsContext } from '../feed/WallExchangePanels';
 import { WallFeedItemView } from '../feed/WallFeedItemView';
 import { emptyWallView, HomeWallState, type HomeWallView } from '../HomeWallState';
 import { ListeningView } from '../listening/ListeningView';
@@ -44,6 +45,7 @@ import { TemporaryFinishedList } from './TemporaryFinishedList';
 import { askRefusalReason } from './askRefusalReason';
 import { WallHeader } from './WallHeader';
 import { WallRefresher } from './WallRefresher';
+import { wallExchangePanels } from './wallExchangePanels';
 import { WallTabSwitch } from './WallTabSwitch';
 import {
   acceptAllIncomingRequests,
@@ -313,11 +315,13 @@ export const HomeWallPage = memo(function HomeWallPage({
         {feed.length > 0 ? (
           // The cards wait for the page's state (the first commit) rather than flash the listening view.
           callbacks && (
-            <div className="zb-wall__cards">
-              {feed.map((item) => (
-                <WallFeedItemView key={item.key} item={item} callbacks={callbacks} />
-              ))}
-            </div>
+            <WallExchangePanelsContext.Provider value={wallExchangePanels}>
+              <div className="zb-wall__cards">
+                {feed.map((item) => (
+                  <WallFeedItemView key={item.key} item={item} callbacks={callbacks} />
+                ))}
+              </div>
+            </WallExchangePanelsContext.Provider>
           )
         ) : (
           <div className="zb-wall__listening">
