@@ -1,6 +1,7 @@
 import type { Deps } from './auth';
 import type { ServerClock } from './clock';
 import { fail, ok, type Reply, type RouteContext, type Router } from './router';
+import { moveClockTellingListeners } from './requestDiffusionControl';
 import { exchangeWorldOf, type ExchangeTransactionRecord, type Side } from './seeds/exchange';
 import {
   extrasOf,
@@ -216,12 +217,12 @@ export function exchangeTransactionControlRoutes(router: Router, deps: ExchangeT
   // The server's clock moves forward, every deadline with it; the browser's clock is left alone.
   router.post(
     '/clock',
-    ({ body }) => {
+    async ({ body, signal }) => {
       const seconds = bodyObject(body).advance_seconds;
       if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
         return fail(400, { message: 'advance_seconds : un nombre de secondes positif ou nul.' });
       }
-      clock.advance(seconds);
+      await moveClockTellingListeners(deps, signal, () => clock.advance(seconds));
       const running = [...exchange().transactions.values()].filter((t) => ACTIVE.has(t.status));
       notify(running.flatMap((t) => [t.requesterId, t.responderId]));
       return ok({ server_now: new Date(world.now()).toISOString() });
