@@ -54,7 +54,7 @@ describe('the diffusion of a request posted by the controls', () => {
       call('GET', `/api/requests/${request}/`, undefined, ibrahim) as Promise<{
         json: { data: Record<string, unknown> };
       }>;
-    expect((await seenBy(id)).json.data.diffusion).toMatchObject({ etape: 2, prevenus: 3, km_atteints: 5 });
+    expect((await seenBy(id)).json.data.diffusion).toMatchObject({ etape: 1, prevenus: 3, km_atteints: 5 });
     expect(events.told()).toEqual([['pdv-awa-2', ['demandes']]]);
 
     events.clear();

@@ -409,7 +409,8 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     return {
       mode: 'cercles',
       ecoule_secondes: elapsed,
-      etape: reached,
+      // The index of the last circle reached, the first one while none is.
+      etape: Math.max(0, reached - 1),
       etapes,
       prevenus: notified,
       km_atteints: radius,

@@ -19,7 +19,11 @@ function card(props: Partial<LiveRequestCardProps> = {}) {
     ...props,
   };
   const view = renderView(<LiveRequestCard {...all} />);
-  return { ...view, onCancel, rerenderAt: (now: Date) => view.rerender(<LiveRequestCard {...all} now={now} />) };
+  return {
+    ...view,
+    onCancel,
+    rerenderAt: (now: Date) => view.rerender(<LiveRequestCard {...all} now={now} />),
+  };
 }
 
 describe('LiveRequestCard', () => {
@@ -45,10 +49,16 @@ describe('LiveRequestCard', () => {
 
   it('gives the total it costs on the give side, and its fee and pack under it', () => {
     const { container } = card({
-      request: openRequest({ daily_fee_charged: 200, pack: { name: 'Café', price: 1_000 }, fee_estimate: 150 }),
+      request: openRequest({
+        daily_fee_charged: 200,
+        pack: { name: 'Café', price: 1_000 },
+        fee_estimate: 150,
+      }),
     });
     expect(screen.getByRole('group', { name: 'Je donne 11\u202f350\u00a0F Wave' })).toBeInTheDocument();
-    expect(screen.getByRole('group', { name: 'Je reçois 10\u202f000\u00a0F Orange Money' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('group', { name: 'Je reçois 10\u202f000\u00a0F Orange Money' }),
+    ).toBeInTheDocument();
     expect(container.querySelector('.zb-live-request__extras')!.textContent).toBe(
       'Dont 200\u00a0F de forfait du jour et pack Café 1\u202f000\u00a0F',
     );
@@ -72,7 +82,9 @@ describe('LiveRequestCard', () => {
     });
     expect(screen.getByText('Ma demande programmée')).toBeInTheDocument();
     expect(screen.getByText('Programmée')).toBeInTheDocument();
-    expect(screen.getByRole('group', { name: 'Je donne 10\u202f150\u00a0F Orange Money' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('group', { name: 'Je donne 10\u202f150\u00a0F Orange Money' }),
+    ).toBeInTheDocument();
     expect(
       screen.getByText('Traitée demain de 8h à 18h par un Master ou un Relay Zembora.'),
     ).toBeInTheDocument();
