@@ -4,7 +4,9 @@ import {
   backendUrl,
   expect,
   expectNoSeriousViolation,
+  openTransactionScreen,
   resetBackend,
+  salepointRefs,
   screen,
   settled,
   signInFromWelcome,
@@ -41,11 +43,11 @@ async function openCourierExchange(page: Page, client: { phone: string; code: st
     await sheet.getByRole('button', { name: salepoint }).click();
     await expect(sheet).toHaveCount(0);
   }
-  const card = page
-    .locator('.zb-home-shell__page[data-shown="true"] article.zb-wall-card')
-    .filter({ hasText: /60\u202f000/ });
-  await card.getByRole('button', { name: "Suivre l'opération" }).click();
-  await page.waitForURL('**/exchange/transaction');
+  await openTransactionScreen(
+    page,
+    salepoint === salepointRefs.awaMaster.name ? salepointRefs.awaMaster : salepointRefs.ibrahimKiosk,
+    'tx-coursier',
+  );
 }
 
 const courseCard = (page: Page) => page.locator('.zb-transaction').last().locator('section.zb-course-frame');

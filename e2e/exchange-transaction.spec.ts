@@ -5,7 +5,9 @@ import {
   backendUrl,
   expect,
   expectNoSeriousViolation,
+  openTransactionScreen,
   resetBackend,
+  salepointRefs,
   screen,
   settled,
   signInFromWelcome,
@@ -19,16 +21,16 @@ test.beforeEach(async ({ request }) => {
 const transactionPage = (page: Page) => page.locator('.zb-transaction').last();
 const actions = (page: Page) => transactionPage(page).locator('.zb-transaction__actions');
 
-/** Signs in, then opens the wall's ongoing operation by its counterpart's amount line. */
-async function openOperation(page: Page, subtitle: RegExp, salepoint?: string): Promise<void> {
+/** Signs in, then opens the ongoing operation full screen for Awa's shop or, given it, her Master. */
+async function openOperation(page: Page, transactionId: string, salepoint?: string): Promise<void> {
   await page.goto('/');
   await signInFromWelcome(page, awa);
   if (salepoint !== undefined) await switchTo(page, salepoint);
-  const card = page
-    .locator('.zb-home-shell__page[data-shown="true"] article.zb-wall-card')
-    .filter({ hasText: subtitle });
-  await card.getByRole('button', { name: "Suivre l'opération" }).click();
-  await page.waitForURL('**/exchange/transaction');
+  await openTransactionScreen(
+    page,
+    salepoint === undefined ? salepointRefs.awaShop : salepointRefs.awaMaster,
+    transactionId,
+  );
   await expect(actions(page)).toBeAttached();
 }
 
@@ -94,7 +96,7 @@ const awaMaster = 'Awa Master Plateau';
 const later = { timeout: 15_000 };
 
 test('a seeded receipt to confirm', async ({ page }) => {
-  await openOperation(page, /75.000 · Club Master/);
+  await openOperation(page, 'tx-recu');
   await look(page, 'recu');
 });
 
@@ -104,7 +106,7 @@ test('UV against cash, from Awa’s shop: both legs, then the rating and "TERMIN
 }) => {
   const backend = control(request);
   const { id } = await backend.start({ ...asRequester, amount: 42_000 });
-  await openOperation(page, /42.000 · /);
+  await openOperation(page, id);
   // Awa gives cash on the first leg and receives Orange Money on the second.
   await expect(actions(page).getByText('Envoyez les 42 000 F sur Cash')).toBeVisible();
   await look(page, 'uv-cash-requester-1-send');
@@ -152,7 +154,7 @@ test('UV against cash, from Awa’s Master on the responder side: both legs to t
 }) => {
   const backend = control(request);
   const { id } = await backend.start({ ...asResponder, amount: 43_000 });
-  await openOperation(page, /43.000 · /, awaMaster);
+  await openOperation(page, id, awaMaster);
   await expect(transactionPage(page).getByRole('group', { name: /En attente de l'envoi/ })).toBeVisible();
   await look(page, 'uv-cash-responder-1-await-send');
 
@@ -191,7 +193,7 @@ test('UV against UV with conditions: the requester accepts them, the responder w
   const mine = await backend.start({ ...asRequester, kind: 'UV_UV', conditions: true, amount: 44_000 });
   const theirs = await backend.start({ ...asResponder, kind: 'UV_UV', conditions: true, amount: 45_000 });
 
-  await openOperation(page, /44.000 · /);
+  await openOperation(page, mine.id);
   const accept = actions(page).getByRole('button', { name: 'Accepter' });
   await expect(accept).toBeDisabled();
   await expect(actions(page).getByRole('heading', { name: 'Conditions du service' })).toBeVisible();
@@ -210,11 +212,7 @@ test('UV against UV with conditions: the requester accepts them, the responder w
   await actions(page).getByRole('button', { name: 'TERMINÉ' }).click();
   await page.waitForURL('**/home');
   await switchTo(page, awaMaster);
-  const card = page
-    .locator('.zb-home-shell__page[data-shown="true"] article.zb-wall-card')
-    .filter({ hasText: /45.000 · / });
-  await card.getByRole('button', { name: "Suivre l'opération" }).click();
-  await page.waitForURL('**/exchange/transaction');
+  await openTransactionScreen(page, salepointRefs.awaMaster, theirs.id);
   await expect(
     actions(page).getByRole('group', {
       name: 'Kiosque Adjamé Liberté doit valider les conditions du service',
@@ -231,7 +229,7 @@ test('UV against UV with conditions: the requester accepts them, the responder w
 test('"Annuler l\'avance" cancels with the reason given', async ({ page, request }) => {
   const backend = control(request);
   const { id } = await backend.start({ ...asRequester, amount: 46_000 });
-  await openOperation(page, /46.000 · /);
+  await openOperation(page, id);
   const dialog = page.locator('ion-modal.show-modal');
   const confirm = dialog.getByRole('button', { name: "Annuler l'avance" });
   // Four characters are no reason, and "Retour" sends nothing.
@@ -262,7 +260,7 @@ test('a counterpart late by the server’s clock: the team is told, whatever the
   // The phone runs three hours behind: only the server's clock may count.
   await page.clock.install({ time: new Date(Date.now() - 3 * 3600_000) });
   const { id } = await backend.start({ ...asRequester, amount: 47_000 });
-  await openOperation(page, /47.000 · /);
+  await openOperation(page, id);
   await actions(page).getByRole('button', { name: "J'AI ENVOYÉ" }).click();
   const timer = transactionPage(page).getByRole('timer');
   await expect(timer).toHaveAccessibleName(/^Ibrahim Master Yopougon a encore 1[45] minutes/);
@@ -287,7 +285,7 @@ test('the network cut at "J\'AI ENVOYÉ": the step stays, the repeat keeps its k
 }) => {
   const backend = control(request);
   const { id } = await backend.start({ ...asRequester, amount: 48_000 });
-  await openOperation(page, /48.000 · /);
+  await openOperation(page, id);
   const sent = actions(page).getByRole('button', { name: "J'AI ENVOYÉ" });
 
   await context.setOffline(true);
@@ -333,7 +331,7 @@ test('a failed completion is shown, then retried until the exchange is completed
   const backend = control(request);
   await backend.completionBy('app');
   const { id } = await backend.start({ ...asRequester, amount: 49_000 });
-  await openOperation(page, /49.000 · /);
+  await openOperation(page, id);
   await actions(page).getByRole('button', { name: "J'AI ENVOYÉ" }).click();
   await backend.act(id, 'responder', 'recu');
   await backend.act(id, 'responder', 'envoye');

@@ -257,3 +257,40 @@ export async function withdrawAwaOpenRequests(request: APIRequestContext): Promi
     });
   }
 }
+
+/** Seeded points of sale as the app hands them to its pages (a `SalepointRef`). */
+export const salepointRefs = {
+  awaShop: { id: 'pdv-awa-1', name: 'Boutique Awa Cocody', idFloat: 'ZB-PDV-0001' },
+  awaMaster: { id: 'master-1', name: 'Awa Master Plateau', idFloat: 'ZB-MST-0001' },
+  ibrahimKiosk: { id: 'pdv-ibrahim-1', name: 'Kiosque Adjamé Liberté', idFloat: 'ZB-PDV-0002' },
+} as const;
+
+/**
+ * Opens the guided transaction full screen over the current page, as a history row of a running
+ * exchange does; the wall itself leads its operations in their embedded cards.
+ */
+export async function openTransactionScreen(
+  page: Page,
+  salepoint: (typeof salepointRefs)[keyof typeof salepointRefs],
+  transactionId: string,
+): Promise<void> {
+  await page.evaluate(
+    ({ ref, id }) => {
+      const extra = {
+        salepoint: { ...ref, sameNameCount: 1, role: 'owner', canRecharge: true, zoneName: null },
+        transactionId: id,
+      };
+      // The router keeps its own state around the app's (`usr`).
+      const usr = { direction: 'forward', zbEntry: { id: `e2e-${Date.now()}`, extra } };
+      const state = {
+        usr,
+        key: `e2e${Date.now()}`,
+        idx: ((history.state as { idx?: number })?.idx ?? 0) + 1,
+      };
+      history.pushState(state, '', '/exchange/transaction');
+      dispatchEvent(new PopStateEvent('popstate', { state }));
+    },
+    { ref: salepoint, id: transactionId },
+  );
+  await page.waitForURL('**/exchange/transaction');
+}

@@ -268,3 +268,19 @@ export function foldOperatorName(name: string): string {
   for (const char of name.toLowerCase()) folded += ACCENT_FOLDING[char] ?? char;
   return folded.replace(BLANK_RUNS, ' ').trim();
 }
+
+/** The French month names, January first. */
+export const frenchMonthNames = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+] as const;

@@ -111,6 +111,9 @@ const ExchangeTransactionPage = lazyPage('ExchangeTransactionPage', () =>
     (m) => m.ExchangeTransactionPage,
   ),
 );
+const TransactionDetailScreen = lazyPage('TransactionDetailScreen', () =>
+  import('../../exchange/ui/history/TransactionDetailScreen').then((m) => m.TransactionDetailScreen),
+);
 // The welcome with its registration panel up from the first frame: the panel's code comes first.
 const RegisterScreen = lazyPage('RegisterScreen', () =>
   RegistrationPanelForm.preload().then(() => () => <WelcomeScreen showRegister />),
@@ -262,7 +265,9 @@ export const appRoutes: readonly AppRoute[] = [
   )),
   appRoute('/historique/recherche', ExtraSpec.salepointRef, toCome),
   appRoute('/recharge/detail', ExtraSpec.rechargeDetailArgs, toCome),
-  appRoute('/transaction/detail', ExtraSpec.transactionDetailArgs, toCome),
+  appRoute('/transaction/detail', ExtraSpec.transactionDetailArgs, (args) => (
+    <TransactionDetailScreen args={args} />
+  )),
   appRoute('/security/change-password', null, () => <ChangeSecretCodeScreen />),
   appRoute('/profile', null, toCome),
 ];

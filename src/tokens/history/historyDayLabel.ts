@@ -1,17 +1,4 @@
-const monthNames = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-] as const;
+import { frenchMonthNames as monthNames } from '../../ui_kit/formatters';
 
 /** A calendar date as a movement's timestamp gives it, without a change of time zone. */
 export interface CalendarDay {

@@ -15,8 +15,6 @@ export interface WallCallbacks {
   readonly acceptIncomingRequest: (request: ExchangeRequest) => void;
   /** After one of the point of sale's own requests changed. */
   readonly reloadAfterOwnRequest: () => void;
-  /** Opens the guided transaction of an ongoing operation. */
-  readonly openOperation?: (transactionId: string) => void;
   readonly busyInvitationId: string | null;
   readonly decidingMembershipIds: ReadonlySet<string>;
   readonly matchingRequestId: string | null;

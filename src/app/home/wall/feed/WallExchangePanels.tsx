@@ -1,5 +1,7 @@
-import { createContext, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, type ReactNode } from 'react';
 import type { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
+import { PendingRequestPanel } from '../../../../exchange/ui/pending/PendingRequestPanel';
+import { OngoingOperationCard } from '../cards/OngoingOperationCard';
 import type { WallCallbacks } from './WallCallbacks';
 
 /**
@@ -12,3 +14,31 @@ export interface WallExchangePanels {
 }
 
 export const WallExchangePanelsContext = createContext<WallExchangePanels>({});
+
+// The guided transaction travels in its own chunk: a wall without operations never fetches it.
+const RequestTransactionPanel = lazy(() =>
+  import('../../../../exchange/request/operation/RequestTransactionPanel').then((m) => ({
+    default: m.RequestTransactionPanel,
+  })),
+);
+
+/** What the home wall's page provides. */
+export const wallExchangePanels: WallExchangePanels = {
+  myRequest: (request, callbacks) => (
+    <PendingRequestPanel
+      salepoint={callbacks.salepoint}
+      request={request}
+      onMatched={callbacks.reloadAfterOwnRequest}
+    />
+  ),
+  operation: (operationId, callbacks) => (
+    <Suspense fallback={<OngoingOperationCard transaction={null} />}>
+      <RequestTransactionPanel
+        salepoint={callbacks.salepoint}
+        transactionId={operationId}
+        onCompleted={() => callbacks.keepOperation(operationId)}
+        onClose={() => callbacks.dismissOperation(operationId)}
+      />
+    </Suspense>
+  ),
+};

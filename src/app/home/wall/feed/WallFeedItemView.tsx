@@ -2,9 +2,9 @@ import { memo, useContext } from 'react';
 import { IncomingRequestCard } from '../cards/IncomingRequestCard';
 import { InvitationCard } from '../cards/InvitationCard';
 import { MembershipRequestCard } from '../cards/MembershipRequestCard';
+import { OngoingOperationCard } from '../cards/OngoingOperationCard';
 import { RechargeCard } from '../cards/RechargeCard';
 import type { WallCallbacks } from './WallCallbacks';
-import { TemporaryOperationPanel } from './TemporaryOperationPanel';
 import { WallExchangePanelsContext } from './WallExchangePanels';
 import type { WallFeedItem } from './WallFeedItem';
 
@@ -23,7 +23,7 @@ export const WallFeedItemView = memo(function WallFeedItemView({ item, callbacks
       return panels.operation ? (
         panels.operation(item.operationId, callbacks)
       ) : (
-        <TemporaryOperationPanel operationId={item.operationId} callbacks={callbacks} />
+        <OngoingOperationCard transaction={null} />
       );
     case 'invitation':
       return (

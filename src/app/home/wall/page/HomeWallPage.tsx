@@ -35,7 +35,7 @@ import { useSalepointSwitcher } from '../../../../salepoints/switcher/useSalepoi
 import { useHomeSnackBar } from '../../shell/useHomeSnackBar';
 import type { WallCallbacks } from '../feed/WallCallbacks';
 import { buildWallFeed } from '../feed/WallFeedItem';
-import { WallExchangePanelsContext } from '../feed/WallExchangePanels';
+import { wallExchangePanels, WallExchangePanelsContext } from '../feed/WallExchangePanels';
 import { WallFeedItemView } from '../feed/WallFeedItemView';
 import { emptyWallView, HomeWallState, type HomeWallView } from '../HomeWallState';
 import { ListeningView } from '../listening/ListeningView';
@@ -45,7 +45,6 @@ import { TemporaryFinishedList } from './TemporaryFinishedList';
 import { askRefusalReason } from './askRefusalReason';
 import { WallHeader } from './WallHeader';
 import { WallRefresher } from './WallRefresher';
-import { wallExchangePanels } from './wallExchangePanels';
 import { WallTabSwitch } from './WallTabSwitch';
 import {
   acceptAllIncomingRequests,
@@ -241,12 +240,8 @@ export const HomeWallPage = memo(function HomeWallPage({
         acceptIncomingRequest: (request: ExchangeRequest) =>
           void matchIncomingRequest(page, request).catch(logDropped('prise de demande')),
         reloadAfterOwnRequest: () => page.wallState.refreshWallSections(ownRequestKinds),
-        openOperation: (transactionId: string) =>
-          void navigator
-            .push('/exchange/transaction', { salepoint, transactionId })
-            .catch(logDropped('ouverture de la transaction')),
       },
-    [page, salepoint, navigator],
+    [page, salepoint],
   );
   const { decidingMembershipIds, matchingRequestId } = wall;
   const { refreshCount } = view;

@@ -5,20 +5,14 @@ import { loadRecentHistory } from '../../../../account/history/loadRecentHistory
 import { AsyncValue } from '../../../../api/AsyncValue';
 import { ExchangeStatus } from '../../../../exchange/data/ExchangeStatus';
 import { exchangeRefreshTickProvider } from '../../../../exchange/data/ExchangeRefreshTickNotifier';
+import { HistoryRowCard } from '../../../../exchange/ui/history/HistoryRowCard';
+import { historyRowTap } from '../../../../exchange/ui/history/historyRowTap';
 import { AsyncView } from '../../../../ui_kit/AsyncView';
-import { formatFrenchShortDateTime, formatOperatorAmount } from '../../../../ui_kit/formatters';
 import { useNotifierState } from '../../../../ui_kit/useNotifierState';
 import { errorText, log } from '../../../log';
+import { useAppNavigator } from '../../../router/AppNavigator';
 import type { SalepointRef } from '../../../router/SalepointRef';
 import { homeCacheProvider } from '../../HomeCacheNotifier';
-
-const statusLabels: Record<ExchangeStatus, string> = {
-  PENDING: 'En attente',
-  IN_PROGRESS: 'En cours',
-  COMPLETED: 'Terminée',
-  CANCELLED: 'Annulée',
-  DISPUTED: 'Litige',
-};
 
 /**
  * TEMPORARY list of the "Terminés" view until the statements feature brings its history list: the
@@ -27,6 +21,7 @@ const statusLabels: Record<ExchangeStatus, string> = {
  */
 export function TemporaryFinishedList({ salepoint }: { salepoint: SalepointRef }) {
   const container = useStore();
+  const navigator = useAppNavigator();
   const cacheNotifier = useAtomValue(homeCacheProvider);
   const recent = useNotifierState(homeCacheProvider).recentHistory.get(salepoint.id) ?? null;
   const exchangeTick = useNotifierState(exchangeRefreshTickProvider);
@@ -66,19 +61,8 @@ export function TemporaryFinishedList({ salepoint }: { salepoint: SalepointRef }
       {(shown) => (
         <ul className="zb-wall-finished">
           {shown.map((row) => (
-            <li key={row.id} className="zb-wall-finished__row">
-              <div className="zb-wall-finished__main">
-                <span className="zb-wall-finished__name">{row.counterpartyName}</span>
-                <span className="zb-wall-finished__meta">
-                  {(row.serviceName ?? row.serviceCode) + ' · ' + formatFrenchShortDateTime(row.createdAt)}
-                </span>
-              </div>
-              <div className="zb-wall-finished__side">
-                <span className="zb-wall-finished__amount">
-                  {formatOperatorAmount(row.operatorName, row.amount)}
-                </span>
-                <span className="zb-wall-finished__status">{statusLabels[row.status]}</span>
-              </div>
+            <li key={row.id}>
+              <HistoryRowCard row={row} onTap={historyRowTap(row, salepoint, navigator)} />
             </li>
           ))}
         </ul>

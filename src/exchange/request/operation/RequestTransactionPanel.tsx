@@ -1,0 +1,86 @@
+import { useStore } from 'jotai';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { errorText, log } from '../../../app/log';
+import { CardKind } from '../../../app/home/wall/cards/CardKind';
+import { OngoingOperationCard } from '../../../app/home/wall/cards/OngoingOperationCard';
+import { WallCard } from '../../../app/home/wall/cards/WallCard';
+import { operationsRefreshTickProvider } from '../../../app/home/wall/OperationsRefreshTickNotifier';
+import type { SalepointRef } from '../../../app/router/SalepointRef';
+import { useNotifierState } from '../../../ui_kit/useNotifierState';
+import { exchangeRefreshTickProvider } from '../../data/ExchangeRefreshTickNotifier';
+import { stepAcknowledgerProvider } from '../../data/StepAcknowledger';
+import { fetchTransactionDetailProvider } from '../../data/usecases/FetchTransactionDetail';
+import { ExchangeTransactionScreen } from '../../transaction/screen/ExchangeTransactionScreen';
+import { RequestTransactionPanelState } from './RequestTransactionPanelState';
+
+export interface RequestTransactionPanelProps {
+  salepoint: SalepointRef;
+  transactionId: string;
+  onCompleted: () => void;
+  onClose: () => void;
+}
+
+const logDropped = (error: unknown) => log(`Opération non chargée (${errorText(error)})`);
+
+/** An ongoing operation of the wall, led from its card by the embedded transaction screen. */
+export function RequestTransactionPanel({
+  salepoint,
+  transactionId,
+  onCompleted,
+  onClose,
+}: RequestTransactionPanelProps) {
+  const container = useStore();
+  const [panel] = useState(
+    () =>
+      new RequestTransactionPanelState(salepoint.id, transactionId, {
+        fetchTransaction: (id) => container.get(fetchTransactionDetailProvider).call(id),
+        acknowledge: (args) => container.get(stepAcknowledgerProvider).acknowledge(args),
+      }),
+  );
+  useLayoutEffect(() => {
+    panel.setHost({ onCompleted, onClose });
+  });
+  useEffect(() => {
+    panel.start().catch(logDropped);
+    return () => panel.dispose();
+  }, [panel]);
+
+  const exchangeTick = useNotifierState(exchangeRefreshTickProvider);
+  const operationsTick = useNotifierState(operationsRefreshTickProvider);
+  useEffect(() => {
+    panel.reloadAfterFailure().catch(logDropped);
+  }, [panel, exchangeTick, operationsTick]);
+
+  const { transaction, failed } = useSyncExternalStore(panel.subscribe, panel.getState);
+
+  if (transaction === null && failed) {
+    return (
+      <WallCard
+        kind={CardKind.operation}
+        body={
+          <div className="zb-wall-card__retry">
+            <span>Opération indisponible pour le moment.</span>
+            <button type="button" onClick={() => void panel.reload().catch(logDropped)}>
+              Réessayer
+            </button>
+          </div>
+        }
+      />
+    );
+  }
+  return (
+    <OngoingOperationCard
+      transaction={transaction}
+      view={
+        transaction !== null && (
+          <ExchangeTransactionScreen
+            args={{ salepoint, transactionId }}
+            embedded
+            onClose={panel.close}
+            onTransactionChanged={panel.onTransactionChanged}
+          />
+        )
+      }
+    />
+  );
+}
