@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  accessOf,
   backendRequests,
   backendUrl,
   expect,
@@ -15,6 +16,8 @@ import {
 } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
+
+const ibrahim = { phone: '+2250141424344', code: '2580' } as const;
 
 const control = (request: APIRequestContext, path: string, data: Record<string, unknown>) =>
   request.post(`${backendUrl}/__control/${path}`, { data });
@@ -157,17 +160,31 @@ test('no inactivity lock while an open request shows; the lock comes back once i
   page,
   request,
 }) => {
+  // A kiosk without ongoing operations, whose embedded transactions would hold the lock off too.
+  const posted = await control(request, 'exchange/requests', { requester_id: 'pdv-ibrahim-2' });
+  const id = ((await posted.json()) as { data: { id: string } }).data.id;
   await page.clock.install();
   await page.goto('/');
-  await signInFromWelcome(page);
-  await expect(requestCard(page, 'req-awa-ouverte')).toBeVisible();
+  await signInFromWelcome(page, ibrahim);
+  await shownWall(page)
+    .getByRole('button', { name: /^Point de vente : / })
+    .click();
+  await page
+    .locator('ion-modal.zb-switcher-modal')
+    .getByRole('button', { name: 'Kiosque Treichville Gare' })
+    .click();
+  await expect(requestCard(page, id)).toBeVisible();
+  await expect(shownWall(page).locator('article[data-card-kind="operation"]')).toHaveCount(0);
   await page.clock.fastForward('05:01');
   await page.clock.fastForward('05:01');
   await expect(lockOverlay(page)).toHaveCount(0);
 
-  await withdrawAwaOpenRequests(request);
-  await control(request, 'mur-change', { salepoint_id: 'pdv-awa-1', kinds: ['demandes'] });
-  await expect(shownWall(page).locator('[data-request-id]')).toHaveCount(0);
+  const access = await accessOf(request, ibrahim);
+  await request.post(`${backendUrl}/api/requests/${id}/cancel/`, {
+    headers: { Authorization: `Bearer ${access}` },
+  });
+  await control(request, 'mur-change', { salepoint_id: 'pdv-ibrahim-2', kinds: ['demandes'] });
+  await expect(requestCard(page, id)).toHaveCount(0);
   await page.clock.fastForward('05:01');
   await expect(lockOverlay(page)).toBeVisible();
 });
