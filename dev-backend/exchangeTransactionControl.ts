@@ -3,6 +3,7 @@ import type { ServerClock } from './clock';
 import { fail, ok, type Reply, type RouteContext, type Router } from './router';
 import { proofUpload, teamDecisionRoute } from './exchangeDisputeControl';
 import { settleOverdue } from './routes/exchangeDisputes';
+import { moveClockTellingListeners } from './requestDiffusionControl';
 import { exchangeWorldOf, type ExchangeTransactionRecord, type Side } from './seeds/exchange';
 import {
   extrasOf,
@@ -232,12 +233,12 @@ export function exchangeTransactionControlRoutes(router: Router, deps: ExchangeT
   // The server's clock moves forward, every deadline with it; the browser's clock is left alone.
   router.post(
     '/clock',
-    ({ body }) => {
+    async ({ body, signal }) => {
       const seconds = bodyObject(body).advance_seconds;
       if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
         return fail(400, { message: 'advance_seconds : un nombre de secondes positif ou nul.' });
       }
-      clock.advance(seconds);
+      await moveClockTellingListeners(deps, signal, () => clock.advance(seconds));
       // The server's own moves on the time passed: disputes it opens, disputes handed to the team.
       for (const transaction of exchange().transactions.values()) settleOverdue(transaction, world.now());
       const running = [...exchange().transactions.values()].filter((t) => ACTIVE.has(t.status));

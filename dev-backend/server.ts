@@ -11,6 +11,7 @@ import { exchangeControlRoutes } from './exchangeControl';
 import { exchangeTransactionControlRoutes } from './exchangeTransactionControl';
 import { heldAnswerRoutes, HeldAnswers } from './heldAnswers';
 import { incomingRequestRoutes } from './incomingRequestControl';
+import { requestDiffusionControlRoutes } from './requestDiffusionControl';
 import { kycControlRoutes } from './kycControl';
 import { paymentAccountChangeControlRoutes } from './paymentAccountChangeControl';
 import { pdfExportsControlRoutes } from './pdfExportsControl';
@@ -185,6 +186,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   incomingRequestRoutes(control, deps);
   exchangeControlRoutes(control, deps);
   exchangeTransactionControlRoutes(control, { ...deps, api, clock });
+  requestDiffusionControlRoutes(control, { ...deps, api });
   tokensControlRoutes(control, deps);
   kycControlRoutes(control, deps);
   rechargeControlRoutes(control, deps);

@@ -178,9 +178,9 @@ test('Awa posts a UV/UV request: accounts, amount, services with their limits, t
   await sheet(page).getByRole('button', { name: 'Confirmer et lancer' }).click();
 
   await expectOnHomeFirstTab(page);
-  await expect(shownWall(page).locator('article[data-card-kind="myRequest"]').first()).toContainText(
-    /20\s000 · Transfert Express/,
-  );
+  const posted = shownWall(page).locator('article[data-card-kind="myRequest"]').first();
+  await expect(posted).toContainText('Transfert Express');
+  await expect(posted.getByRole('group', { name: /^Je reçois 20\s000\sF Orange Money$/ })).toBeVisible();
   expect(await madeRequests(request, 'pdv-awa-1')).toMatchObject([
     { service_id: 'svc-transfert', exchange_type: 'UV_UV', operator_id: 'orange-money', amount: 20000 },
   ]);

@@ -11,9 +11,14 @@ import {
   signInWithEmailCode,
   test,
   useTestPlatform,
+  withdrawAwaOpenRequests,
 } from './support';
 
-test.beforeEach(async ({ request }) => resetBackend(request));
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+  // An open request on the wall holds the inactivity lock off.
+  await withdrawAwaOpenRequests(request);
+});
 
 const digitKey = (page: Page, digit: string) => lock(page).getByRole('button', { name: digit, exact: true });
 const pauseText = /^Trop d’essais\. Réessayez dans \d+ s\.$/;

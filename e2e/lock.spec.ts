@@ -11,9 +11,14 @@ import {
   signInFromWelcome,
   test,
   useTestPlatform,
+  withdrawAwaOpenRequests,
 } from './support';
 
-test.beforeEach(async ({ request }) => resetBackend(request));
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+  // An open request on the wall holds the inactivity lock off.
+  await withdrawAwaOpenRequests(request);
+});
 
 const fingerprintKey = (page: Page) =>
   lock(page).getByRole('button', { name: 'Déverrouiller avec la biométrie' });

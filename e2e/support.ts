@@ -247,6 +247,19 @@ export async function accessOf(
   return ((await signedIn.json()) as { data: { access: string } }).data.access;
 }
 
+/**
+ * Withdraws the seeded open requests of Awa's shop: each open request shown on the wall keeps the
+ * app from locking for inactivity, so the tests of that lock start from a wall without any.
+ */
+export async function withdrawAwaOpenRequests(request: APIRequestContext): Promise<void> {
+  const access = await accessOf(request, awa);
+  for (const id of ['req-awa-ouverte', 'req-awa-programmee']) {
+    await request.post(`${backendUrl}/api/requests/${id}/cancel/`, {
+      headers: { Authorization: `Bearer ${access}` },
+    });
+  }
+}
+
 /** Seeded points of sale as the app hands them to its pages (a `SalepointRef`). */
 export const salepointRefs = {
   awaShop: { id: 'pdv-awa-1', name: 'Boutique Awa Cocody', idFloat: 'ZB-PDV-0001' },

@@ -48,6 +48,7 @@ import {
   settleOverdue,
   type TeamOutcome,
 } from './exchangeDisputes';
+import { CIRCLES, reaches, spreadSeconds } from '../requestDiffusion';
 
 /** The exchange endpoints: services, prechecks, requests with their diffusion, transactions and their steps. */
 
@@ -58,13 +59,6 @@ const MAX_PROOF_BYTES = 10 * 1024 * 1024;
 const PROOF_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp']);
 const ACTIVE: ReadonlySet<string> = new Set(['PENDING', 'IN_PROGRESS', 'DISPUTED']);
 const CASH_OPERATOR_NAME = 'Cash';
-
-const CIRCLES = [
-  { cle: 'c1', libelle: 'Moins de 2 km', km: 2, apres: 0, prevenus: 1 },
-  { cle: 'c2', libelle: 'Moins de 5 km', km: 5, apres: 60, prevenus: 2 },
-  { cle: 'c3', libelle: 'Moins de 10 km', km: 10, apres: 180, prevenus: 3 },
-  { cle: 'c4', libelle: 'Tout Abidjan', km: 25, apres: 420, prevenus: 5 },
-];
 
 const LEVEL_MAX: Record<number, number> = { 1: 250_000, 2: 1_000_000, 3: 999_999_999 };
 
@@ -411,9 +405,7 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
 
   function diffusionJson(request: ExchangeRequestRecord): Record<string, unknown> {
     const published = request.status !== 'SCHEDULED';
-    const start = request.publishAt ?? request.createdAt;
-    const end = request.decidedAt ?? now();
-    const elapsed = published ? Math.max(0, Math.floor((end - start) / 1000)) : 0;
+    const elapsed = spreadSeconds(request, now());
     let reached = 0;
     let notified = 0;
     let radius: number | null = null;
@@ -438,7 +430,8 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
     return {
       mode: 'cercles',
       ecoule_secondes: elapsed,
-      etape: reached,
+      // The index of the last circle reached, the first one while none is.
+      etape: Math.max(0, reached - 1),
       etapes,
       prevenus: notified,
       km_atteints: radius,
@@ -1037,7 +1030,10 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
       transactionId: null,
     };
     ex().requests.set(request.id, request);
-    const listeners = [...ex().salepoints.values()].filter((s) => s.type !== 'PDV' && s.id !== salepoint.id);
+    // Only the Masters and Relays of its first circle hear of it now; the clock widens it.
+    const listeners = [...ex().salepoints.values()].filter(
+      (s) => s.type !== 'PDV' && s.id !== salepoint.id && reaches(request, s.id, at),
+    );
     notify(
       listeners.map((s) => s.id),
       ['demandes'],
@@ -1121,7 +1117,8 @@ export function exchangeRoutes(router: Router, deps: Deps): void {
         .filter(
           (request) =>
             request.status === 'PENDING' &&
-            salepointOf(request.requesterId).ownerClientId !== salepoint.ownerClientId,
+            salepointOf(request.requesterId).ownerClientId !== salepoint.ownerClientId &&
+            reaches(request, salepoint.id, now()),
         )
         .sort((a, b) => b.createdAt - a.createdAt)
         .map(requestJson),

@@ -11,8 +11,8 @@ export interface ConfirmDialogOptions {
   text: string;
   cancelLabel: string;
   confirmLabel: string;
-  /** "text": two text buttons; "danger": a text button and a filled red one. */
-  look: 'text' | 'danger';
+  /** "text": two text buttons; "danger": a text button and a filled red one; "dangerText": the second in red. */
+  look: 'text' | 'danger' | 'dangerText';
 }
 
 /** Above Ionic's overlays (from 20000) or, for the lock screen's own dialog, above the lock (30000). */
@@ -23,6 +23,12 @@ const layers: Record<DialogLayer, { zIndex: number; backPriority: number }> = {
   page: { zIndex: 25_000, backPriority: 150 },
   // Above the app root's refusal of the back while locked.
   lock: { zIndex: 30_010, backPriority: 10_001 },
+};
+
+const confirmModifiers: Record<ConfirmDialogOptions['look'], string> = {
+  text: '',
+  danger: ' zb-dialog__button--danger',
+  dangerText: ' zb-dialog__button--danger-text',
 };
 
 interface Pending {
@@ -133,10 +139,8 @@ function ConfirmDialog({
           </button>
           <button
             type="button"
-            className={
-              options.look === 'danger' ? 'zb-dialog__button zb-dialog__button--danger' : 'zb-dialog__button'
-            }
-            style={options.look === 'danger' ? undefined : { color: brand.primary }}
+            className={`zb-dialog__button${confirmModifiers[options.look]}`}
+            style={options.look === 'text' ? { color: brand.primary } : undefined}
             onClick={() => onClose(true)}
           >
             {options.confirmLabel}

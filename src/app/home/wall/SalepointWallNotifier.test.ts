@@ -7,10 +7,12 @@ import { SalepointContext } from '../../../salepoints/SalepointContext';
 import { salepointContextProvider } from '../../../salepoints/SalepointContextNotifier';
 import { mySalepoint, pendingRequestJson } from '../../../salepoints/testFixtures';
 import { ExchangeRequest } from '../../../exchange/data/ExchangeRequest';
+import { cancelExchangeRequestProvider } from '../../../exchange/data/usecases/CancelExchangeRequest';
 import { matchExchangeRequestProvider } from '../../../exchange/data/usecases/MatchExchangeRequest';
 import { decideMembershipProvider } from '../../../salepoints/DecideMembership';
 import { testContainer } from '../../../test/testContainer';
 import { ServerError } from '../../../api/ApiError';
+import { genericErrorMessage } from '../../../api/apiErrorMessages';
 import { failure, success, type Result } from '../../../api/Result';
 import { homeCacheProvider } from '../HomeCacheNotifier';
 import type { SalepointWall } from './SalepointWall';
@@ -430,5 +432,54 @@ describe('SalepointWallNotifier.refreshAll', () => {
     await wall().refreshAll(true);
     expect(api.count('/salepoints/pdv-1/payment-accounts/')).toBe(4);
     expect(ids(state().paymentAccounts)).toEqual(['a-1', 'a-2']);
+  });
+});
+
+describe('SalepointWallNotifier.cancelMyRequest', () => {
+  const mine = (id: string) => ExchangeRequest.fromJson(requestJson(id));
+
+  function cancelling(container: Container) {
+    let answer!: (result: Result<void>) => void;
+    vi.spyOn(container.get(cancelExchangeRequestProvider), 'call').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    return (result: Result<void>) => answer(result);
+  }
+
+  it('marks the request while the call runs, then takes it off the wall; a refusal keeps it', async () => {
+    const { container, wall, state } = app();
+    wall().apply({ myRequests: [mine('r-1'), mine('r-2')] });
+    const answer = cancelling(container);
+
+    const refused = wall().cancelMyRequest(mine('r-1'));
+    expect(state().cancellingRequestId).toBe('r-1');
+    answer(failure(new ServerError('Cette demande ne peut plus être annulée.')));
+    expect(await refused).toMatchObject({
+      ok: false,
+      error: { message: 'Cette demande ne peut plus être annulée.' },
+    });
+    expect(state()).toMatchObject({ cancellingRequestId: null });
+    expect(ids(state().myRequests)).toEqual(['r-1', 'r-2']);
+
+    const done = wall().cancelMyRequest(mine('r-1'));
+    answer(success());
+    expect((await done).ok).toBe(true);
+    expect(ids(state().myRequests)).toEqual(['r-2']);
+  });
+
+  it('answers the generic error and touches nothing once the notifier was replaced meanwhile', async () => {
+    const { container, wall } = app();
+    wall().apply({ myRequests: [mine('r-1')] });
+    const answer = cancelling(container);
+    const old = wall();
+
+    const cancel = old.cancelMyRequest(mine('r-1'));
+    salepointWallProvider('pdv-1').invalidate(container);
+    expect(wall()).not.toBe(old);
+    answer(success());
+
+    expect(await cancel).toMatchObject({ ok: false, error: { message: genericErrorMessage } });
+    expect(old.state).toMatchObject({ cancellingRequestId: 'r-1' });
+    expect(ids(old.state.myRequests)).toEqual(['r-1']);
   });
 });

@@ -7,6 +7,7 @@ import { currentSession, type SessionScope } from '../../../api/session/sessionG
 import { decideMembershipProvider } from '../../../salepoints/DecideMembership';
 import type { MembershipRequest } from '../../../salepoints/MembershipRequest';
 import type { ExchangeRequest } from '../../../exchange/data/ExchangeRequest';
+import { cancelExchangeRequestProvider } from '../../../exchange/data/usecases/CancelExchangeRequest';
 import { fetchExchangeRequestProvider } from '../../../exchange/data/usecases/FetchExchangeRequest';
 import { matchExchangeRequestProvider } from '../../../exchange/data/usecases/MatchExchangeRequest';
 import { Notifier, notifierProvider, type Container, type NotifierProvider } from '../../../api/container';
@@ -289,6 +290,27 @@ export class SalepointWallNotifier extends Notifier<SalepointWall> {
         return null;
       });
     return success(fetched?.ok ? (fetched.value.transaction?.id ?? null) : null);
+  }
+
+  /**
+   * Withdraws one of this point of sale's own open requests; a withdrawn one leaves the wall at
+   * once, its card with it. The home cache keeps no own requests, so it is left alone.
+   */
+  async cancelMyRequest(request: ExchangeRequest): Promise<Result<void>> {
+    const session = currentSession(this.container);
+    this.apply({ cancellingRequestId: request.id });
+    let cancelled: Result<void> | null = null;
+    try {
+      cancelled = await this.container.get(cancelExchangeRequestProvider).call(request.id);
+    } finally {
+      if (this.writes(session) && this.state.cancellingRequestId === request.id) {
+        this.apply({ cancellingRequestId: null });
+      }
+    }
+    if (!this.writes(session)) return failure(new UnexpectedError(genericErrorMessage));
+    if (!cancelled.ok) return cancelled;
+    this.apply({ myRequests: this.state.myRequests.filter((entry) => entry.id !== request.id) });
+    return success(undefined);
   }
 
   private rechargeLeftPending(): boolean {

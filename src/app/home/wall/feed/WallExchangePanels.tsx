@@ -1,11 +1,12 @@
 import { createContext, lazy, Suspense, type ReactNode } from 'react';
 import type { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
+import { PendingRequestPanel } from '../../../../exchange/ui/pending/PendingRequestPanel';
 import { OngoingOperationCard } from '../cards/OngoingOperationCard';
 import type { WallCallbacks } from './WallCallbacks';
 
 /**
  * The cards of the wall that the exchange screens draw: an own open request and an ongoing operation.
- * The wall falls back to plain cards of its own while a renderer is absent.
+ * The wall page gives them (`wallExchangePanels`); an operation without its renderer gets a plain card.
  */
 export interface WallExchangePanels {
   readonly myRequest?: (request: ExchangeRequest, callbacks: WallCallbacks) => ReactNode;
@@ -23,6 +24,13 @@ const RequestTransactionPanel = lazy(() =>
 
 /** What the home wall's page provides. */
 export const wallExchangePanels: WallExchangePanels = {
+  myRequest: (request, callbacks) => (
+    <PendingRequestPanel
+      salepoint={callbacks.salepoint}
+      request={request}
+      onMatched={callbacks.reloadAfterOwnRequest}
+    />
+  ),
   operation: (operationId, callbacks) => (
     <Suspense fallback={<OngoingOperationCard transaction={null} />}>
       <RequestTransactionPanel

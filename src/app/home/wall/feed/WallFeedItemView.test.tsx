@@ -92,10 +92,6 @@ describe('WallFeedItemView', () => {
 
   it('draws own requests and operations with the exchange panels when given, else with plain cards', () => {
     const wall = callbacks();
-    const { container, unmount } = renderItem({ kind: 'myRequest', key: 'mine:own-1', request: own }, wall);
-    expect(screen.getByText('Ma demande en attente')).toBeInTheDocument();
-    expect(container.querySelector('[data-part="body"]')!.textContent).toBe('20\u202f000\u00a0F · Retrait');
-    unmount();
     renderItem({ kind: 'operation', key: 'operation:t-1', operationId: 't-1' }, wall);
     expect(screen.getByText('Opération en cours')).toBeInTheDocument();
     expect(screen.getByLabelText('Chargement')).toBeInTheDocument();

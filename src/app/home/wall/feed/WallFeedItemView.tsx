@@ -1,13 +1,9 @@
 import { memo, useContext } from 'react';
-import type { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
-import { formatOperatorAmount } from '../../../../ui_kit/formatters';
-import { CardKind } from '../cards/CardKind';
 import { IncomingRequestCard } from '../cards/IncomingRequestCard';
 import { InvitationCard } from '../cards/InvitationCard';
 import { MembershipRequestCard } from '../cards/MembershipRequestCard';
 import { OngoingOperationCard } from '../cards/OngoingOperationCard';
 import { RechargeCard } from '../cards/RechargeCard';
-import { WallCard } from '../cards/WallCard';
 import type { WallCallbacks } from './WallCallbacks';
 import { WallExchangePanelsContext } from './WallExchangePanels';
 import type { WallFeedItem } from './WallFeedItem';
@@ -22,11 +18,7 @@ export const WallFeedItemView = memo(function WallFeedItemView({ item, callbacks
   const panels = useContext(WallExchangePanelsContext);
   switch (item.kind) {
     case 'myRequest':
-      return panels.myRequest ? (
-        panels.myRequest(item.request, callbacks)
-      ) : (
-        <PlainOwnRequestCard request={item.request} />
-      );
+      return panels.myRequest?.(item.request, callbacks) ?? null;
     case 'operation':
       return panels.operation ? (
         panels.operation(item.operationId, callbacks)
@@ -108,21 +100,4 @@ function sameCard(previous: WallFeedItemViewProps, next: WallFeedItemViewProps):
     default:
       return false;
   }
-}
-
-/** What an own request shows until the exchange screens give the wall their panel. */
-function PlainOwnRequestCard({ request }: { request: ExchangeRequest }) {
-  const amount = formatOperatorAmount(request.operator_name, request.amount);
-  return (
-    <WallCard
-      kind={CardKind.myRequest}
-      title="Ma demande en attente"
-      date={request.created_at}
-      body={
-        <p style={{ margin: 0, fontSize: 14, color: '#363336' }}>
-          {request.serviceLabel !== '' ? `${amount} · ${request.serviceLabel}` : amount}
-        </p>
-      }
-    />
-  );
 }
