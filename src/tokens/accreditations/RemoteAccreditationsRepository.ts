@@ -1,6 +1,6 @@
 import { BusinessError } from '../../api/ApiError';
 import { failure, success, type Result } from '../../api/Result';
-import { resultOf } from '../../api/resultOf';
+import { resultOfWithRefusalText } from '../../api/resultOf';
 import type { ExchangeService } from '../../exchange/data/ExchangeService';
 import { AccreditationCandidate } from './AccreditationCandidate';
 import { AccreditationInvitation } from './AccreditationInvitation';
@@ -21,7 +21,7 @@ export class RemoteAccreditationsRepository implements AccreditationsRepository 
   constructor(private readonly api: AccreditationsApi) {}
 
   async findSecoursService(): Promise<Result<ExchangeService>> {
-    const found = await resultOf(() => this.api.fetchSecoursService());
+    const found = await resultOfWithRefusalText(() => this.api.fetchSecoursService());
     if (!found.ok) return found;
     const choice = found.value;
     if (choice === null) {
@@ -43,13 +43,13 @@ export class RemoteAccreditationsRepository implements AccreditationsRepository 
   }
 
   getSecoursConfig(salepointId: string, serviceId: string): Promise<Result<SecoursConfig>> {
-    return resultOf(async () =>
+    return resultOfWithRefusalText(async () =>
       SecoursConfig.fromRecord(await this.api.fetchSecoursConfig(salepointId, serviceId)),
     );
   }
 
   setEnvelope({ amount, salepointId, serviceId }: EnvelopeChange): Promise<Result<SecoursConfig>> {
-    return resultOf(async () =>
+    return resultOfWithRefusalText(async () =>
       SecoursConfig.fromRecord(await this.api.patchSecoursEnvelope(salepointId, serviceId, amount)),
     );
   }
@@ -59,13 +59,13 @@ export class RemoteAccreditationsRepository implements AccreditationsRepository 
     amount,
     salepointId,
   }: KioskCeilingChange): Promise<Result<SecoursConfig>> {
-    return resultOf(async () =>
+    return resultOfWithRefusalText(async () =>
       SecoursConfig.fromRecord(await this.api.patchKioskCeiling(salepointId, accreditationId, amount)),
     );
   }
 
   getCandidates(salepointId: string, serviceId: string): Promise<Result<AccreditationCandidate[]>> {
-    return resultOf(async () =>
+    return resultOfWithRefusalText(async () =>
       (await this.api.fetchAccreditationCandidates(salepointId, serviceId)).map(
         AccreditationCandidate.fromRecord,
       ),
@@ -79,7 +79,7 @@ export class RemoteAccreditationsRepository implements AccreditationsRepository 
     serviceId,
   }: KioskInvitation): Promise<Result<void>> {
     try {
-      return await resultOf(() =>
+      return await resultOfWithRefusalText(() =>
         this.api.postKioskInvitation(salepointId, serviceId, candidateId, grantedAmount),
       );
     } catch (error) {
@@ -95,15 +95,17 @@ export class RemoteAccreditationsRepository implements AccreditationsRepository 
     grantedAmount,
     salepointId,
   }: KioskInvitationChange): Promise<Result<void>> {
-    return resultOf(() => this.api.patchKioskInvitation(salepointId, accreditationId, grantedAmount));
+    return resultOfWithRefusalText(() =>
+      this.api.patchKioskInvitation(salepointId, accreditationId, grantedAmount),
+    );
   }
 
   revokeKiosk({ accreditationId, salepointId }: KioskRevocation): Promise<Result<void>> {
-    return resultOf(() => this.api.deleteKioskAccreditation(salepointId, accreditationId));
+    return resultOfWithRefusalText(() => this.api.deleteKioskAccreditation(salepointId, accreditationId));
   }
 
   getInvitations(salepointId: string): Promise<Result<AccreditationInvitation[]>> {
-    return resultOf(async () =>
+    return resultOfWithRefusalText(async () =>
       (await this.api.fetchAccreditationInvitations(salepointId)).map(
         AccreditationInvitation.fromMasterAccreditation,
       ),
@@ -111,10 +113,10 @@ export class RemoteAccreditationsRepository implements AccreditationsRepository 
   }
 
   acceptInvitation(accreditationId: string): Promise<Result<void>> {
-    return resultOf(() => this.api.postAccreditationAccept(accreditationId));
+    return resultOfWithRefusalText(() => this.api.postAccreditationAccept(accreditationId));
   }
 
   refuseInvitation(accreditationId: string): Promise<Result<void>> {
-    return resultOf(() => this.api.postAccreditationRefuse(accreditationId));
+    return resultOfWithRefusalText(() => this.api.postAccreditationRefuse(accreditationId));
   }
 }

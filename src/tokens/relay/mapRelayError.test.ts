@@ -89,3 +89,11 @@ describe('mapRelayError', () => {
     expect(mapRelayError(error)).toBeInstanceOf(kind);
   });
 });
+
+describe('a refusal of rights', () => {
+  it('says what the server says, else the general sentence', () => {
+    const worded = mapRelayError(answered(403, { message: 'Seul le propriétaire peut postuler.' }));
+    expect(worded).toEqual(new ForbiddenError('Seul le propriétaire peut postuler.'));
+    expect(mapRelayError(answered(403, {})).message).toBe("Vous n'avez pas les droits pour cette action.");
+  });
+});

@@ -1,5 +1,6 @@
 import type { AxiosError } from 'axios';
 import { ApiError, BusinessError, isJsonObject } from '../../api/ApiError';
+import { refusalWithText } from '../../api/resultOf';
 import { readMessageCode } from './readMessageCode';
 
 /** The programme's own refusals of a submission; anything else is the general error model. */
@@ -24,5 +25,8 @@ export function mapRelayError(error: AxiosError): ApiError {
     const conditions = isJsonObject(errors) && Array.isArray(errors.conditions) ? errors.conditions : [];
     return new BusinessError(message, 'relay_program_not_eligible', { conditions });
   }
+  // Who may apply is the server's rule: its refusal says why.
+  const refused = refusalWithText(error);
+  if (refused) return refused.error;
   return ApiError.fromTransport(error);
 }

@@ -289,8 +289,8 @@ describe('the actions of the screen', () => {
     const shown = state.snapshot.config;
     await state.onCeiling(shown!.kiosks[0]!, null);
     expect(api.last().body).toEqual({ granted_amount: null });
-    // Every 403 reads the same in the app, whatever the body says.
-    expect(snacks).toEqual(["Vous n'avez pas les droits pour cette action."]);
+    // Who may configure is the server's rule: its refusal says why.
+    expect(snacks).toEqual(['Seul le propriétaire ou le gérant d’un Master peut configurer VU Rederez.']);
     expect(state.snapshot.busyKiosks.size).toBe(0);
     expect(state.snapshot.config).toBe(shown);
   });
