@@ -159,6 +159,22 @@ export function exchangeTransactionControlRoutes(router: Router, deps: ExchangeT
 
   teamDecisionRoute(router, world);
 
+  // A wall without ongoing operations: their screens hold off the inactivity lock that some tests wait for.
+  router.post(
+    '/exchange/clear-operations',
+    ({ body: raw }) => {
+      const salepointId = bodyObject(raw).salepoint_id;
+      if (typeof salepointId !== 'string') return fail(400, { message: 'salepoint_id : un point de vente.' });
+      const cleared = [...exchange().transactions.values()].filter(
+        (t) => ACTIVE.has(t.status) && (t.requesterId === salepointId || t.responderId === salepointId),
+      );
+      for (const transaction of cleared) transaction.status = 'CANCELLED';
+      notify(cleared.flatMap((t) => [t.requesterId, t.responderId]));
+      return ok({ cleared: cleared.map((t) => t.id) });
+    },
+    'none',
+  );
+
   // A transaction just taken, between two known points of sale (Awa's shop and Ibrahim's Master by default).
   router.post(
     '/exchange/transactions',

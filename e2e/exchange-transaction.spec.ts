@@ -128,6 +128,9 @@ test('UV against UV with conditions: the requester accepts them, the responder w
   await expect(actions(page).getByRole('button', { name: "J'AI ENVOYÉ" })).toBeVisible();
   await look(page, 'uv-uv-requester-1-send');
   await actions(page).getByRole('button', { name: "J'AI ENVOYÉ" }).click();
+  await expect(
+    transactionPage(page).getByRole('group', { name: /En attente de la confirmation/ }),
+  ).toBeVisible();
   await backend.act(mine.id, 'responder', 'recu');
   await backend.act(mine.id, 'responder', 'envoye');
   await actions(page).getByRole('button', { name: "J'AI REÇU" }).click();

@@ -156,27 +156,19 @@ test('the account tab opens its destinations and signs out', async ({ page }) =>
   await page.waitForTimeout(200);
   await screen(page, 'home-account-bottom');
 
-  // Each destination opens: the pages still to come go back to the home by themselves, the built
-  // ones by the system back.
-  const destinations: [RegExp, RegExp, 'built' | 'to come'][] = [
-    [/^Mon compte/, /\/profile$/, 'to come'],
-    [/Mes tokens/, /\/tokens$/, 'built'],
-    [/Enregistrer un nouveau PDV/, /\/salepoints\/create\/info$/, 'built'],
-    [/Rejoindre un PDV/, /\/salepoints\/join$/, 'built'],
-    [/Service client/, /\/support$/, 'to come'],
-    [/Foire aux questions/, /\/faq$/, 'to come'],
+  // Each destination opens, and the system back brings the home again.
+  const destinations: [RegExp, RegExp][] = [
+    [/^Mon compte/, /\/profile$/],
+    [/Mes tokens/, /\/tokens$/],
+    [/Enregistrer un nouveau PDV/, /\/salepoints\/create\/info$/],
+    [/Rejoindre un PDV/, /\/salepoints\/join$/],
+    [/Service client/, /\/support$/],
+    [/Foire aux questions/, /\/faq$/],
   ];
-  const seen: string[] = [];
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) seen.push(new URL(frame.url()).pathname);
-  });
-  for (const [name, path, state] of destinations) {
+  for (const [name, path] of destinations) {
     await account.getByRole('button', { name }).click();
-    await expect.poll(() => seen.some((visited) => path.test(visited))).toBe(true);
-    if (state === 'built') {
-      await page.waitForURL(path);
-      await page.goBack();
-    }
+    await page.waitForURL(path);
+    await page.goBack();
     await page.waitForURL('**/home');
     await expect(account).toBeVisible();
   }

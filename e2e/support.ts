@@ -248,8 +248,9 @@ export async function accessOf(
 }
 
 /**
- * Withdraws the seeded open requests of Awa's shop: each open request shown on the wall keeps the
- * app from locking for inactivity, so the tests of that lock start from a wall without any.
+ * Withdraws the seeded open requests of Awa's shop and ends its ongoing operations: each one shown on
+ * the wall keeps the app from locking for inactivity, so the tests of that lock start from a wall
+ * without any.
  */
 export async function withdrawAwaOpenRequests(request: APIRequestContext): Promise<void> {
   const access = await accessOf(request, awa);
@@ -258,6 +259,11 @@ export async function withdrawAwaOpenRequests(request: APIRequestContext): Promi
       headers: { Authorization: `Bearer ${access}` },
     });
   }
+  // Her ongoing operations are led in their cards, whose screens hold the lock off as well.
+  const cleared = await request.post(`${backendUrl}/__control/exchange/clear-operations`, {
+    data: { salepoint_id: 'pdv-awa-1' },
+  });
+  expect(cleared.ok()).toBe(true);
 }
 
 /** Seeded points of sale as the app hands them to its pages (a `SalepointRef`). */

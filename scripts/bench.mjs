@@ -1203,6 +1203,26 @@ async function answerToPaint(page, probe, act = async () => {}) {
   );
 }
 
+/** Runs in the page: the router's own push of the full-screen transaction of Awa's shop. */
+function openTransactionFullScreen(transactionId) {
+  const salepoint = {
+    id: 'pdv-awa-1',
+    name: 'Boutique Awa Cocody',
+    idFloat: 'ZB-PDV-0001',
+    sameNameCount: 1,
+    role: 'owner',
+    canRecharge: true,
+    zoneName: null,
+  };
+  const usr = {
+    direction: 'forward',
+    zbEntry: { id: `bench-${Date.now()}`, extra: { salepoint, transactionId } },
+  };
+  const state = { usr, key: `bench${Date.now()}`, idx: (history.state?.idx ?? 0) + 1 };
+  history.pushState(state, '', '/exchange/transaction');
+  dispatchEvent(new PopStateEvent('popstate', { state }));
+}
+
 /**
  * One run: a UV/cash transaction started by the controls, opened from Awa's wall; "J'AI ENVOYÉ"
  * until the wait for the confirmation is painted; the refreshes that change nothing and the frames
@@ -1216,10 +1236,12 @@ async function measureTransactionOnce(context, url, backendPort, run, tracePath 
   await page.addInitScript(apiAnswerClock);
   try {
     await page.goto(url);
-    const card = page
+    // The wall leads it in its card; a history row opens it full screen, as here.
+    await page
       .locator('.zb-home-shell__page[data-shown="true"] article.zb-wall-card')
-      .filter({ hasText: new RegExp(`${amount / 1_000}.000 · `) });
-    await card.getByRole('button', { name: "Suivre l'opération" }).tap({ timeout: TRANSACTION_TIMEOUT_MS });
+      .filter({ hasText: new RegExp(`${amount / 1_000}.000 · `) })
+      .waitFor({ timeout: TRANSACTION_TIMEOUT_MS });
+    await page.evaluate(openTransactionFullScreen, id);
     const actions = page.locator(`${TRANSACTION_SCREEN} .zb-transaction__actions`).last();
     const sent = actions.getByRole('button', { name: "J'AI ENVOYÉ" });
     await sent.waitFor({ timeout: TRANSACTION_TIMEOUT_MS });

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { disambiguateSalepointName } from '../../../account/history/disambiguateSalepointName';
 import { errorText as textOfError, log } from '../../../app/log';
 import { homeCacheProvider } from '../../../app/home/HomeCacheNotifier';
-import { useAppNavigator } from '../../../app/router/AppNavigator';
+import { useAppNavigator, type AppNavigator } from '../../../app/router/AppNavigator';
 import { usePageVisit, type PageVisit } from '../../../app/router/usePageVisit';
 import { ServicePictoBadge } from '../../../app/ServicePictoBadge';
 import { ExchangeStatus } from '../../data/ExchangeStatus';
@@ -85,9 +85,9 @@ export function ExchangeTransactionScreen({
       },
       finish: () => {
         if (embedded) onClose?.();
-        else navigator.pop();
+        else leave(navigator);
       },
-      goBack: () => navigator.pop(),
+      goBack: () => leave(navigator),
     }),
     [askCancelReason, embedded, navigator, onClose, snackBar],
   );
@@ -322,4 +322,10 @@ function EmbeddedTransaction({ input, myPhoto }: { input: StepLayoutInput; myPho
       {area !== null && <section className="zb-transaction__actions">{area}</section>}
     </div>
   );
+}
+
+/** Back to the page under it; with none (opened from outside the app's own pushes), the home. */
+function leave(navigator: AppNavigator): void {
+  if (navigator.canPop()) navigator.pop();
+  else navigator.go('/home');
 }
