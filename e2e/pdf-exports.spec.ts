@@ -1,6 +1,6 @@
-import { readFile } from 'node:fs/promises';
-import type { APIRequestContext, Download, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  expectPdf,
   accessOf,
   awa,
   backendUrl,
@@ -21,12 +21,6 @@ async function openHarness(page: Page, request: APIRequestContext) {
   const access = await accessOf(request, awa);
   await page.goto(`/e2e/pages/pdf-exports.html?access=${encodeURIComponent(access)}`);
   await expect(page.locator('body[data-signed-in="true"]')).toBeAttached();
-}
-
-async function expectPdf(download: Download, name: string | RegExp) {
-  expect(download.suggestedFilename()).toMatch(name);
-  const bytes = await readFile((await download.path())!);
-  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
 }
 
 const notifications = (page: Page) =>

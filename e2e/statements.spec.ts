@@ -1,6 +1,6 @@
-import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  expectPdf,
   backendRequests,
   backendUrl,
   expect,
@@ -143,8 +143,7 @@ test('"Exporter en PDF" exports the week shown into Downloads, and says so', asy
 
   await control(request, 'release', {});
   const file = await download;
-  expect(file.suggestedFilename()).toMatch(/^releve_[A-Za-z0-9_-]+\.pdf$/);
-  expect((await readFile((await file.path())!)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  await expectPdf(file, /^releve_[A-Za-z0-9_-]+\.pdf$/);
   await expect(page.locator('ion-toast')).toContainText('Relevé enregistré dans Téléchargements.');
   await screen(page, 'statements-export-saved');
   await expect(tab(page).getByRole('button', { name: 'Exporter en PDF' })).toBeEnabled();

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Download, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 
 /** This worker's slot: its backend and dev server listen on the base ports plus it (see playwright.config.ts). */
 const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
@@ -301,4 +302,11 @@ export async function openTransactionScreen(
     { ref: salepoint, id: transactionId },
   );
   await page.waitForURL('**/exchange/transaction');
+}
+
+/** A downloaded file of the expected name that is a PDF indeed. */
+export async function expectPdf(download: Download, name: string | RegExp): Promise<void> {
+  expect(download.suggestedFilename()).toMatch(name);
+  const bytes = await readFile((await download.path())!);
+  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
 }

@@ -5,6 +5,7 @@ import {
   backendUrl,
   expect,
   expectNoSeriousViolation,
+  expectPdf,
   resetBackend,
   screen,
   settled,
@@ -175,6 +176,10 @@ test('the finished list: history rows, a completed one opens its detail', async 
   const amount = /, ([\d\u202f]+) francs,/.exec(label)?.[1] ?? '';
   await expect(detail.getByRole('heading', { name: `${amount}\u00a0F` })).toBeVisible();
   await look(page, 'detail');
+  // The receipt of a completed exchange, shared as a PDF (a download in the browser).
+  const download = page.waitForEvent('download');
+  await detail.getByRole('button', { name: 'Partager' }).click();
+  await expectPdf(await download, /^recu_.+_\d{8}\.pdf$/);
 
   await detail.getByRole('button', { name: 'Retour' }).click();
   await page.waitForURL('**/home');

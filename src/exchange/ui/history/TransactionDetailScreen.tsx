@@ -1,6 +1,7 @@
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { ReceiptShareButton } from '../../../account/exports/ReceiptShareButton';
 import type { TransactionDetailArgs } from '../../../account/history/TransactionDetailArgs';
 import { useAppNavigator } from '../../../app/router/AppNavigator';
 import { BrandColors } from '../../../app/theme/BrandColors';
@@ -10,6 +11,7 @@ import { Icon } from '../../../ui_kit/Icon';
 import { RoundIconButton } from '../../../ui_kit/RoundIconButton';
 import { SalepointNameWithSeal } from '../../../ui_kit/seal/SalepointNameWithSeal';
 import { SalepointAvatar } from '../shared/SalepointAvatar';
+import { ExchangeStatus } from '../../data/ExchangeStatus';
 import { DetailCard, DetailLine } from './DetailCard';
 import {
   rowOperators,
@@ -50,7 +52,9 @@ export function TransactionDetailScreen({ args }: { args: TransactionDetailArgs 
           <div className="zb-detail__name">
             <SalepointNameWithSeal name={row.counterpartyName} type={row.counterpartyType} />
           </div>
-          {/* The receipt's share card comes here for a completed exchange, with the statements. */}
+          {row.status === ExchangeStatus.completed && (
+            <ReceiptShareButton salepointId={args.salepointId} row={row} />
+          )}
           <DetailCard label="Détails de l’opération">
             <DetailLine label="Statut">
               <span className="zb-detail__status" style={{ color: status.color }}>
