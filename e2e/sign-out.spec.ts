@@ -26,14 +26,13 @@ test('a refresh that answers after sign-out does not sign the user back in', asy
   // refresh when the home takes longer than the token's 2 s.
   await expect(page.getByTestId('client-name')).toHaveText(new RegExp(`^${awa.name.split(' ')[0]}`));
   await page.waitForTimeout(2_500);
-  await pullToRefresh(page);
-  await expect
-    .poll(
-      async () =>
-        ((await (await request.get(`${backendUrl}/__control/held`)).json()) as { data: { held: number } })
-          .data.held,
-    )
-    .toBe(1);
+  const held = async () =>
+    ((await (await request.get(`${backendUrl}/__control/held`)).json()) as { data: { held: number } }).data
+      .held;
+  // The token has run out: the next request starts the held refresh. On a slow machine the home's own
+  // reads have already started it (and wait on it); else a pull of the wall does.
+  if ((await held()) === 0) await pullToRefresh(page);
+  await expect.poll(held).toBe(1);
 
   await page.getByRole('button', { name: 'Compte', exact: true }).click();
   await page.getByRole('button', { name: 'Déconnexion' }).click();
