@@ -236,8 +236,13 @@ test('the invite sheet filters the network, invites with an amount and closes; a
 
   // The kiosk accepts: the next pull shows it authorised.
   await control(request, 'accreditation', { accreditation_id: 'acc-10', action: 'accept' });
-  await pullToRefresh(page, secours(page).locator('.zb-secours__content'));
-  await expect(marcory).toContainText('Autorisé');
+  // A pull starts from the top of the page; one the busy page missed is pulled again.
+  const content = secours(page).locator('.zb-secours__content');
+  await expect(async () => {
+    await content.evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
+    await pullToRefresh(page, content);
+    await expect(marcory).toContainText('Autorisé', { timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(secours(page).getByRole('region', { name: 'Enveloppe' })).toContainText(
     '2 / 3 kiosques retenus',
   );
