@@ -1,6 +1,6 @@
 import { BusinessError } from '../../api/ApiError';
 import { failure, success, type Result } from '../../api/Result';
-import { resultOfWithRefusalText } from '../../api/resultOf';
+import { resultOfWithRefusalText } from '../../api/resultOfWithRefusalText';
 import type { ExchangeService } from '../../exchange/data/ExchangeService';
 import { AccreditationCandidate } from './AccreditationCandidate';
 import { AccreditationInvitation } from './AccreditationInvitation';

@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 import { ApiError, BusinessError, isJsonObject } from '../../api/ApiError';
-import { refusalWithText } from '../../api/resultOf';
+import { refusalWithText } from '../../api/resultOfWithRefusalText';
 import { readMessageCode } from './readMessageCode';
 
 /** The programme's own refusals of a submission; anything else is the general error model. */

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { resultOfWithRefusalText } from './resultOf';
+import { resultOfWithRefusalText } from './resultOfWithRefusalText';
 
 function answered(status: number, data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
