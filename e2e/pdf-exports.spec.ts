@@ -60,17 +60,25 @@ test.describe('statement exports and receipts', () => {
     page,
     request,
   }) => {
-    test.setTimeout(150_000);
     await controlExports(request, { polls_before_ready: 31, outcome: 'ready' });
-    // The harness has no refresh: its token must outlive the minute of polls.
-    await request.post(`${backendUrl}/__control/access-ttl`, { data: { seconds: 600 } });
+    // The polls' two seconds run on the page's clock, each once the poll before it is answered.
+    await page.clock.install();
     await openHarness(page, request);
     let downloads = 0;
     page.on('download', () => (downloads += 1));
+    let polls = 0;
+    page.on('requestfinished', (finished) => {
+      if (finished.method() === 'GET' && /\/pdf-exports\/[^/]+\/$/.test(new URL(finished.url()).pathname)) {
+        polls += 1;
+      }
+    });
     await page.getByRole('button', { name: 'Exporter' }).click();
+    for (let poll = 1; poll <= 30; poll++) {
+      await expect.poll(() => polls).toBeGreaterThanOrEqual(poll);
+      await page.clock.runFor(2_000);
+    }
     await expect(toast(page)).toContainText(
       'Le document met trop de temps à se préparer. Réessayez plus tard.',
-      { timeout: 75_000 },
     );
     await screen(page, 'pdf-export-too-slow');
     expect(downloads).toBe(0);
