@@ -50,7 +50,8 @@ export class SupportTicketScreenState extends ScreenState<SupportTicketValues> {
   async close(): Promise<void> {
     if (this.snapshot.closing) return;
     const token = this.token;
-    this.update({ closing: true });
+    // A failed send's message no longer applies: the close says its own outcome.
+    this.update({ closing: true, errorMessage: null });
     let errorMessage: string | null = null;
     try {
       const result = await supportWrite('Clôture de demande', () =>
