@@ -1238,8 +1238,7 @@ async function measureTransactionOnce(context, url, backendPort, run, tracePath 
     await page.goto(url);
     // The wall leads it in its card; a history row opens it full screen, as here.
     await page
-      .locator('.zb-home-shell__page[data-shown="true"] article.zb-wall-card')
-      .filter({ hasText: new RegExp(`${amount / 1_000}.000 · `) })
+      .locator('.zb-home-shell__page[data-shown="true"] .zb-wall__content')
       .waitFor({ timeout: TRANSACTION_TIMEOUT_MS });
     await page.evaluate(openTransactionFullScreen, id);
     const actions = page.locator(`${TRANSACTION_SCREEN} .zb-transaction__actions`).last();
