@@ -262,11 +262,16 @@ export function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+/** Lower case, with the common French accents dropped; nothing else changes. */
+export function foldFrenchAccents(text: string): string {
+  let folded = '';
+  for (const char of text.toLowerCase()) folded += ACCENT_FOLDING[char] ?? char;
+  return folded;
+}
+
 /** The key under which operator names are compared: lower case, common accents folded, blanks squeezed. */
 export function foldOperatorName(name: string): string {
-  let folded = '';
-  for (const char of name.toLowerCase()) folded += ACCENT_FOLDING[char] ?? char;
-  return folded.replace(BLANK_RUNS, ' ').trim();
+  return foldFrenchAccents(name).replace(BLANK_RUNS, ' ').trim();
 }
 
 /** The French month names, January first. */

@@ -1,11 +1,9 @@
 import { atom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { apiClientProvider } from '../../api/apiProviders';
-import { notifierProvider, type Container } from '../../api/container';
+import type { Container } from '../../api/container';
 import { success, type Result } from '../../api/Result';
-import { signedInClientIdProvider } from '../../salepoints/signedInClientId';
-import type { WatchedReadProvider } from '../../tokens/credits/tokensProviders';
-import { WatchedReadNotifier } from '../../tokens/credits/WatchedReadNotifier';
+import { watchedReadProvider, type WatchedReadProvider } from '../../tokens/credits/WatchedReadNotifier';
 import type { FaqCategory } from './FaqCategory';
 import { SupportContact } from './SupportContact';
 import { HttpSupportRepository, type SupportRepository } from './SupportRepository';
@@ -15,22 +13,11 @@ export const supportRepositoryProvider: Atom<SupportRepository> = atom(
   (get) => new HttpSupportRepository(get(apiClientProvider).httpClient),
 );
 
-/** Read when first watched, let go when nothing watches it, so every visit reads afresh. */
-function watchedRead<T>(
+const watchedRead = <T>(
   what: string,
   read: (repository: SupportRepository) => Promise<Result<T>>,
   drop: (container: Container) => void,
-): WatchedReadProvider<T> {
-  return notifierProvider((get, container) => {
-    get(signedInClientIdProvider);
-    return new WatchedReadNotifier(
-      container,
-      () => read(container.get(supportRepositoryProvider)),
-      what,
-      () => drop(container),
-    );
-  });
-}
+): WatchedReadProvider<T> => watchedReadProvider(what, supportRepositoryProvider, read, drop);
 
 export const faqProvider: WatchedReadProvider<FaqCategory[]> = watchedRead(
   'FAQ',

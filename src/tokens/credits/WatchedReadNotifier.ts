@@ -1,8 +1,10 @@
 import { errorText, log } from '../../app/log';
 import { AsyncValue } from '../../api/AsyncValue';
-import { Notifier, type Container } from '../../api/container';
+import type { Atom } from 'jotai';
+import { Notifier, notifierProvider, type Container, type NotifierProvider } from '../../api/container';
 import type { Result } from '../../api/Result';
 import { currentSession } from '../../api/session/sessionGeneration';
+import { signedInClientIdProvider } from '../../salepoints/signedInClientId';
 
 /**
  * One read that starts when a screen first watches the state and is let go (`onUnwatched`, which
@@ -55,4 +57,24 @@ export class WatchedReadNotifier<T> extends Notifier<AsyncValue<T>> {
   private failed(error: unknown): AsyncValue<T> {
     return AsyncValue.error(error, AsyncValue.valueOf(this.state));
   }
+}
+
+export type WatchedReadProvider<T> = NotifierProvider<WatchedReadNotifier<T>>;
+
+/** Built afresh for each signed-in client; `drop` lets the provider go once nothing watches it. */
+export function watchedReadProvider<R, T>(
+  what: string,
+  repository: Atom<R>,
+  read: (repository: R) => Promise<Result<T>>,
+  drop: (container: Container) => void,
+): WatchedReadProvider<T> {
+  return notifierProvider((get, container) => {
+    get(signedInClientIdProvider);
+    return new WatchedReadNotifier(
+      container,
+      () => read(container.get(repository)),
+      what,
+      () => drop(container),
+    );
+  });
 }

@@ -1,37 +1,25 @@
 import { atom, type Atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { apiClientProvider } from '../../api/apiProviders';
-import { notifierProvider, type Container, type NotifierProvider } from '../../api/container';
+import type { Container } from '../../api/container';
 import type { Result } from '../../api/Result';
-import { signedInClientIdProvider } from '../../salepoints/signedInClientId';
 import type { CreditMovement } from './CreditMovement';
 import type { CreditsSummary } from './CreditsSummary';
 import type { TokenPack } from './TokenPack';
 import { TokensRepository } from './TokensRepository';
-import { WatchedReadNotifier } from './WatchedReadNotifier';
+import { watchedReadProvider, type WatchedReadProvider } from './WatchedReadNotifier';
 
 export const tokensRepositoryProvider: Atom<TokensRepository> = atom(
   (get) => new TokensRepository(get(apiClientProvider).httpClient),
 );
 
-export type WatchedReadProvider<T> = NotifierProvider<WatchedReadNotifier<T>>;
+export type { WatchedReadProvider };
 
-/** Built afresh for each signed-in client; `drop` lets the provider go once nothing watches it. */
-function watchedRead<T>(
+const watchedRead = <T>(
   what: string,
   read: (repository: TokensRepository) => Promise<Result<T>>,
   drop: (container: Container) => void,
-): WatchedReadProvider<T> {
-  return notifierProvider((get, container) => {
-    get(signedInClientIdProvider);
-    return new WatchedReadNotifier(
-      container,
-      () => read(container.get(tokensRepositoryProvider)),
-      what,
-      () => drop(container),
-    );
-  });
-}
+): WatchedReadProvider<T> => watchedReadProvider(what, tokensRepositoryProvider, read, drop);
 
 /*
  * The three reads of the tokens screen. Each loads when first watched and is dropped (its family
