@@ -123,6 +123,7 @@ test('the network cut at "J\'AI REÇU" on the wall: nothing lost, the receipt ap
   await signInToWall(page);
   const { card, actions } = operationCard(page, /52.000/);
   await actions.getByRole('button', { name: "J'AI ENVOYÉ" }).click();
+  await expect(card.getByRole('group', { name: /En attente de la confirmation/ })).toBeVisible();
   await backend.act(id, 'responder', 'recu');
   await backend.act(id, 'responder', 'envoye');
   const received = actions.getByRole('button', { name: "J'AI REÇU" });
@@ -138,10 +139,9 @@ test('the network cut at "J\'AI REÇU" on the wall: nothing lost, the receipt ap
   expect(await backend.applied(id)).not.toContain('requester recu');
 
   // The answer is cut after the server applied it: the repeat carries the same key.
-  await backend.fail({ mode: 'drop-after', path: `/api/transactions/${id}/recu/`, exact: true });
+  await backend.fail({ mode: 'drop-after', path: `/api/transactions/${id}/recu/`, exact: true, times: 1 });
   await received.click();
   await expect(card.getByRole('alert')).toBeVisible();
-  await backend.fail({ mode: 'none' });
   await received.click();
   await expect(actions.getByText('Noter cette opération')).toBeVisible(later);
   await expect(card.getByRole('alert')).toHaveCount(0);
