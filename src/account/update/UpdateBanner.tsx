@@ -1,5 +1,6 @@
 import updateIcon from '@material-symbols/svg-400/rounded/system_update_alt.svg';
 import { useAtomValue } from 'jotai';
+import { errorText, log } from '../../app/log';
 import { BrandColors } from '../../ui_kit/BrandColors';
 import { Icon } from '../../ui_kit/Icon';
 import { useModal, type ModalControls } from '../../ui_kit/modal/useModal';
@@ -33,7 +34,9 @@ export function UpdateBanner() {
         className="zb-update-banner"
         title={tooltip}
         aria-label={tooltip}
-        onClick={() => void open(manifest)}
+        onClick={() =>
+          void open(manifest).catch((error: unknown) => log(`Mise à jour non affichée (${errorText(error)})`))
+        }
       >
         <Icon src={updateIcon} size={26} color={brand.dark} />
         <span className="zb-update-banner__dot" />
