@@ -43,6 +43,7 @@ import { courierSupplyRoutes } from './routes/supplies';
 import { supportControlRoutes, supportRoutes } from './routes/support';
 import { tileReply } from './routes/tiles';
 import { tokensRoutes } from './routes/tokens';
+import { UpdateDownloads, updateControlRoutes } from './routes/update';
 import { tokensControlRoutes } from './tokensControl';
 import { profilePhotoMedia } from './seeds/account';
 import { documentMedia } from './seeds/salepointDocuments';
@@ -173,6 +174,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   const control = new Router();
   const held = new HeldAnswers();
+  const updates = new UpdateDownloads();
   controlRoutes(control, {
     ...deps,
     switches,
@@ -180,6 +182,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     onReset: () => {
       held.clear();
       clock.reset();
+      updates.reset();
     },
   });
   heldAnswerRoutes(control, held);
@@ -199,6 +202,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   secoursControlRoutes(control, deps);
   pdfExportsControlRoutes(control, deps);
   supportControlRoutes(control, deps);
+  updateControlRoutes(control, updates);
 
   // Aborted by close(), so held requests end at once.
   const closing = new AbortController();
@@ -321,6 +325,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     });
     const signal = AbortSignal.any([hangUp.signal, closing.signal]);
     const url = new URL(req.url ?? '/', 'http://backend.local');
+    if (url.pathname.startsWith('/downloads/')) return updates.serve(req, res, url.pathname);
     let reply: Reply | typeof DROPPED | null;
     try {
       const rawBody = await readBody(req);

@@ -75,6 +75,8 @@ export interface TestPlatformScript {
   haptics?: ('selectionClick' | 'mediumImpact')[];
   /** The files channel's notifications and the shares are recorded; `downloads: 'fail'` refuses the copy. */
   files?: { downloads?: 'saved' | 'fail' };
+  /** The update channel at this build and version; "installer" answers `installer` ("ouvert" unless told). */
+  update?: { build?: number; version?: string; abis?: string[]; installer?: string };
 }
 
 /** What the scripted pickers, location and URL opener were asked since the page loaded. */

@@ -130,7 +130,7 @@ const CONTENT_TYPES = {
 };
 
 // Without a backend, its paths answer 404 rather than the page, which the app would take for data.
-const BACKEND_PATHS = /^\/(api|ws|media)(\/|$)/;
+const BACKEND_PATHS = /^\/(api|ws|media|downloads)(\/|$)/;
 
 async function fileAt(root, pathname) {
   const path = resolve(root, `.${pathname}`);

@@ -5,6 +5,7 @@ import { FakeBiometricPrompt } from './testing/FakeBiometricPrompt';
 import { FakeGoogleSignIn, type GoogleDialogScript } from './testing/FakeGoogleSignIn';
 import type { ScriptedDevices, TestPlatformCalls } from './scriptedDevices';
 import type { HapticFeedback } from './Haptics';
+import type { ScriptedUpdate } from './scriptedUpdateChannel';
 
 /** What the scripted fingerprint prompt answers. */
 export type ScriptedBiometric = 'success' | 'failed' | 'locked' | 'unavailable';
@@ -26,6 +27,8 @@ export interface TestPlatformScript extends ScriptedDevices {
   push?: 'scripted';
   /** Each haptic feedback given lands in this array; the test reads it back. */
   haptics?: HapticFeedback[];
+  /** The update channel: the installed build and version, and what "installer" answers. */
+  update?: ScriptedUpdate;
 }
 
 declare global {

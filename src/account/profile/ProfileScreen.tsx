@@ -19,6 +19,7 @@ import { RoundIconButton } from '../../ui_kit/RoundIconButton';
 import { usePhotoSourceSheet } from '../../ui_kit/photo/PhotoSourceSheet';
 import { SnackBar } from '../../ui_kit/toast/SnackBar';
 import { showToast } from '../../ui_kit/toast/showToast';
+import { AppVersionLabel } from '../update/AppVersionLabel';
 import { GoogleLinkCard } from './GoogleLinkCard';
 import {
   canSaveNames,
@@ -267,6 +268,7 @@ function ProfileContent({
       <button type="button" className="zb-profile__delete" onClick={onDeleteAccount}>
         Supprimer mon compte
       </button>
+      <AppVersionLabel />
     </div>
   );
 }

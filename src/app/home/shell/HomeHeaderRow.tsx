@@ -1,9 +1,9 @@
 import { IonRippleEffect } from '@ionic/react';
 import logoMark from '../../../assets/brand/logo-mark.svg';
+import { UpdateBanner, useAvailableUpdate } from '../../../account/update/UpdateBanner';
 import type { SalepointType } from '../../../salepoints/SalepointType';
 import { BrandColors } from '../../theme/BrandColors';
 import { SalepointChip } from './SalepointChip';
-import { TemporaryUpdateBanner, useUpdateAvailable } from './TemporaryUpdateBanner';
 import './HomeHeaderRow.css';
 
 /**
@@ -30,7 +30,7 @@ export function HomeHeaderRow({
   showTitle: boolean;
 }) {
   const brand = BrandColors.of();
-  const updateAvailable = useUpdateAvailable();
+  const updateAvailable = useAvailableUpdate() !== null;
   return (
     <div className="zb-home-header">
       <button
@@ -58,7 +58,7 @@ export function HomeHeaderRow({
           onSwitch={onSwitch}
         />
       </div>
-      <TemporaryUpdateBanner />
+      <UpdateBanner />
     </div>
   );
 }
