@@ -140,4 +140,6 @@ test('the production build runs its welcome, sign-in and home within its Content
     .toBe(true);
   await screen(page, 'csp-production-home');
   expect(await violations()).toEqual([]);
+  // Requests still on their way when the page closes must not fail the test.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
