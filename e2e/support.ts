@@ -312,3 +312,26 @@ export async function expectPdf(download: Download, name: string | RegExp): Prom
   const bytes = await readFile((await download.path())!);
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
 }
+
+/** The wall's "Terminés" list, and the search screen it opens. */
+export const recentHistory = (page: Page) => shownWall(page).locator('.zb-recent-history');
+export const historySearch = (page: Page) => page.locator('.zb-history-search').last();
+
+/**
+ * Opens a running transaction through its row of the history: "Terminés", the search tile, the
+ * transaction's id in the search, then its row (the newest that matches). The wall shown must be of
+ * a point of sale with more history than its latest fifteen entries (Awa's shop).
+ */
+export async function openTransactionFromHistory(page: Page, transactionId: string): Promise<void> {
+  await shownWall(page).getByRole('button', { name: 'Terminés' }).click();
+  await recentHistory(page).getByRole('button', { name: "Rechercher dans tout l'historique" }).click();
+  await page.waitForURL('**/historique/recherche');
+  const search = historySearch(page).getByRole('textbox', { name: 'Nom, montant, service…' });
+  await search.fill(transactionId);
+  await search.press('Enter');
+  const rows = historySearch(page).locator('button.zb-history-row');
+  // The key sends the search at once; the list gives way to the loader until its answer.
+  await expect(rows.first()).toBeVisible();
+  await rows.first().click();
+  await page.waitForURL('**/exchange/transaction');
+}

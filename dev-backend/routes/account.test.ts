@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accountOf } from '../seeds/account';
+import { historyExchanges } from './account';
 import { IBRAHIM_SIGN_IN } from '../seeds/salepoints';
 import { backendUnderTest } from '../testing';
 
@@ -93,11 +94,7 @@ describe('history', () => {
 
   it('pages through every exchange and recharge once, newest first', async () => {
     const ids = await allPages('');
-    const state = accountOf(backend.world);
-    const expected = [
-      ...state.exchanges.filter((r) => r.requesterId === 'pdv-awa-1' || r.responderId === 'pdv-awa-1'),
-      ...state.recharges,
-    ]
+    const expected = [...historyExchanges(backend.world, 'pdv-awa-1'), ...accountOf(backend.world).recharges]
       .sort((a, b) => b.createdAt - a.createdAt || a.id.localeCompare(b.id))
       .map((r) => r.id);
     expect(ids).toEqual(expected);
@@ -106,7 +103,7 @@ describe('history', () => {
 
   it('filters and searches', async () => {
     const recharges = await allPages('&filter=recharge');
-    expect(recharges).toEqual(['hrch-3', 'hrch-2', 'hrch-1']);
+    expect(recharges).toEqual(['hrch-3', 'hrch-4', 'hrch-2', 'hrch-1']);
     const disputes = await call('GET', '/salepoints/pdv-awa-1/history/?limit=50&filter=dispute', awa);
     expect(disputes.json.data.every((item: { status: string }) => item.status === 'DISPUTED')).toBe(true);
     const sent = await call('GET', '/salepoints/pdv-awa-1/history/?limit=50&filter=sent', awa);
@@ -122,6 +119,24 @@ describe('history', () => {
     for (const item of found.json.data) {
       expect(item.requester_same_name_count === 2 || item.responder_same_name_count === 2).toBe(true);
     }
+  });
+
+  it('lists the exchange routes’ transactions of every status, found by their request number', async () => {
+    const all = await call('GET', '/salepoints/pdv-awa-1/history/?limit=50', awa);
+    const statuses = new Set(all.json.data.map((item: { status: string }) => item.status));
+    for (const status of [
+      'PENDING',
+      'IN_PROGRESS',
+      'COMPLETED',
+      'CANCELLED',
+      'DISPUTED',
+      'VALIDATED',
+      'REJECTED',
+    ])
+      expect(statuses).toContain(status);
+    const found = await call('GET', '/salepoints/pdv-awa-1/history/?limit=50&search=req-tx-envoi', awa);
+    expect(found.json.data.map((item: { id: string }) => item.id)).toEqual(['tx-envoi']);
+    expect((await call('GET', '/transactions/tx-envoi/', awa)).status).toBe(200);
   });
 
   it.each([

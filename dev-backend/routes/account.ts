@@ -1,6 +1,7 @@
 import type { Deps } from '../auth';
 import { fail, isReply, ok, type Reply, type RouteContext, type Router } from '../router';
 import { accountOf, type ExchangeRow, type HistoryRechargeRow } from '../seeds/account';
+import { exchangeWorldOf, type ExchangeTransactionRecord } from '../seeds/exchange';
 import { seededSalepoint, seededSalepoints } from '../seeds/salepoints';
 import type { Operator, World } from '../world';
 import { everyMember, ownedSalepoint, readableSalepoint } from './salepointAccounts';
@@ -190,6 +191,42 @@ function statementsRequest(
 
 type HistoryItem = { kind: 'exchange'; row: ExchangeRow } | { kind: 'recharge'; row: HistoryRechargeRow };
 
+/** A transaction the exchange routes know, so that its history row opens a live transaction. */
+function liveExchangeRow(world: World, transaction: ExchangeTransactionRecord): ExchangeRow {
+  const service = exchangeWorldOf(world).services.find((entry) => entry.id === transaction.serviceId);
+  return {
+    id: transaction.id,
+    requesterId: transaction.requesterId,
+    responderId: transaction.responderId,
+    serviceCode: service?.code ?? transaction.serviceId,
+    serviceName: service?.name ?? transaction.serviceId,
+    operatorId: transaction.operatorId,
+    givenOperatorId: transaction.givenOperatorId,
+    amount: transaction.amount,
+    status: transaction.status,
+    createdAt: transaction.startedAt,
+    requesterFee: transaction.feeAmount,
+    responderGain: transaction.responderFee,
+    requestId: transaction.requestId,
+  };
+}
+
+/**
+ * The exchanges of a point of sale's history: the finished ones of the statements' figures, and the
+ * exchange routes' own transactions, whose rows lead to a transaction those routes serve.
+ */
+export function historyExchanges(world: World, salepointId: string): ExchangeRow[] {
+  const ofSalepoint = (row: { requesterId: string; responderId: string }) =>
+    row.requesterId === salepointId || row.responderId === salepointId;
+  const finished = accountOf(world).exchanges.filter(
+    (row) => ofSalepoint(row) && (row.status === 'COMPLETED' || row.status === 'CANCELLED'),
+  );
+  const live = [...exchangeWorldOf(world).transactions.values()]
+    .filter(ofSalepoint)
+    .map((transaction) => liveExchangeRow(world, transaction));
+  return [...finished, ...live];
+}
+
 function fold(text: string): string {
   return text
     .normalize('NFD')
@@ -276,6 +313,7 @@ function searchableText(world: World, item: HistoryItem, viewerId: string): stri
   const other = seededSalepoint(row.requesterId === viewerId ? row.responderId : row.requesterId);
   return [
     row.id,
+    row.requestId ?? '',
     other?.name ?? '',
     other?.idFloat ?? '',
     row.serviceCode,
@@ -311,9 +349,7 @@ function historyAnswer(world: World, ctx: RouteContext): Reply {
 
   const state = accountOf(world);
   const items: HistoryItem[] = [
-    ...state.exchanges
-      .filter((row) => row.requesterId === salepoint.id || row.responderId === salepoint.id)
-      .map((row) => ({ kind: 'exchange' as const, row })),
+    ...historyExchanges(world, salepoint.id).map((row) => ({ kind: 'exchange' as const, row })),
     ...state.recharges
       .filter((row) => row.salepointId === salepoint.id)
       .map((row) => ({ kind: 'recharge' as const, row })),

@@ -25,6 +25,8 @@ export interface ExchangeRow {
   requesterFee: number;
   /** FCFA earned by the responder. */
   responderGain: number;
+  /** The request it answered, for a transaction the exchange routes serve. */
+  requestId?: string;
 }
 
 export type HistoryRechargeStatus = 'PENDING' | 'VALIDATED' | 'REJECTED';
@@ -208,6 +210,19 @@ function seedRecharges(now: number): HistoryRechargeRow[] {
       validatedAt: null,
       rejectionReason: 'Paiement non reçu.',
       balanceAfter: null,
+    },
+    {
+      id: 'hrch-4',
+      salepointId: HISTORY_SALEPOINT_ID,
+      amount: 10_000,
+      operatorName: 'Orange Money',
+      payerPhone: '+2250701020304',
+      status: 'VALIDATED',
+      paymentReference: 'OM-250301-1207',
+      createdAt: now - 3 * HOUR,
+      validatedAt: now - 3 * HOUR + 4 * 60_000,
+      rejectionReason: null,
+      balanceAfter: 12_500,
     },
     {
       id: 'hrch-3',

@@ -44,7 +44,8 @@ const ACCENT_FOLDING: Readonly<Record<string, string>> = {
   ç: 'c',
 };
 
-const MONTH_ABBREVIATIONS = [
+/** The abbreviated French month names, January first. */
+export const frenchMonthAbbreviations = [
   'janv.',
   'févr.',
   'mars',
@@ -251,7 +252,7 @@ export function serviceHoursText(
 /** "5 janv. 2025 à 08:07", in the phone's local time; an invalid date gives "". */
 export function formatFrenchShortDateTime(moment: Date): string {
   if (Number.isNaN(moment.getTime())) return '';
-  const month = MONTH_ABBREVIATIONS[moment.getMonth()] ?? '';
+  const month = frenchMonthAbbreviations[moment.getMonth()] ?? '';
   return (
     `${moment.getDate()} ${month} ${moment.getFullYear()} à ` +
     `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`

@@ -11,7 +11,6 @@ import { RegistrationPanelForm } from '../../auth/welcome/RegistrationPanelForm'
 import { WelcomeScreen } from '../../auth/welcome/WelcomeScreen';
 import { lazyPage } from './lazyPage';
 import { ExtraSpec } from './RouteExtra';
-import { RoutePlaceholderPage } from './RoutePlaceholderPage';
 import type { SalepointRef } from './SalepointRef';
 
 /**
@@ -184,6 +183,12 @@ const UvSecoursConfigScreen = lazyPage('UvSecoursConfigScreen', () =>
     (m) => m.UvSecoursConfigScreen,
   ),
 );
+const HistorySearchScreen = lazyPage('HistorySearchScreen', () =>
+  import('../../account/history/HistorySearchScreen').then((m) => m.HistorySearchScreen),
+);
+const RechargeDetailScreen = lazyPage('RechargeDetailScreen', () =>
+  import('../../account/history/RechargeDetailScreen').then((m) => m.RechargeDetailScreen),
+);
 const ProfileScreen = lazyPage('ProfileScreen', () =>
   import('../../account/profile/ProfileScreen').then((m) => m.ProfileScreen),
 );
@@ -222,9 +227,6 @@ export async function preloadPages(): Promise<void> {
     ].map((page) => page.preload()),
   );
 }
-
-/** A page that a later feature builds. */
-const toCome = () => <RoutePlaceholderPage />;
 
 /** Every path of the app, matched exactly, in this order. */
 export const appRoutes: readonly AppRoute[] = [
@@ -287,8 +289,10 @@ export const appRoutes: readonly AppRoute[] = [
   appRoute('/exchange/transaction', exchangeTransactionArgsSpec, (args) => (
     <ExchangeTransactionPage args={args} />
   )),
-  appRoute('/historique/recherche', ExtraSpec.salepointRef, toCome),
-  appRoute('/recharge/detail', ExtraSpec.rechargeDetailArgs, toCome),
+  appRoute('/historique/recherche', ExtraSpec.salepointRef, (salepoint) => (
+    <HistorySearchScreen salepoint={salepoint} />
+  )),
+  appRoute('/recharge/detail', ExtraSpec.rechargeDetailArgs, (args) => <RechargeDetailScreen args={args} />),
   appRoute('/transaction/detail', ExtraSpec.transactionDetailArgs, (args) => (
     <TransactionDetailScreen args={args} />
   )),

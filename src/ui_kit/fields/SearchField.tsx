@@ -12,10 +12,23 @@ export interface SearchFieldProps {
   autoFocus?: boolean;
   /** Runs with the text on the keyboard's search action. */
   onSubmit?: (text: string) => void;
+  /** The clear button's action; without it the button empties the text through `onChange`. */
+  onClear?: () => void;
+  clearLabel?: string;
+  className?: string;
 }
 
 /** A rounded search field with a clear button while it holds text. Screens filtering as the user types watch `value`. */
-export function SearchField({ value, onChange, hint, autoFocus = false, onSubmit }: SearchFieldProps) {
+export function SearchField({
+  value,
+  onChange,
+  hint,
+  autoFocus = false,
+  onSubmit,
+  onClear,
+  clearLabel = 'Effacer',
+  className,
+}: SearchFieldProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
@@ -24,7 +37,7 @@ export function SearchField({ value, onChange, hint, autoFocus = false, onSubmit
   };
 
   return (
-    <div className="zb-search-field">
+    <div className={className === undefined ? 'zb-search-field' : `zb-search-field ${className}`}>
       <Icon src={searchIcon} size={24} color="#006837" className="zb-search-field__icon" />
       <input
         className="zb-search-field__input"
@@ -42,11 +55,11 @@ export function SearchField({ value, onChange, hint, autoFocus = false, onSubmit
         <button
           type="button"
           className="zb-search-field__clear"
-          title="Effacer"
-          aria-label="Effacer"
+          title={clearLabel}
+          aria-label={clearLabel}
           // Keeps the focus, and the keyboard, in the field.
           onMouseDown={(event) => event.preventDefault()}
-          onClick={() => onChange('')}
+          onClick={() => (onClear ? onClear() : onChange(''))}
         >
           <Icon src={closeIcon} size={24} />
         </button>

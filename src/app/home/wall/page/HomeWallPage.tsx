@@ -12,6 +12,7 @@ import {
   type CSSProperties,
 } from 'react';
 import { disambiguateSalepointName } from '../../../../account/history/disambiguateSalepointName';
+import { RecentHistoryList } from '../../../../account/history/RecentHistoryList';
 import type { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
 import type { MembershipRequest } from '../../../../salepoints/MembershipRequest';
 import { MySalepoint } from '../../../../salepoints/MySalepoint';
@@ -41,7 +42,6 @@ import { emptyWallView, HomeWallState, type HomeWallView } from '../HomeWallStat
 import { ListeningView } from '../listening/ListeningView';
 import { MurKind } from '../MurKind';
 import { salepointWallProvider } from '../SalepointWallNotifier';
-import { TemporaryFinishedList } from './TemporaryFinishedList';
 import { askRefusalReason } from './askRefusalReason';
 import { WallHeader } from './WallHeader';
 import { WallRefresher } from './WallRefresher';
@@ -333,7 +333,7 @@ export const HomeWallPage = memo(function HomeWallPage({
         <div className="zb-wall__finished">
           {head}
           <div className="zb-wall__finished-list">
-            <TemporaryFinishedList salepoint={salepoint} />
+            <RecentHistoryList salepoint={salepoint} />
           </div>
         </div>
       ) : (
