@@ -12,6 +12,7 @@ import { ExchangeTransaction } from '../../src/exchange/data/ExchangeTransaction
 import { TransactionLayout } from '../../src/exchange/transaction/screen/ExchangeTransactionScreen';
 import { ExchangeTransactionScreenState } from '../../src/exchange/transaction/screen/ExchangeTransactionScreenState';
 import type { TransactionScreenDeps } from '../../src/exchange/transaction/screen/TransactionScreenDeps';
+import { TransactionCompletions } from '../../src/exchange/transaction/screen/TransactionCompletions';
 
 type Json = Record<string, unknown>;
 
@@ -144,6 +145,7 @@ function screenState(side: 'requester' | 'responder', held: ExchangeTransaction)
     subscribeRefreshTicks: () => () => {},
     bumpExchangeRefreshTick: () => {},
     inactivity: { hold: () => {}, release: () => {} },
+    completions: new TransactionCompletions(() => crypto.randomUUID()),
     currentSession: () => ({ isLive: true }) as SessionScope,
     newKey: () => crypto.randomUUID(),
     ui: {

@@ -3,11 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { endSessionGeneration } from '../../api/session/sessionGeneration';
 import { SignOutOrder, signOutStepsProvider } from '../../api/session/signOutSteps';
 import type { Container } from '../../api/container';
-import { success } from '../../api/Result';
+import { NetworkError } from '../../api/ApiError';
+import { failure, success } from '../../api/Result';
 import { recordingApi } from '../../test/recordingApi';
 import { testContainer } from '../../test/testContainer';
 import { exchangeApiProvider } from './ExchangeApi';
 import { ExchangeTransaction } from './ExchangeTransaction';
+import { transactionCompletionsProvider } from '../transaction/screen/TransactionCompletions';
 import { installExchangeSignOutStep } from './exchangeSignOutStep';
 import { StepAcknowledger } from './StepAcknowledger';
 import type { AcknowledgeTransactionStep } from './usecases/AcknowledgeTransactionStep';
@@ -105,5 +107,22 @@ describe('StepAcknowledger after sign-out', () => {
     acknowledger.reset();
     await acknowledger.acknowledge(args);
     expect(calls).toEqual(['lue', 'lue']);
+  });
+});
+
+describe('the completions due after sign-out', () => {
+  it('forgets a due completion, and one still on its way writes nothing', async () => {
+    const container = signedInApp();
+    const completions = container.get(transactionCompletionsProvider);
+    const refused = failure(new NetworkError('Connexion impossible.'));
+    await completions.complete('tx-1', () => Promise.resolve(refused));
+    expect(completions.isDue('tx-1')).toBe(true);
+    let answer!: (result: typeof refused) => void;
+    const late = completions.complete('tx-2', () => new Promise((resolve) => (answer = resolve)));
+
+    await signOut(container);
+    answer(refused);
+    await late;
+    expect([completions.isDue('tx-1'), completions.isDue('tx-2')]).toEqual([false, false]);
   });
 });

@@ -4,7 +4,14 @@ import { failure, success, type Result } from '../../../api/Result';
 import type { ExchangeTransaction } from '../../data/ExchangeTransaction';
 import { StepAcknowledger } from '../../data/StepAcknowledger';
 import type { AcknowledgeTransactionStep } from '../../data/usecases/AcknowledgeTransactionStep';
-import { deferred, flush, requesterId, transaction, transactionHarness } from './testing/transactionHarness';
+import {
+  deferred,
+  flush,
+  requesterId,
+  transaction,
+  transactionHarness,
+  type Answer,
+} from './testing/transactionHarness';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -300,6 +307,64 @@ describe('actions', () => {
     await flush(5_000);
     expect(state.getState()).toMatchObject({ transaction: completed, errorText: null });
     expect(calls.complete).toHaveBeenCalledOnce();
+  });
+
+  describe('one completion per transaction, whichever views show it', () => {
+    const stepRefused = failure(
+      new ValidationError('Cette action n’est pas possible à cette étape.', {}, 'STEP_NOT_ALLOWED'),
+    );
+
+    async function twoViews(complete: Answer<ExchangeTransaction>[]) {
+      const harness = await started({
+        fallback: leg2ToConfirm,
+        answers: { confirmReceipt: [success(leg2Received)], complete },
+      });
+      const card = harness.anotherView();
+      card.start();
+      await flush();
+      return { ...harness, screen: harness.state, card };
+    }
+
+    it('a completion left due by one view is due in the other, and both refreshes send one call', async () => {
+      const slow = deferred<Result<ExchangeTransaction>>();
+      const { screen, card, calls, keysSent } = await twoViews([offline, slow.promise, stepRefused]);
+      await screen.confirmReceipt();
+      expect(screen.getState().completionDue).toBe(true);
+      // The card offers the receipt no more: the server holds it.
+      expect(card.getState().completionDue).toBe(true);
+      await card.confirmReceipt();
+      expect(calls.confirmReceipt).toHaveBeenCalledOnce();
+
+      await flush(5_000);
+      expect(calls.complete).toHaveBeenCalledTimes(2);
+      slow.resolve(success(completed));
+      await flush();
+      for (const view of [screen, card]) {
+        expect(view.getState()).toMatchObject({
+          transaction: completed,
+          completionDue: false,
+          errorText: null,
+        });
+      }
+      expect(keysSent.complete).toEqual(['key-2', 'key-2']);
+    });
+
+    it('a completion made by one view shows completed in the other at once', async () => {
+      const { screen, card, calls } = await twoViews([success(completed)]);
+      await screen.confirmReceipt();
+      expect(card.getState()).toMatchObject({ transaction: completed, completionDue: false });
+      await flush(5_000);
+      expect(calls.complete).toHaveBeenCalledOnce();
+    });
+
+    it('the card completes what the full screen left due when it was closed', async () => {
+      const { screen, card, calls } = await twoViews([offline, success(completed)]);
+      await screen.confirmReceipt();
+      screen.dispose();
+      await flush(5_000);
+      expect(calls.complete).toHaveBeenCalledTimes(2);
+      expect(card.getState()).toMatchObject({ transaction: completed, completionDue: false });
+    });
   });
 
   it.each([

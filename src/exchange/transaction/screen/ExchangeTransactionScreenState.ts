@@ -99,7 +99,7 @@ export class ExchangeTransactionScreenState {
   /** Bumped when an action begins: a refresh sent before it brings an older state and is dropped. */
   private actionGeneration = 0;
   private readonly keys: ActionKeys;
-  private readonly completionKeys: ActionKeys;
+  private stopCompletions: (() => void) | null = null;
   private uploadedProofPath: string | null = null;
 
   constructor(
@@ -107,7 +107,6 @@ export class ExchangeTransactionScreenState {
     private readonly deps: TransactionScreenDeps,
   ) {
     this.keys = new ActionKeys(deps.newKey);
-    this.completionKeys = new ActionKeys(deps.newKey);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -145,6 +144,8 @@ export class ExchangeTransactionScreenState {
     this.run += 1;
     this.session = this.deps.currentSession();
     this.deps.inactivity.hold();
+    this.stopCompletions = this.deps.completions.subscribe(() => this.followCompletion());
+    this.followCompletion();
     this.reload().catch(dropped('chargement'));
     this.refreshTimer = setInterval(() => {
       this.refresh().catch(dropped('rafraîchissement'));
@@ -171,6 +172,23 @@ export class ExchangeTransactionScreenState {
     this.refreshTimer = null;
     this.stopTicks?.();
     this.stopTicks = null;
+    this.stopCompletions?.();
+    this.stopCompletions = null;
+  }
+
+  /** Another view of the transaction may leave its completion due, or complete it. */
+  private followCompletion(): void {
+    if (!this.running) return;
+    const id = this.args.transactionId;
+    const completed = this.deps.completions.completedOf(id);
+    const held = this.state.transaction;
+    // A busy view is the one completing: its own answer lands next.
+    if (completed !== null && held !== null && !this.state.busy && held !== completed && !isOver(held)) {
+      this.update({ transaction: completed, completionDue: false, errorText: null });
+      return;
+    }
+    const due = this.deps.completions.isDue(id);
+    if (due !== this.state.completionDue) this.update({ completionDue: due });
   }
 
   // ---- Loading and refresh ----
@@ -202,7 +220,7 @@ export class ExchangeTransactionScreenState {
     if (!this.fresh(run, generation) || !answer.ok) return;
     this.update({ transaction: answer.value });
     this.acknowledge(answer.value);
-    if (this.state.completionDue) await this.retryCompletion(run, answer.value);
+    if (this.deps.completions.isDue(answer.value.id)) await this.retryCompletion(run, answer.value);
   }
 
   /** A refresh answer counts only while no action started since it was sent. */
@@ -212,6 +230,7 @@ export class ExchangeTransactionScreenState {
 
   private async retryCompletion(run: number, transaction: ExchangeTransaction): Promise<void> {
     if (isTerminal(transaction)) {
+      this.deps.completions.settle(transaction.id);
       this.update({ completionDue: false, errorText: null });
       return;
     }
@@ -226,9 +245,8 @@ export class ExchangeTransactionScreenState {
   }
 
   private complete(transactionId: string): Promise<Result<ExchangeTransaction>> {
-    const action = `complete|${transactionId}`;
-    return this.keyed(this.completionKeys, action, 'la clôture', (key) =>
-      this.deps.calls.complete(transactionId, key),
+    return this.deps.completions.complete(transactionId, (key) =>
+      settled('la clôture', () => this.deps.calls.complete(transactionId, key)),
     );
   }
 

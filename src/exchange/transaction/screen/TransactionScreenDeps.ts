@@ -4,6 +4,7 @@ import type { DisputeProof } from '../../data/DisputeProof';
 import type { ReturnLineInput } from '../../data/ExchangeApi';
 import type { ExchangeTransaction } from '../../data/ExchangeTransaction';
 import type { TransactionSide } from '../../data/TransactionSide';
+import type { TransactionCompletions } from './TransactionCompletions';
 
 type TransactionAnswer = Promise<Result<ExchangeTransaction>>;
 
@@ -50,6 +51,8 @@ export interface TransactionScreenDeps {
   subscribeRefreshTicks(listener: () => void): () => void;
   bumpExchangeRefreshTick(): void;
   readonly inactivity: { hold(): void; release(): void };
+  /** The app's completion of each transaction, one for all the views that show it. */
+  readonly completions: TransactionCompletions;
   currentSession(): SessionScope;
   newKey(): string;
   readonly ui: TransactionScreenUi;

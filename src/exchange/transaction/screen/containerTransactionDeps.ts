@@ -20,6 +20,7 @@ import { sendLateAlertProvider } from '../../data/usecases/SendLateAlert';
 import { submitRebalancingCodeProvider } from '../../data/usecases/SubmitRebalancingCode';
 import { submitTransactionReturnProvider } from '../../data/usecases/SubmitTransactionReturn';
 import { uploadDisputeProofProvider } from '../../data/usecases/UploadDisputeProof';
+import { transactionCompletionsProvider } from './TransactionCompletions';
 import type { TransactionCalls, TransactionScreenDeps, TransactionScreenUi } from './TransactionScreenDeps';
 
 /** The use cases of the container, read when each call is made. */
@@ -67,6 +68,7 @@ export function containerTransactionDeps(
     },
     bumpExchangeRefreshTick: () => refreshTick.bumpExchangeRefreshTick(),
     inactivity: container.get(inactivityTimerProvider),
+    completions: container.get(transactionCompletionsProvider),
     currentSession: () => currentSession(container),
     newKey: newUuidV4,
     ui,

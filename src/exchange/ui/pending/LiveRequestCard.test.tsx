@@ -47,6 +47,16 @@ describe('LiveRequestCard', () => {
     expect(screen.getByText('Valable encore 1 min 20 s')).toBeInTheDocument();
   });
 
+  it('speaks the validity only in its last 30 seconds; the diffusion line is a status', () => {
+    const { rerenderAt } = card();
+    expect(screen.getByRole('status')).toHaveTextContent("4 prévenus · Moins de 2 km · jusqu'à 2 km");
+    const validity = screen.getByText('Valable encore 1 min 30 s');
+    expect(validity).toHaveAttribute('aria-live', 'off');
+    rerenderAt(after(60));
+    expect(validity).toHaveTextContent('Valable encore 30 s');
+    expect(validity).toHaveAttribute('aria-live', 'polite');
+  });
+
   it('gives the total it costs on the give side, and its fee and pack under it', () => {
     const { container } = card({
       request: openRequest({

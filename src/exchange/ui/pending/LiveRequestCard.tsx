@@ -20,6 +20,7 @@ import { requestTotalCost } from '../shared/requestTotalCost';
 import {
   requestExtrasText,
   requestStatusLabel,
+  requestValidityLive,
   requestValidityText,
   scheduledProcessingText,
 } from './requestTexts';
@@ -76,7 +77,11 @@ export function LiveRequestCard({
 
   let status;
   if (pending && diffusion && !expanded) {
-    status = <p className="zb-live-request__summary">{diffusionSummary(diffusion)}</p>;
+    status = (
+      <p className="zb-live-request__summary" role="status">
+        {diffusionSummary(diffusion)}
+      </p>
+    );
   } else if (pending && diffusion) {
     status = (
       <div className="zb-live-request__diffusion">
@@ -86,7 +91,11 @@ export function LiveRequestCard({
       </div>
     );
   } else if (pending) {
-    status = <p className="zb-live-request__status">Nous cherchons un master ou un relay</p>;
+    status = (
+      <p className="zb-live-request__status" role="status">
+        Nous cherchons un master ou un relay
+      </p>
+    );
   } else {
     status = (
       <p className="zb-live-request__status" role="status">
@@ -116,7 +125,12 @@ export function LiveRequestCard({
             {extras !== null && <p className="zb-live-request__extras">{extras}</p>}
             {status}
             {pending && (
-              <p className="zb-live-request__validity">{requestValidityText(request.expires_at, now)}</p>
+              <p
+                className="zb-live-request__validity"
+                aria-live={requestValidityLive(request.expires_at, now)}
+              >
+                {requestValidityText(request.expires_at, now)}
+              </p>
             )}
             {scheduled && (
               <p className="zb-live-request__validity">

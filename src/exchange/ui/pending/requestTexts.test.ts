@@ -5,6 +5,7 @@ import {
   clockText,
   requestExtrasText,
   requestStatusLabel,
+  requestValidityLive,
   requestValidityText,
   scheduledProcessingText,
 } from './requestTexts';
@@ -54,6 +55,16 @@ describe('requestValidityText', () => {
     ['20 minutes ahead', ahead(1200), 'Valable encore 20 min 00 s'],
   ])('%s', (_case, expiresAt, text) => {
     expect(requestValidityText(expiresAt, now)).toBe(text);
+  });
+
+  it.each([
+    ['no end', null, 'off'],
+    ['31 s ahead', ahead(31), 'off'],
+    ['30.5 s ahead, read as 30 s', ahead(30.5), 'polite'],
+    ['5 s ahead', ahead(5), 'polite'],
+    ['passed', ahead(-1), 'polite'],
+  ])('is spoken %s: %s', (_case, expiresAt, live) => {
+    expect(requestValidityLive(expiresAt, now)).toBe(live);
   });
 });
 

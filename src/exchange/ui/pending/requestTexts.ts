@@ -1,6 +1,7 @@
 import type { ExchangeRequest } from '../../data/ExchangeRequest';
 import { UveRequestStatus } from '../../data/UveRequestStatus';
 import { formatHourShort } from '../../transaction/views/returns/formatHourShort';
+import { urgentSeconds } from '../../transaction/views/turnCountdown';
 import { formatFrancs, twoDigits } from '../../../ui_kit/formatters';
 
 /** "Dont 200 F de forfait du jour et pack Café 1 000 F"; none without a fee or a pack. */
@@ -42,6 +43,15 @@ export function requestValidityText(expiresAt: Date | null, now: Date): string {
   const minutes = Math.trunc(seconds / 60);
   const rest = seconds % 60;
   return minutes === 0 ? `Valable encore ${rest} s` : `Valable encore ${minutes} min ${twoDigits(rest)} s`;
+}
+
+/**
+ * The validity line ticks every second: spoken only in its last 30 seconds, as the step countdowns
+ * are, and once it reads that the request is expiring.
+ */
+export function requestValidityLive(expiresAt: Date | null, now: Date): 'polite' | 'off' {
+  const leftMs = (expiresAt?.getTime() ?? Number.NaN) - now.getTime();
+  return Number.isFinite(leftMs) && leftMs < (urgentSeconds + 1) * 1000 ? 'polite' : 'off';
 }
 
 /** The local hour, "h", then the minutes unless 00: 8h, 18h30. */

@@ -4,6 +4,7 @@ import { SalepointRef } from '../../../../app/router/SalepointRef';
 import { ExchangeTransaction } from '../../../data/ExchangeTransaction';
 import type { TransactionSide } from '../../../data/TransactionSide';
 import { ExchangeTransactionScreenState } from '../ExchangeTransactionScreenState';
+import { TransactionCompletions } from '../TransactionCompletions';
 import type { TransactionCalls, TransactionScreenDeps } from '../TransactionScreenDeps';
 
 export const requesterId = 'pdv-awa';
@@ -49,7 +50,7 @@ export async function flush(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
 }
 
-type Answer<T> = Result<T> | Promise<Result<T>> | (() => Result<T> | Promise<Result<T>>);
+export type Answer<T> = Result<T> | Promise<Result<T>> | (() => Result<T> | Promise<Result<T>>);
 type CallName = keyof TransactionCalls;
 
 /**
@@ -95,21 +96,23 @@ export function transactionHarness({
     rate: call('rate'),
     sendLateAlert: call('sendLateAlert'),
   };
-  let tickListener: (() => void) | null = null;
+  const tickListeners = new Set<() => void>();
   let keyCount = 0;
+  const newKey = () => `key-${++keyCount}`;
   const deps = {
     calls: calls as unknown as TransactionCalls,
     acknowledge: vi.fn((_transaction: ExchangeTransaction, _side: TransactionSide) => Promise.resolve()),
     subscribeRefreshTicks: (listener: () => void) => {
-      tickListener = listener;
+      tickListeners.add(listener);
       return () => {
-        tickListener = null;
+        tickListeners.delete(listener);
       };
     },
     bumpExchangeRefreshTick: vi.fn(),
     inactivity: { hold: vi.fn(), release: vi.fn() },
+    completions: new TransactionCompletions(newKey),
     currentSession: () => ({ isLive: true }),
-    newKey: () => `key-${++keyCount}`,
+    newKey,
     ui: {
       askCancelReason: vi.fn((): Promise<string | null> => Promise.resolve('Client parti')),
       showSnack: vi.fn(),
@@ -117,18 +120,17 @@ export function transactionHarness({
       goBack: vi.fn(),
     },
   } satisfies TransactionScreenDeps;
-  const state = new ExchangeTransactionScreenState(
-    {
-      salepoint: SalepointRef.of({ id: salepointId, name: 'Boutique Awa', role: 'owner' }),
-      transactionId: 'tx-1',
-    },
-    deps,
-  );
+  const args = {
+    salepoint: SalepointRef.of({ id: salepointId, name: 'Boutique Awa', role: 'owner' }),
+    transactionId: 'tx-1',
+  };
   return {
-    state,
+    state: new ExchangeTransactionScreenState(args, deps),
+    /** Another view of the same transaction in the same app (the wall's card beside the full screen). */
+    anotherView: () => new ExchangeTransactionScreenState(args, deps),
     calls,
     deps,
     keysSent,
-    tick: () => tickListener?.(),
+    tick: () => [...tickListeners].forEach((listener) => listener()),
   };
 }
