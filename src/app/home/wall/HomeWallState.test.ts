@@ -209,6 +209,21 @@ describe('HomeWallState operations', () => {
     state.dispose();
   });
 
+  it('keeps an operation the server stops listing for one more read, so that its card can keep it', async () => {
+    const { state, view } = page();
+    api.answer('pdv-1', { ongoing: ['tx-1', 'tx-2', 'tx-3'] });
+    await state.refreshWallOperations();
+    // The wall's event of a completion can come before the card learns of it.
+    api.answer('pdv-1', { ongoing: ['tx-3'] });
+    await state.refreshWallOperations();
+    expect(view().operationIds).toEqual(['tx-3', 'tx-1', 'tx-2']);
+
+    state.keepOperation('tx-1');
+    await state.refreshWallOperations();
+    expect(view().operationIds).toEqual(['tx-3', 'tx-1']);
+    state.dispose();
+  });
+
   it('keeps the list when the read fails', async () => {
     const { state, view } = page();
     api.answer('pdv-1', { ongoing: ['tx-1'] });

@@ -67,6 +67,8 @@ export class HomeWallState extends Notifier<HomeWallView> {
   private readonly random: () => number;
   /** Operations the cards asked to keep although the server no longer lists them. */
   private readonly keptOperationIds = new Set<string>();
+  /** Operations the last read stopped listing, shown until the next one. */
+  private leavingOperationIds = new Set<string>();
   private dismissedIds = new Set<string>();
   private dismissedLoadedFor: string | null = null;
   private realtime: HomeRealtimeClient | null = null;
@@ -122,6 +124,7 @@ export class HomeWallState extends Notifier<HomeWallView> {
     this.salepointNow = salepoint;
     if (!changed || !this.mounted) return;
     this.keptOperationIds.clear();
+    this.leavingOperationIds = new Set();
     this.dismissedIds = new Set();
     this.dismissedLoadedFor = null;
     this.failing.clear();
@@ -237,7 +240,17 @@ export class HomeWallState extends Notifier<HomeWallView> {
     const kept = [...this.keptOperationIds].filter(
       (id) => !listed.includes(id) && !this.dismissedIds.has(id),
     );
-    this.state = { ...this.state, operationIds: [...listed, ...kept] };
+    // The server's event of a completion can come before the card hears of it and asks to keep it:
+    // an operation that leaves the list stays one more read, so that its card shows how it ended.
+    const leaving = this.state.operationIds.filter(
+      (id) =>
+        !listed.includes(id) &&
+        !kept.includes(id) &&
+        !this.dismissedIds.has(id) &&
+        !this.leavingOperationIds.has(id),
+    );
+    this.leavingOperationIds = new Set(leaving);
+    this.state = { ...this.state, operationIds: [...listed, ...kept, ...leaving] };
   }
 
   /** Only an ordinary point of sale (PDV) is invited by Masters. */
