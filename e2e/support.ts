@@ -310,3 +310,6 @@ export async function expectPdf(download: Download, name: string | RegExp): Prom
   const bytes = await readFile((await download.path())!);
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
 }
+
+/** Ibrahim, owner of a Master and of kiosks. */
+export const ibrahim = { phone: '+2250141424344', code: '2580' } as const;

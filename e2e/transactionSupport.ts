@@ -9,6 +9,7 @@ import {
   salepointRefs,
   screen,
   settled,
+  shownWall,
   signInFromWelcome,
 } from './support';
 
@@ -66,4 +67,13 @@ export function disputeControl(request: APIRequestContext) {
     /** "side action" of each action applied, in order. */
     applied: async (id: string) => (await base.record(id)).applied.map((a) => `${a.by} ${a.action}`),
   };
+}
+
+/** The wall's card of the operation whose text shows `amount`, and the actions of its embedded transaction. */
+export function wallOperationCard(page: Page, amount: RegExp) {
+  const card = shownWall(page)
+    .locator('article.zb-wall-card')
+    .filter({ has: page.locator('.zb-transaction--embedded') })
+    .filter({ hasText: amount });
+  return { card, actions: card.locator('.zb-transaction__actions') };
 }

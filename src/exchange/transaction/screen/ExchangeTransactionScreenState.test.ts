@@ -349,6 +349,14 @@ describe('actions', () => {
       expect(keysSent.complete).toEqual(['key-2', 'key-2']);
     });
 
+    it('a completion made by one view shows completed in the other at once', async () => {
+      const { screen, card, calls } = await twoViews([success(completed)]);
+      await screen.confirmReceipt();
+      expect(card.getState()).toMatchObject({ transaction: completed, completionDue: false });
+      await flush(5_000);
+      expect(calls.complete).toHaveBeenCalledOnce();
+    });
+
     it('the card completes what the full screen left due when it was closed', async () => {
       const { screen, card, calls } = await twoViews([offline, success(completed)]);
       await screen.confirmReceipt();

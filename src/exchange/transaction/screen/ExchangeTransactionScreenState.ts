@@ -144,8 +144,8 @@ export class ExchangeTransactionScreenState {
     this.run += 1;
     this.session = this.deps.currentSession();
     this.deps.inactivity.hold();
-    this.stopCompletions = this.deps.completions.subscribe(() => this.showCompletionDue());
-    this.showCompletionDue();
+    this.stopCompletions = this.deps.completions.subscribe(() => this.followCompletion());
+    this.followCompletion();
     this.reload().catch(dropped('chargement'));
     this.refreshTimer = setInterval(() => {
       this.refresh().catch(dropped('rafraîchissement'));
@@ -176,10 +176,19 @@ export class ExchangeTransactionScreenState {
     this.stopCompletions = null;
   }
 
-  /** Another view of the transaction may leave its completion due, or end it. */
-  private showCompletionDue(): void {
-    const due = this.deps.completions.isDue(this.args.transactionId);
-    if (this.running && due !== this.state.completionDue) this.update({ completionDue: due });
+  /** Another view of the transaction may leave its completion due, or complete it. */
+  private followCompletion(): void {
+    if (!this.running) return;
+    const id = this.args.transactionId;
+    const completed = this.deps.completions.completedOf(id);
+    const held = this.state.transaction;
+    // A busy view is the one completing: its own answer lands next.
+    if (completed !== null && held !== null && !this.state.busy && held !== completed && !isOver(held)) {
+      this.update({ transaction: completed, completionDue: false, errorText: null });
+      return;
+    }
+    const due = this.deps.completions.isDue(id);
+    if (due !== this.state.completionDue) this.update({ completionDue: due });
   }
 
   // ---- Loading and refresh ----

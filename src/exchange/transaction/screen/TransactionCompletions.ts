@@ -13,6 +13,7 @@ type Completion = Promise<Result<ExchangeTransaction>>;
  */
 export class TransactionCompletions {
   private readonly due = new Set<string>();
+  private readonly completed = new Map<string, ExchangeTransaction>();
   private readonly running = new Map<string, Completion>();
   private readonly keys = new Map<string, ActionKeys>();
   private readonly listeners = new Set<() => void>();
@@ -23,6 +24,11 @@ export class TransactionCompletions {
 
   isDue(transactionId: string): boolean {
     return this.due.has(transactionId);
+  }
+
+  /** The completed transaction a view's completion brought, for the other views to show at once. */
+  completedOf(transactionId: string): ExchangeTransaction | null {
+    return this.completed.get(transactionId) ?? null;
   }
 
   subscribe(listener: () => void): () => void {
@@ -52,6 +58,7 @@ export class TransactionCompletions {
     this.running.clear();
     this.keys.clear();
     this.due.clear();
+    this.completed.clear();
     this.notify();
   }
 
@@ -64,8 +71,11 @@ export class TransactionCompletions {
       const answer = await call(keys.keyFor(action));
       if (generation === this.generation) {
         keys.settled(action, answer.ok ? null : answer.error);
-        if (answer.ok) this.keys.delete(transactionId);
-        this.setDue(transactionId, !answer.ok);
+        if (answer.ok) {
+          this.keys.delete(transactionId);
+          this.completed.set(transactionId, answer.value);
+        }
+        if (!this.setDue(transactionId, !answer.ok) && answer.ok) this.notify();
       }
       return answer;
     } finally {
@@ -73,11 +83,13 @@ export class TransactionCompletions {
     }
   }
 
-  private setDue(transactionId: string, due: boolean): void {
-    if (this.due.has(transactionId) === due) return;
+  /** True when it changed, and the views were told. */
+  private setDue(transactionId: string, due: boolean): boolean {
+    if (this.due.has(transactionId) === due) return false;
     if (due) this.due.add(transactionId);
     else this.due.delete(transactionId);
     this.notify();
+    return true;
   }
 
   private notify(): void {
