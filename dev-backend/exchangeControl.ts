@@ -19,6 +19,7 @@ function requestRow(request: ExchangeRequestRecord): Record<string, unknown> {
     created_at: new Date(request.createdAt).toISOString(),
     publish_at: isoOrNull(request.publishAt),
     scheduled_for: request.scheduledFor ?? null,
+    transaction_id: request.transactionId,
   };
 }
 

@@ -1,24 +1,109 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import {
   awa,
+  backendUrl,
   expect,
   expectNoSeriousViolation,
+  ibrahim,
   openTransactionScreen,
   resetBackend,
   salepointRefs,
   screen,
   settled,
+  shownWall,
   signInFromWelcome,
   test,
+  withdrawAwaOpenRequests,
 } from './support';
 import { actions, control, later, transactionPage } from './transactionControl';
-import { disputeControl, wallOperationCard } from './transactionSupport';
+import { disputeControl, switchTo, wallOperationCard } from './transactionSupport';
 
-// Exchanges led in the cards of Awa's wall, the counterpart played through the stand-in's controls.
+// Whole exchanges on the home walls: Awa's shop asks from the form, Ibrahim's Master takes it in a
+// browser of its own, and both lead it in their walls' cards to the ratings.
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-/** One move in the card: the button, then its going. */
+// Two browsers lead a whole exchange: longer than one screen's test.
+test.describe.configure({ timeout: 150_000 });
+
+const ibrahimMaster = 'Ibrahim Master Yopougon';
+
+async function look(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await screen(page, `wall-flow-${name}`);
+  await expectNoSeriousViolation(page, '.zb-home-shell');
+}
+
+const post = async (request: APIRequestContext, path: string, data: unknown) => {
+  const answer = await request.post(`${backendUrl}/__control/${path}`, { data });
+  expect(answer.ok(), `${path}: ${await answer.text()}`).toBe(true);
+};
+
+/** Walls with nothing running, so that each shows this exchange's cards only. */
+async function quietWalls(request: APIRequestContext): Promise<void> {
+  await withdrawAwaOpenRequests(request);
+  await post(request, 'exchange/clear-operations', { salepoint_id: 'master-2' });
+}
+
+interface Asked {
+  receive: string;
+  give: string;
+  service: string;
+  amount: string;
+}
+
+/** Awa's request from the form: both accounts, the service, the amount, the recap, then home. */
+async function askFromTheForm(page: Page, asked: Asked): Promise<void> {
+  await page
+    .getByTestId('home-bottom-bar')
+    .getByRole('button', { name: "Lancer une demande d'échange" })
+    .click();
+  const form = page.locator('.zb-request-form');
+  for (const [side, operator] of [
+    ['Je reçois', asked.receive],
+    ['Je donne', asked.give],
+  ] as const) {
+    // Until the accounts are in, the list offers cash only: it is opened again.
+    await expect(async () => {
+      await form.getByRole('button', { name: new RegExp(`^${side} : `) }).click();
+      const item = page.getByRole('menuitem', { name: new RegExp(operator) });
+      if (!(await item.isVisible())) await page.keyboard.press('Escape');
+      await item.click({ timeout: 1_000 });
+    }).toPass(later);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+  }
+  await form.locator(`[data-service-card="${asked.service}"]`).click();
+  await form.getByLabel('Montant').click();
+  await page.keyboard.type(asked.amount, { delay: 30 });
+  await form.locator('.zb-request-form__submit-button').click();
+  await page.locator('ion-modal.show-modal').getByRole('button', { name: 'Confirmer et lancer' }).click();
+  await page.waitForURL('**/home');
+}
+
+/** Ibrahim's Master in a browser of its own, on its wall. */
+async function ibrahimsMasterWall(browser: Browser): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await page.goto('/');
+  await signInFromWelcome(page, ibrahim);
+  const active = page.locator('.zb-home-shell').getByRole('button', { name: /^Point de vente : / });
+  await expect(active).toBeVisible();
+  const name = (await active.getAttribute('aria-label')) ?? (await active.textContent()) ?? '';
+  if (!name.includes(ibrahimMaster)) await switchTo(page, ibrahimMaster);
+  return page;
+}
+
+/** Ibrahim's Master takes Awa's request and another one at once, with "Tout accepter". */
+async function takeBothWithAcceptAll(master: Page): Promise<void> {
+  const acceptAll = shownWall(master).getByRole('button', { name: 'Tout accepter (2)' });
+  await expect(acceptAll).toBeVisible(later);
+  await expect(shownWall(master).locator('article[data-card-kind="exchange"]')).toHaveCount(2);
+  await look(master, 'master-two-incoming');
+  await acceptAll.click();
+  await expect(master.getByText('2 opérations engagées. Retrouvez-les dans « En cours ».')).toBeVisible();
+  await expect(shownWall(master).locator('article[data-card-kind="exchange"]')).toHaveCount(0);
+}
+
+/** One side's move in its card: the button, then what the other side's card offers next. */
 async function move(page: Page, amount: RegExp, button: string): Promise<void> {
   const { actions: area } = wallOperationCard(page, amount);
   const tap = area.getByRole('button', { name: button });
@@ -27,11 +112,120 @@ async function move(page: Page, amount: RegExp, button: string): Promise<void> {
   await expect(tap).toHaveCount(0);
 }
 
-async function look(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screen(page, `wall-flow-${name}`);
-  await expectNoSeriousViolation(page, '.zb-home-shell');
+async function rate(page: Page, amount: RegExp, stars: number, name: string): Promise<void> {
+  const { card, actions: area } = wallOperationCard(page, amount);
+  await expect(area.getByText('Noter cette opération')).toBeVisible(later);
+  await card.scrollIntoViewIfNeeded();
+  await look(page, name);
+  await area.getByRole('button', { name: `${stars} sur 5` }).click();
+  await expect(area.getByLabel(`Votre note : ${stars} sur 5`)).toBeVisible();
 }
+
+/** The applied moves of the newest transaction between Awa's shop and Ibrahim's Master. */
+async function appliedOf(request: APIRequestContext, amount: number): Promise<string[]> {
+  const answer = await request.get(`${backendUrl}/__control/exchange/requests?requester_id=pdv-awa-1`);
+  const rows = ((await answer.json()) as { data: { amount: number; transaction_id: string | null }[] }).data;
+  const id = rows.find((row) => row.amount === amount)?.transaction_id;
+  expect(id, 'the request’s transaction').toBeTruthy();
+  return disputeControl(request).applied(id!);
+}
+
+test('UV against UV from the form to both ratings: radar, wider circles, "Tout accepter", both walls’ cards', async ({
+  page,
+  browser,
+  request,
+}) => {
+  await quietWalls(request);
+  await page.goto('/');
+  await signInFromWelcome(page, awa);
+  await askFromTheForm(page, {
+    receive: 'Orange Money',
+    give: 'Wave',
+    service: 'svc-transfert',
+    amount: '20000',
+  });
+
+  const asked = shownWall(page).locator('article[data-card-kind="myRequest"]');
+  await expect(asked).toContainText('Transfert Express');
+  await expect(asked.locator('.zb-live-request__validity')).toHaveText(/^Valable encore \d+ min \d\d s$/);
+  await asked.getByRole('button', { name: 'Afficher' }).click();
+  await expect(asked).toContainText('1 master ou relay prévenu');
+  await post(request, 'clock', { advance_seconds: 60 });
+  await expect(asked).toContainText('3 masters ou relays prévenus');
+  await expect(asked.locator('.zb-diffusion-headline__next')).toHaveText(/^Moins de 10 km dans /);
+  await look(page, 'requester-radar');
+
+  // A second request, from Mariam's market, waits on the Master's wall beside Awa's.
+  await post(request, 'exchange/requests', { requester_id: 'pdv-marche-2', amount: 15_000 });
+  const master = await ibrahimsMasterWall(browser);
+  await takeBothWithAcceptAll(master);
+
+  const amount = /20.000/;
+  await expect(asked).toHaveCount(0, later);
+  await expect(wallOperationCard(page, amount).actions).toBeVisible();
+  await look(page, 'requester-operation');
+  // Awa gives Wave: the Master gives the rebalancing code she sends with.
+  const code = wallOperationCard(master, amount).actions.getByRole('textbox', {
+    name: 'Votre code de rééquilibrage Wave',
+  });
+  await expect(code).toBeVisible(later);
+  await code.pressSequentially('24681357');
+  await move(master, amount, 'ENVOYER');
+  await move(page, amount, "J'AI ENVOYÉ");
+  await move(master, amount, "J'AI REÇU");
+  await move(master, amount, "J'AI ENVOYÉ");
+  await move(page, amount, "J'AI REÇU");
+  await rate(page, amount, 5, 'requester-rating');
+  await rate(master, amount, 4, 'master-rating');
+
+  expect(await appliedOf(request, 20_000)).toEqual([
+    'responder code',
+    'requester envoye',
+    'responder recu',
+    'responder envoye',
+    'requester recu',
+    'requester rating',
+    'responder rating',
+  ]);
+  await master.context().close();
+});
+
+test('UV against cash from the form to both ratings, taken with "Tout accepter"', async ({
+  page,
+  browser,
+  request,
+}) => {
+  await quietWalls(request);
+  await post(request, 'exchange/requests', { requester_id: 'pdv-marche-2', amount: 15_000 });
+  await page.goto('/');
+  await signInFromWelcome(page, awa);
+  await askFromTheForm(page, {
+    receive: 'Orange Money',
+    give: 'Cash',
+    service: 'svc-vente-uv',
+    amount: '50000',
+  });
+  await expect(shownWall(page).locator('article[data-card-kind="myRequest"]')).toContainText("Vente d'UV");
+
+  const master = await ibrahimsMasterWall(browser);
+  await takeBothWithAcceptAll(master);
+  const amount = /50.000/;
+  await move(page, amount, "J'AI ENVOYÉ");
+  await move(master, amount, "J'AI REÇU");
+  await move(master, amount, "J'AI ENVOYÉ");
+  await move(page, amount, "J'AI REÇU");
+  await rate(page, amount, 5, 'cash-requester-rating');
+  await rate(master, amount, 5, 'cash-master-rating');
+  expect(await appliedOf(request, 50_000)).toEqual([
+    'requester envoye',
+    'responder recu',
+    'responder envoye',
+    'requester recu',
+    'requester rating',
+    'responder rating',
+  ]);
+  await master.context().close();
+});
 
 test('a dispute in the wall’s card: folded while the claimant waits, opened at the proven resend', async ({
   page,

@@ -335,3 +335,5 @@ export async function openTransactionFromHistory(page: Page, transactionId: stri
   await rows.first().click();
   await page.waitForURL('**/exchange/transaction');
 }
+/** Ibrahim, owner of a Master and of kiosks. */
+export const ibrahim = { phone: '+2250141424344', code: '2580' } as const;
