@@ -124,8 +124,12 @@ async function rate(page: Page, amount: RegExp, stars: number, name: string): Pr
 /** The applied moves of the newest transaction between Awa's shop and Ibrahim's Master. */
 async function appliedOf(request: APIRequestContext, amount: number): Promise<string[]> {
   const answer = await request.get(`${backendUrl}/__control/exchange/requests?requester_id=pdv-awa-1`);
-  const rows = ((await answer.json()) as { data: { amount: number; transaction_id: string | null }[] }).data;
-  const id = rows.find((row) => row.amount === amount)?.transaction_id;
+  type Row = { amount: number; created_at: string; transaction_id: string | null };
+  const rows = ((await answer.json()) as { data: Row[] }).data;
+  // The newest request of that amount that became a transaction: the seeds hold older ones.
+  const id = rows
+    .filter((row) => row.amount === amount && row.transaction_id !== null)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at))[0]?.transaction_id;
   expect(id, 'the request’s transaction').toBeTruthy();
   return disputeControl(request).applied(id!);
 }
