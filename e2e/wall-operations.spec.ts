@@ -138,11 +138,12 @@ test('the network cut at "J\'AI REÇU" on the wall: nothing lost, the receipt ap
   await context.setOffline(false);
   expect(await backend.applied(id)).not.toContain('requester recu');
 
-  // The answer is cut after the server applied it: the repeat carries the same key.
+  // The answer is cut after the server applied it: a repeat carries the same key. A refresh may show
+  // the receipt applied before the repeat; it ends the failure's message too.
   await backend.fail({ mode: 'drop-after', path: `/api/transactions/${id}/recu/`, exact: true, times: 1 });
   await received.click();
   await expect(card.getByRole('alert')).toBeVisible();
-  await received.click();
+  await received.click({ timeout: 5_000 }).catch(() => undefined);
   await expect(actions.getByText('Noter cette opération')).toBeVisible(later);
   await expect(card.getByRole('alert')).toHaveCount(0);
   expect((await backend.applied(id)).filter((step) => step === 'requester recu')).toHaveLength(1);

@@ -222,6 +222,21 @@ describe('actions', () => {
     expect(keysSent.declareSent).toEqual(['key-1', 'key-1', 'key-1', 'key-2']);
   });
 
+  it.each([
+    ['clears it when the step moved on', completed, null],
+    ['keeps it while the step is the same', leg2ToConfirm, offline.error.message],
+  ])('a failure shown, then a refresh: %s', async (_case, refreshed, errorText) => {
+    const { state } = await started({
+      fallback: leg2ToConfirm,
+      answers: { confirmReceipt: [offline], fetchDetail: [success(leg2ToConfirm), success(refreshed)] },
+    });
+    await state.confirmReceipt();
+    expect(state.getState().errorText).toBe(offline.error.message);
+    // The answer was lost after the server applied it: the refresh tells.
+    await flush(5_000);
+    expect(state.getState()).toMatchObject({ transaction: refreshed, errorText });
+  });
+
   it('ends busy with the generic message when the answer cannot be read', async () => {
     const { state } = await started({
       answers: {

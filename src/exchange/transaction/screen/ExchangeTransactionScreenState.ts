@@ -86,6 +86,12 @@ const dropped = (what: string) => (error: unknown) =>
  * step acknowledgements. The view reads `getState` through `subscribe`; `start` begins a showing
  * and `dispose` ends it, after which every late answer is dropped.
  */
+/** Which step of which transaction: another step is another action, and ends a failure's message. */
+function stepOf(transaction: ExchangeTransaction): string {
+  const startedAt = transaction.etape_demarree_a?.toISOString() ?? '';
+  return `${transaction.id}|${transaction.jambe}|${transaction.phase}|${transaction.status}|${startedAt}`;
+}
+
 export class ExchangeTransactionScreenState {
   private state: TransactionScreenValues = initialTransactionScreenValues;
   private readonly listeners = new Set<() => void>();
@@ -218,7 +224,9 @@ export class ExchangeTransactionScreenState {
       this.deps.calls.fetchDetail(this.args.transactionId, true),
     );
     if (!this.fresh(run, generation) || !answer.ok) return;
-    this.update({ transaction: answer.value });
+    // A failure told of a step the server has since left (its answer was lost on the way).
+    const moved = !this.state.completionDue && stepOf(answer.value) !== stepOf(held);
+    this.update(moved ? { transaction: answer.value, errorText: null } : { transaction: answer.value });
     this.acknowledge(answer.value);
     if (this.deps.completions.isDue(answer.value.id)) await this.retryCompletion(run, answer.value);
   }
@@ -274,8 +282,7 @@ export class ExchangeTransactionScreenState {
 
   /** The action's name with the step it acts on: the same button on a later step is another action. */
   private actionOn(name: string, transaction: ExchangeTransaction): string {
-    const startedAt = transaction.etape_demarree_a?.toISOString() ?? '';
-    return `${name}|${transaction.id}|${transaction.jambe}|${transaction.phase}|${transaction.status}|${startedAt}`;
+    return `${name}|${stepOf(transaction)}`;
   }
 
   /** Starts an action when a transaction is held and none runs; gives the run and the held transaction. */
