@@ -14,6 +14,8 @@
 // `--only transaction` measures the guided transaction screen only (no first screen, no baseline):
 // a transaction driven through the stand-in's controls, from an action's answer to its next step
 // painted, beside a refresh that changes nothing, and the frame intervals while the screen ticks.
+// `--only wall` measures the frame intervals of Awa's home wall left alone with three open requests
+// (each polling and counting down) and one transaction led in its card (no first screen, no baseline).
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdir, readFile, stat } from 'node:fs/promises';
 import { createServer, request as httpRequest } from 'node:http';
@@ -63,8 +65,8 @@ function parseArgs(argv) {
     }
     if (arg === '--only') {
       only = argv[++i];
-      if (only !== 'home' && only !== 'form' && only !== 'transaction')
-        throw new Error(`--only attend « home », « form » ou « transaction », pas « ${only} ».`);
+      if (only !== 'home' && only !== 'form' && only !== 'transaction' && only !== 'wall')
+        throw new Error(`--only attend « home », « form », « transaction » ou « wall », pas « ${only} ».`);
       continue;
     }
     if (arg === '--trace') {
@@ -1338,6 +1340,101 @@ function reportTransaction(samples) {
   );
 }
 
+// --- The home wall with the exchange's live cards ---------------------------------------------------
+
+const GOAL_WALL_P95_MS = 20;
+const WALL_OPEN_REQUESTS = 3;
+const WALL_RECORD_MS = 8_000;
+const LIVE_REQUEST_CARD = `${SHOWN_WALL} .zb-live-request`;
+
+async function controlGet(backendPort, path) {
+  const response = await fetch(`http://127.0.0.1:${backendPort}/__control/${path}`);
+  if (!response.ok) throw new Error(`/__control/${path} a répondu ${response.status}.`);
+  return (await response.json()).data;
+}
+
+/** Awa's shop with exactly one ongoing operation and at least three open requests. */
+async function prepareAwaWall(backendPort, run) {
+  await control(backendPort, 'exchange/clear-operations', { salepoint_id: 'pdv-awa-1' });
+  await control(backendPort, 'exchange/transactions', { amount: 60_000 + run * 1_000 });
+  const requests = await controlGet(backendPort, 'exchange/requests?requester_id=pdv-awa-1');
+  const open = requests.filter((request) => request.status === 'PENDING').length;
+  for (let missing = WALL_OPEN_REQUESTS - open; missing > 0; missing--) {
+    await control(backendPort, 'exchange/requests', {
+      requester_id: 'pdv-awa-1',
+      amount: 20_000 + missing * 1_000,
+    });
+  }
+}
+
+/**
+ * One run: Awa's wall opened with its open requests polling and ticking each second and one
+ * transaction led in its card; the intervals between frames while nobody touches it.
+ */
+async function measureWallOnce(context, url, backendPort, run, tracePath = null) {
+  await prepareAwaWall(backendPort, run);
+  const page = await slowPage(context, { reducedMotion: true });
+  try {
+    await page.goto(url);
+    const wall = page.locator(SHOWN_WALL);
+    await wall.locator('.zb-transaction--embedded').first().waitFor({ timeout: HOME_TIMEOUT_MS });
+    await page
+      .locator(LIVE_REQUEST_CARD)
+      .nth(WALL_OPEN_REQUESTS - 1)
+      .waitFor({ timeout: HOME_TIMEOUT_MS });
+    await page.waitForLoadState('networkidle').catch(() => {});
+    await sleep(500);
+    const cards = await page.locator(LIVE_REQUEST_CARD).count();
+    const frames = await traced(page, tracePath, () => page.evaluate(recordFrames, WALL_RECORD_MS));
+    return { frames, cards };
+  } finally {
+    await page.close();
+  }
+}
+
+async function measureWall(browser, appUrl, backendPort, runs, traceDir = null) {
+  const samples = [];
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(homeWallProbe);
+    await signInOnce(context, appUrl);
+    for (let run = traceDir ? 0 : 1; run <= runs; run++) {
+      const tracePath = run === 0 ? join(traceDir, 'wall-live-cards.json') : null;
+      const sample = await measureWallOnce(context, appUrl, backendPort, run, tracePath);
+      if (run === 0) continue;
+      samples.push(sample);
+      console.log(
+        `  passage ${run}/${runs} : ${sample.cards} demandes ouvertes et une opération ; ` +
+          `images p95 ${percentile(sample.frames, 95).toFixed(1)} ms, max ${Math.max(...sample.frames).toFixed(1)} ms`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+  return samples;
+}
+
+function reportWall(samples) {
+  const frames = samples.flatMap((sample) => sample.frames);
+  const p95 = percentile(frames, 95);
+  const perRun = samples.map((sample) => percentile(sample.frames, 95));
+  console.log(
+    [
+      `Mur d’accueil avec ses cartes d’échange : ${samples.length} passages, CPU ralenti ×${CPU_SLOWDOWN}, ` +
+        `au moins ${WALL_OPEN_REQUESTS} demandes ouvertes (sondage 4 s, décompte chaque seconde) et une opération ` +
+        `menée dans sa carte, ${WALL_RECORD_MS} ms d’images sans toucher.`,
+      `  intervalles : ${frames.length}, médiane ${median(frames).toFixed(1)} ms, 95e centile ${p95.toFixed(1)} ms ` +
+        `(par passage : ${perRun.map((value) => value.toFixed(1)).join(', ')}), max ${Math.max(...frames).toFixed(1)} ms`,
+      'Objectif :',
+      goal(
+        p95 <= GOAL_WALL_P95_MS,
+        `95e centile des intervalles ≤ ${GOAL_WALL_P95_MS} ms (mesuré ${p95.toFixed(1)} ms)`,
+      ),
+      '',
+    ].join('\n'),
+  );
+}
+
 const WHY_FILE = 'dist-bench/why.json';
 const WHY_SHOWN = 40;
 
@@ -1392,6 +1489,7 @@ async function main() {
   const homeOnly = only === 'home';
   const formOnly = only === 'form';
   const transactionOnly = only === 'transaction';
+  const wallOnly = only === 'wall';
   if (traceDir) await mkdir(traceDir, { recursive: true });
   if (why) {
     await printWhy();
@@ -1400,7 +1498,7 @@ async function main() {
   const executablePath = chromiumPath();
 
   build('app', ['vite', 'build', '--mode', 'e2e', '--outDir', APP_DIR, '--logLevel', 'warn']);
-  if (!transactionOnly)
+  if (!transactionOnly && !wallOnly)
     build('référence', ['vite', 'build', '--config', 'bench/vite.baseline.config.ts', '--logLevel', 'warn']);
 
   const servers = [];
@@ -1420,6 +1518,14 @@ async function main() {
       ],
     });
 
+    if (wallOnly) {
+      console.log('▶ backend local et mur d’accueil avec ses cartes d’échange');
+      backend = await startBackend();
+      const signedIn = await serve(APP_DIR, backend.port);
+      servers.push(signedIn);
+      reportWall(await measureWall(browser, signedIn.url, backend.port, runs, traceDir));
+      return;
+    }
     if (transactionOnly) {
       console.log('▶ backend local et écran de transaction guidée');
       backend = await startBackend();
@@ -1466,6 +1572,8 @@ async function main() {
     reportForm(await measureForm(browser, signedIn.url, runs, traceDir), baselineSummary.ms);
     console.log('▶ écran de transaction guidée');
     reportTransaction(await measureTransaction(browser, signedIn.url, backend.port, runs, traceDir));
+    console.log('▶ mur d’accueil avec ses cartes d’échange');
+    reportWall(await measureWall(browser, signedIn.url, backend.port, runs, traceDir));
   } finally {
     await browser?.close().catch(() => {});
     await Promise.all(servers.map((server) => server.close()));
