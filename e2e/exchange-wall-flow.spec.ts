@@ -86,7 +86,8 @@ async function ibrahimsMasterWall(browser: Browser): Promise<Page> {
   await page.goto('/');
   await signInFromWelcome(page, ibrahim);
   const active = page.locator('.zb-home-shell').getByRole('button', { name: /^Point de vente : / });
-  await expect(active).toBeVisible();
+  // Ibrahim's points of sale load before the chip shows.
+  await expect(active).toBeVisible(later);
   const name = (await active.getAttribute('aria-label')) ?? (await active.textContent()) ?? '';
   if (!name.includes(ibrahimMaster)) await switchTo(page, ibrahimMaster);
   return page;
