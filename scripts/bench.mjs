@@ -1285,28 +1285,41 @@ async function measureTransactionOnce(context, url, backendPort, run, tracePath 
   }
 }
 
-async function measureTransaction(browser, appUrl, backendPort, runs, traceDir = null) {
+/**
+ * Runs `once` in a context where Awa is signed in, `runs` times, each described by `describe`. The
+ * trace's start stalls the page for a moment: a traced pass named `traceName` comes first and is
+ * not counted.
+ */
+async function signedInRuns(browser, appUrl, { runs, traceDir, traceName }, once, describe) {
   const samples = [];
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   try {
     await context.addInitScript(homeWallProbe);
     await signInOnce(context, appUrl);
-    // The trace's start stalls the page for a moment: a traced pass comes first and is not counted.
     for (let run = traceDir ? 0 : 1; run <= runs; run++) {
-      const tracePath = run === 0 ? join(traceDir, 'transaction-step.json') : null;
-      const sample = await measureTransactionOnce(context, appUrl, backendPort, run, tracePath);
+      const tracePath = run === 0 ? join(traceDir, traceName) : null;
+      const sample = await once(context, run, tracePath);
       if (run === 0) continue;
       samples.push(sample);
-      console.log(
-        `  passage ${run}/${runs} : réponse → étape ${sample.steps.map((ms) => `${Math.round(ms)} ms`).join(', ')}` +
-          ` ; rafraîchissement sans changement ${sample.refreshes.map((ms) => `${Math.round(ms)} ms`).join(', ')}` +
-          ` ; images p95 ${percentile(sample.frames, 95).toFixed(1)} ms`,
-      );
+      console.log(`  passage ${run}/${runs} : ${describe(sample)}`);
     }
   } finally {
     await context.close();
   }
   return samples;
+}
+
+function measureTransaction(browser, appUrl, backendPort, runs, traceDir = null) {
+  return signedInRuns(
+    browser,
+    appUrl,
+    { runs, traceDir, traceName: 'transaction-step.json' },
+    (context, run, tracePath) => measureTransactionOnce(context, appUrl, backendPort, run, tracePath),
+    (sample) =>
+      `réponse → étape ${sample.steps.map((ms) => `${Math.round(ms)} ms`).join(', ')}` +
+      ` ; rafraîchissement sans changement ${sample.refreshes.map((ms) => `${Math.round(ms)} ms`).join(', ')}` +
+      ` ; images p95 ${percentile(sample.frames, 95).toFixed(1)} ms`,
+  );
 }
 
 function reportTransaction(samples) {
@@ -1392,26 +1405,16 @@ async function measureWallOnce(context, url, backendPort, run, tracePath = null)
   }
 }
 
-async function measureWall(browser, appUrl, backendPort, runs, traceDir = null) {
-  const samples = [];
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
-  try {
-    await context.addInitScript(homeWallProbe);
-    await signInOnce(context, appUrl);
-    for (let run = traceDir ? 0 : 1; run <= runs; run++) {
-      const tracePath = run === 0 ? join(traceDir, 'wall-live-cards.json') : null;
-      const sample = await measureWallOnce(context, appUrl, backendPort, run, tracePath);
-      if (run === 0) continue;
-      samples.push(sample);
-      console.log(
-        `  passage ${run}/${runs} : ${sample.cards} demandes ouvertes et une opération ; ` +
-          `images p95 ${percentile(sample.frames, 95).toFixed(1)} ms, max ${Math.max(...sample.frames).toFixed(1)} ms`,
-      );
-    }
-  } finally {
-    await context.close();
-  }
-  return samples;
+function measureWall(browser, appUrl, backendPort, runs, traceDir = null) {
+  return signedInRuns(
+    browser,
+    appUrl,
+    { runs, traceDir, traceName: 'wall-live-cards.json' },
+    (context, run, tracePath) => measureWallOnce(context, appUrl, backendPort, run, tracePath),
+    (sample) =>
+      `${sample.cards} demandes ouvertes et une opération ; images p95 ` +
+      `${percentile(sample.frames, 95).toFixed(1)} ms, max ${Math.max(...sample.frames).toFixed(1)} ms`,
+  );
 }
 
 function reportWall(samples) {
