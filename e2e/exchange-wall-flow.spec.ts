@@ -122,6 +122,25 @@ async function rate(page: Page, amount: RegExp, stars: number, name: string): Pr
   await expect(area.getByLabel(`Votre note : ${stars} sur 5`)).toBeVisible();
 }
 
+/** Awa sends, the Master confirms and sends back, Awa confirms; then both rate, each in its card. */
+async function bothLegsToTheRatings(page: Page, master: Page, amount: RegExp, shots: string): Promise<void> {
+  await move(page, amount, "J'AI ENVOYÉ");
+  await move(master, amount, "J'AI REÇU");
+  await move(master, amount, "J'AI ENVOYÉ");
+  await move(page, amount, "J'AI REÇU");
+  await rate(page, amount, 5, `${shots}-requester-rating`);
+  await rate(master, amount, 4, `${shots}-master-rating`);
+}
+
+const bothLegsApplied = [
+  'requester envoye',
+  'responder recu',
+  'responder envoye',
+  'requester recu',
+  'requester rating',
+  'responder rating',
+];
+
 /** The applied moves of the newest transaction between Awa's shop and Ibrahim's Master. */
 async function appliedOf(request: APIRequestContext, amount: number): Promise<string[]> {
   const answer = await request.get(`${backendUrl}/__control/exchange/requests?requester_id=pdv-awa-1`);
@@ -176,22 +195,8 @@ test('UV against UV from the form to both ratings: radar, wider circles, "Tout a
   await expect(code).toBeVisible(later);
   await code.pressSequentially('24681357');
   await move(master, amount, 'ENVOYER');
-  await move(page, amount, "J'AI ENVOYÉ");
-  await move(master, amount, "J'AI REÇU");
-  await move(master, amount, "J'AI ENVOYÉ");
-  await move(page, amount, "J'AI REÇU");
-  await rate(page, amount, 5, 'requester-rating');
-  await rate(master, amount, 4, 'master-rating');
-
-  expect(await appliedOf(request, 20_000)).toEqual([
-    'responder code',
-    'requester envoye',
-    'responder recu',
-    'responder envoye',
-    'requester recu',
-    'requester rating',
-    'responder rating',
-  ]);
+  await bothLegsToTheRatings(page, master, amount, 'uv');
+  expect(await appliedOf(request, 20_000)).toEqual(['responder code', ...bothLegsApplied]);
   await master.context().close();
 });
 
@@ -215,20 +220,8 @@ test('UV against cash from the form to both ratings, taken with "Tout accepter"'
   const master = await ibrahimsMasterWall(browser);
   await takeBothWithAcceptAll(master);
   const amount = /50.000/;
-  await move(page, amount, "J'AI ENVOYÉ");
-  await move(master, amount, "J'AI REÇU");
-  await move(master, amount, "J'AI ENVOYÉ");
-  await move(page, amount, "J'AI REÇU");
-  await rate(page, amount, 5, 'cash-requester-rating');
-  await rate(master, amount, 5, 'cash-master-rating');
-  expect(await appliedOf(request, 50_000)).toEqual([
-    'requester envoye',
-    'responder recu',
-    'responder envoye',
-    'requester recu',
-    'requester rating',
-    'responder rating',
-  ]);
+  await bothLegsToTheRatings(page, master, amount, 'cash');
+  expect(await appliedOf(request, 50_000)).toEqual(bothLegsApplied);
   await master.context().close();
 });
 
