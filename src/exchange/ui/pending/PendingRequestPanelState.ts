@@ -3,6 +3,7 @@ import { genericErrorMessage } from '../../../api/apiErrorMessages';
 import { failure, type Result } from '../../../api/Result';
 import type { SessionScope } from '../../../api/session/sessionGeneration';
 import { errorText, log } from '../../../app/log';
+import { ViewHold } from '../../../ui_kit/ViewHold';
 import type { ExchangeRequest } from '../../data/ExchangeRequest';
 import { UveRequestStatus } from '../../data/UveRequestStatus';
 
@@ -61,6 +62,9 @@ export class PendingRequestPanelState {
   private sentReloads = 0;
   private appliedReload = 0;
   private matchedTold = false;
+  /** Changes made while the wall was covered, drawn once it shows again. */
+  private unseen = false;
+  private stopRelease: (() => void) | null = null;
 
   /** The wall's reload after the match; the view keeps it current. */
   private onMatched: () => void;
@@ -69,6 +73,8 @@ export class PendingRequestPanelState {
     request: ExchangeRequest,
     onMatched: () => void,
     private readonly deps: PendingRequestPanelDeps,
+    /** Held while another page covers the wall: the card then rests, the polling goes on. */
+    private readonly hold: ViewHold = new ViewHold(),
   ) {
     this.onMatched = onMatched;
     const now = deps.now();
@@ -94,8 +100,20 @@ export class PendingRequestPanelState {
 
   private update(patch: Partial<PendingRequestValues>): void {
     this.state = { ...this.state, ...patch };
+    if (this.hold.held) this.unseen = true;
+    else this.tell();
+  }
+
+  private tell(): void {
     for (const listener of [...this.listeners]) listener();
   }
+
+  private readonly showAgain = () => {
+    if (!this.running || !this.unseen || this.hold.held) return;
+    this.unseen = false;
+    this.state = { ...this.state, now: this.deps.now() };
+    this.tell();
+  };
 
   private alive(session: SessionScope): boolean {
     return this.running && session === this.session && session.isLive;
@@ -106,6 +124,7 @@ export class PendingRequestPanelState {
     this.running = true;
     this.session = this.deps.currentSession();
     this.deps.inactivity.hold();
+    this.stopRelease = this.hold.subscribe(this.showAgain);
     this.reload().catch(dropped('chargement'));
     if (isOpen(this.state.request.status)) this.startPolling();
     this.tickTimer = setInterval(
@@ -118,6 +137,8 @@ export class PendingRequestPanelState {
     if (!this.running) return;
     this.running = false;
     this.deps.inactivity.release();
+    this.stopRelease?.();
+    this.stopRelease = null;
     this.stopPolling();
     if (this.tickTimer !== null) clearInterval(this.tickTimer);
     this.tickTimer = null;
