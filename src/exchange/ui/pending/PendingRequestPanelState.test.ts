@@ -79,11 +79,14 @@ describe('PendingRequestPanelState', () => {
     await answer(0, {});
     heard.mockClear();
     hold.set(true);
+    const covered = panel.getState();
     await vi.advanceTimersByTimeAsync(4_000);
     expect(deps.fetchRequest).toHaveBeenCalledTimes(2);
     await answer(1, { status: 'MATCHED' });
     expect(onMatched).toHaveBeenCalledTimes(1);
     expect(heard).not.toHaveBeenCalled();
+    // A redraw of the wall meanwhile still finds the card as it was covered.
+    expect(panel.getState()).toBe(covered);
 
     await vi.advanceTimersByTimeAsync(1_500);
     hold.set(false);

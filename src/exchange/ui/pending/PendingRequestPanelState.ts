@@ -62,7 +62,8 @@ export class PendingRequestPanelState {
   private sentReloads = 0;
   private appliedReload = 0;
   private matchedTold = false;
-  /** Changes made while the wall was covered, drawn once it shows again. */
+  /** What the card shows: under a covering page it stays as it was, and catches up once uncovered. */
+  private shown: PendingRequestValues;
   private unseen = false;
   private stopRelease: (() => void) | null = null;
 
@@ -79,6 +80,7 @@ export class PendingRequestPanelState {
     this.onMatched = onMatched;
     const now = deps.now();
     this.state = { request, errorText: null, cancelling: false, loadedAt: now, now };
+    this.shown = this.state;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -88,7 +90,7 @@ export class PendingRequestPanelState {
     };
   };
 
-  readonly getState = (): PendingRequestValues => this.state;
+  readonly getState = (): PendingRequestValues => this.shown;
 
   setOnMatched(onMatched: () => void): void {
     this.onMatched = onMatched;
@@ -101,10 +103,11 @@ export class PendingRequestPanelState {
   private update(patch: Partial<PendingRequestValues>): void {
     this.state = { ...this.state, ...patch };
     if (this.hold.held) this.unseen = true;
-    else this.tell();
+    else this.show();
   }
 
-  private tell(): void {
+  private show(): void {
+    this.shown = this.state;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -112,7 +115,7 @@ export class PendingRequestPanelState {
     if (!this.running || !this.unseen || this.hold.held) return;
     this.unseen = false;
     this.state = { ...this.state, now: this.deps.now() };
-    this.tell();
+    this.show();
   };
 
   private alive(session: SessionScope): boolean {
