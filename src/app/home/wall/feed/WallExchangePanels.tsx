@@ -1,8 +1,9 @@
-import { IonLifeCycleContext, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { createContext, lazy, Suspense, type ReactNode } from 'react';
 import type { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
 import { PendingRequestPanel } from '../../../../exchange/ui/pending/PendingRequestPanel';
 import { ViewHold, ViewHoldContext } from '../../../../ui_kit/ViewHold';
+import { useRouteEntry } from '../../../router/RouteEntry';
 import { OngoingOperationCard } from '../cards/OngoingOperationCard';
 import type { WallCallbacks } from './WallCallbacks';
 
@@ -24,7 +25,7 @@ const RequestTransactionPanel = lazy(() =>
   })),
 );
 
-// One per page: a card that comes while the page is covered rests at once.
+// One per visit of the page: a card that comes while the page is covered rests at once.
 const holds = new WeakMap<object, ViewHold>();
 
 function pageHold(page: object): ViewHold {
@@ -41,7 +42,7 @@ function pageHold(page: object): ViewHold {
  * nothing, so that the page in front has the frames to itself. Their polling goes on.
  */
 function RestWhileCovered({ children }: { children: ReactNode }) {
-  const hold = pageHold(useContext(IonLifeCycleContext));
+  const hold = pageHold(useRouteEntry());
   useIonViewWillLeave(() => hold.set(true));
   useIonViewWillEnter(() => hold.set(false));
   return <ViewHoldContext.Provider value={hold}>{children}</ViewHoldContext.Provider>;
