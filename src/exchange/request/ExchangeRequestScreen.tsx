@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { homeCacheProvider } from '../../app/home/HomeCacheNotifier';
 import { wallSalepointRef } from '../../app/home/shell/homeShellRules';
 import { useAppNavigator } from '../../app/router/AppNavigator';
@@ -14,6 +14,7 @@ import { useRequestConfirmation } from './confirmation/RequestConfirmationSheet'
 import type { ExchangeRequestFormUi } from './form/ExchangeRequestFormDeps';
 import { useExchangeRequestForm } from './form/useExchangeRequestForm';
 import { ExchangeRequestView } from './view/ExchangeRequestView';
+import { TypedAmountContext } from './view/TypedAmount';
 
 const homeBarSelector = '.zb-home-shell__bar';
 
@@ -62,6 +63,9 @@ export function ExchangeRequestScreen({ salepoint }: { salepoint: SalepointRef }
   );
 }
 
+// A keystroke reaches the amount field through the context and leaves the rest of the view still.
+const View = memo(ExchangeRequestView);
+
 /** The form and its view: each state redraws this alone, never the page or its sheets. */
 function RequestForm({
   routeSalepointId,
@@ -75,10 +79,7 @@ function RequestForm({
   photos: ReadonlyMap<string, string>;
 }) {
   const navigator = useAppNavigator();
-  const model = useExchangeRequestForm({ routeSalepointId, ui, visit });
-  // A keystroke paints the amount first; the rest of the form follows in the next render, which a
-  // quicker key may overtake.
-  const shown = useDeferredValue(model);
+  const { model, typedAmount } = useExchangeRequestForm({ routeSalepointId, ui, visit });
   // Kept across states, so that the parts of the view that take them redraw only when they change.
   const onBack = useCallback(() => navigator.pop(), [navigator]);
   const onManageSalepoint = useCallback(
@@ -90,14 +91,15 @@ function RequestForm({
     if (navigator.canPop()) navigator.pop();
   }, [navigator]);
   return (
-    <ExchangeRequestView
-      model={shown}
-      amountText={model.state.amountText}
-      photos={photos}
-      onBack={onBack}
-      onManageSalepoint={onManageSalepoint}
-      onGoHome={onGoHome}
-      onCentral={onCentral}
-    />
+    <TypedAmountContext.Provider value={typedAmount}>
+      <View
+        model={model}
+        photos={photos}
+        onBack={onBack}
+        onManageSalepoint={onManageSalepoint}
+        onGoHome={onGoHome}
+        onCentral={onCentral}
+      />
+    </TypedAmountContext.Provider>
   );
 }

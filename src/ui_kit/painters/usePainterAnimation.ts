@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { clamp01 } from '../illustrations/cubicBezier';
 import type { Curve } from '../illustrations/cubicBezier';
+import { useViewHold } from '../ViewHold';
 import { useReducedMotion } from './useReducedMotion';
 
 /** A repeating value after `elapsedMs`: one turn from 0 to 1 per period, starting at `start`. */
@@ -40,24 +41,40 @@ function runFrames(onFrame: (elapsedMs: number) => boolean): () => void {
 
 /**
  * A value going round from 0 to 1 once per period, on the display's frames, while `running`; with
- * reduced motion, or when not running, it stands still at `start`. The frames stop on unmount.
+ * reduced motion, or when not running, it stands still at `start`. The frames stop on unmount, and
+ * while the view is held (`ViewHold`): it then comes back where it would have been.
  */
 export function useRepeatingValue(periodMs: number, { start = 0, running = true } = {}): number {
   const reduced = useReducedMotion();
+  const hold = useViewHold();
   const active = running && !reduced;
   const [value, setValue] = useState(start);
   useEffect(() => {
     if (!active) return;
-    const stop = runFrames((elapsed) => {
-      setValue(repeatingValueAt(elapsed, periodMs, start));
-      return true;
-    });
+    let handle = 0;
+    let begin: number | null = null;
+    const frame = (now: number) => {
+      begin ??= now;
+      setValue(repeatingValueAt(now - begin, periodMs, start));
+      handle = requestAnimationFrame(frame);
+    };
+    const follow = () => {
+      if (hold.held) {
+        cancelAnimationFrame(handle);
+        handle = 0;
+      } else if (handle === 0) {
+        handle = requestAnimationFrame(frame);
+      }
+    };
+    follow();
+    const stopFollowing = hold.subscribe(follow);
     return () => {
-      stop();
+      stopFollowing();
+      cancelAnimationFrame(handle);
       // A later run starts from the start, not from where this one stopped.
       setValue(start);
     };
-  }, [active, periodMs, start]);
+  }, [active, periodMs, start, hold]);
   return active ? value : start;
 }
 

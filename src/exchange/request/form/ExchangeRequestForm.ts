@@ -1,5 +1,6 @@
 import { errorText, log } from '../../../app/log';
 import { InFlightGuard } from '../InFlightGuard';
+import { TrailingTimer } from './TrailingTimer';
 import { genericErrorMessage } from '../../../api/apiErrorMessages';
 import type { Result } from '../../../api/Result';
 import type { SessionScope } from '../../../api/session/sessionGeneration';
@@ -110,8 +111,8 @@ export class ExchangeRequestForm {
   private running = false;
   private session: SessionScope | null = null;
   private stops: (() => void)[] = [];
-  private amountDebounce: ReturnType<typeof setTimeout> | null = null;
-  private precheckTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly amountDebounce = new TrailingTimer(exchangeFormTimings.feeQuoteDelayMs);
+  private readonly precheckTimer = new TrailingTimer(exchangeFormTimings.precheckDelayMs);
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   /** The form data entry last taken, to see a late secours check arrive. */
   private taken: { readonly salepointId: string; readonly entry: SalepointExchangeData } | null = null;
@@ -203,13 +204,11 @@ export class ExchangeRequestForm {
   }
 
   private cancelAmountDebounce(): void {
-    if (this.amountDebounce !== null) clearTimeout(this.amountDebounce);
-    this.amountDebounce = null;
+    this.amountDebounce.cancel();
   }
 
   private cancelPrecheckTimer(): void {
-    if (this.precheckTimer !== null) clearTimeout(this.precheckTimer);
-    this.precheckTimer = null;
+    this.precheckTimer.cancel();
   }
 
   // ---- Points of sale and form data ----
@@ -416,22 +415,22 @@ export class ExchangeRequestForm {
   private takeAmount(amountText: string): void {
     this.update({ amountText });
     this.schedulePrecheck();
-    this.cancelAmountDebounce();
     const amount = positiveAmount(this.state);
     if (amount === null) {
+      this.cancelAmountDebounce();
       if (this.state.feePreview !== null || this.state.serviceFees.size > 0) {
         this.update({ feePreview: null, serviceFees: new Map() });
       }
       return;
     }
     const run = this.run;
-    this.amountDebounce = setTimeout(() => {
-      this.amountDebounce = null;
+    // Takes the place of the wait of the key before.
+    this.amountDebounce.start(() => {
       if (!this.alive(run)) return;
       const service = this.state.service;
       if (service !== null) this.fetchChosenServiceFee(service, amount).catch(dropped('frais du service'));
       this.fetchServiceFees(amount).catch(dropped('frais des services'));
-    }, exchangeFormTimings.feeQuoteDelayMs);
+    });
   }
 
   // ---- Precheck and availability ----
@@ -447,7 +446,6 @@ export class ExchangeRequestForm {
   }
 
   schedulePrecheck(): void {
-    this.cancelPrecheckTimer();
     this.refreshAvailability().catch(dropped('disponibilité'));
     if (this.precheckReady(this.state)) {
       const precheckLoading = positiveAmount(this.state) !== null;
@@ -456,11 +454,14 @@ export class ExchangeRequestForm {
         this.update({ precheck: null, precheckLoading });
       }
       const run = this.run;
-      this.precheckTimer = setTimeout(() => {
-        this.precheckTimer = null;
+      // Takes the place of a wait already running: the precheck comes after the last change.
+      this.precheckTimer.start(() => {
         if (this.alive(run)) this.precheckChosenService().catch(dropped('pré-vérification'));
-      }, exchangeFormTimings.precheckDelayMs);
-    } else if (this.state.precheck !== null || this.state.precheckLoading) {
+      });
+      return;
+    }
+    this.cancelPrecheckTimer();
+    if (this.state.precheck !== null || this.state.precheckLoading) {
       this.update({ precheck: null, precheckLoading: false });
     }
   }

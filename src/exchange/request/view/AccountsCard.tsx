@@ -1,5 +1,5 @@
 import swapIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg';
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import { BrandColors } from '../../../app/theme/BrandColors';
 import { digitsOnly } from '../../../ui_kit/formatters';
 import { Icon } from '../../../ui_kit/Icon';
@@ -9,6 +9,7 @@ import type { AccountSide, ExchangeRequestFormModel } from '../form/ExchangeForm
 import { AccountField } from './AccountField';
 import { groupedAmountInput } from './groupedAmountInput';
 import { ProblemPanelView } from './ProblemPanelView';
+import { TypedAmountContext } from './TypedAmount';
 
 const swapDisabled = '#8FB99A';
 
@@ -17,16 +18,7 @@ const Field = memo(AccountField);
 const Problem = memo(ProblemPanelView);
 
 /** The two accounts (one in VU Rederez), the amount and what the precheck says about it. */
-export function AccountsCard({
-  model,
-  compact,
-  amountText = model.state.amountText,
-}: {
-  model: ExchangeRequestFormModel;
-  compact: boolean;
-  /** The amount as typed, when newer than `model`'s. */
-  amountText?: string;
-}) {
+export function AccountsCard({ model, compact }: { model: ExchangeRequestFormModel; compact: boolean }) {
   const { state } = model;
   const secours = state.mode === 'secours';
   const { chooseAccount } = model;
@@ -60,7 +52,7 @@ export function AccountsCard({
         )}
       </div>
       <hr className="zb-request-form__divider" />
-      <AmountRow text={amountText} onChange={model.setAmountText} />
+      <AmountRow modelText={model.state.amountText} onChange={model.setAmountText} />
       <Problem panel={model.problemPanel} onRecharge={model.openRecharge} onBuyTokens={model.openPackSheet} />
     </section>
   );
@@ -88,17 +80,18 @@ function amountWidth(text: string): number {
 }
 
 /**
- * The amount, redrawn only when its text changes. The regrouped text and the caret are put in the
+ * The amount, redrawn only when its text changes, as typed when the screen gives it ahead of the model. The regrouped text and the caret are put in the
  * input as the key lands, before the form's render: the page is then still clean, so the browser
  * has no other change to lay out for them, and the render finds the input already right.
  */
 const AmountRow = memo(function AmountRow({
-  text,
+  modelText,
   onChange,
 }: {
-  text: string;
+  modelText: string;
   onChange: (text: string) => void;
 }) {
+  const text = useContext(TypedAmountContext) ?? modelText;
   const input = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
   // Should the text change by another way, the caret still goes back after the same digits.

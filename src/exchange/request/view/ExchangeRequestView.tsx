@@ -22,8 +22,6 @@ const Bar = memo(HomeBottomBar);
 
 export interface ExchangeRequestViewProps {
   model: ExchangeRequestFormModel;
-  /** The amount as typed, when newer than `model`'s: the field follows each key in its own frame. */
-  amountText?: string;
   /** The points of sale's photos by id, as the home cache holds them. */
   photos: ReadonlyMap<string, string>;
   /** The back arrow: pops the form. */
@@ -94,7 +92,7 @@ export function ExchangeRequestView(props: ExchangeRequestViewProps) {
           </div>
         ) : (
           <>
-            <AccountsCard model={model} compact={compact} amountText={props.amountText} />
+            <AccountsCard model={model} compact={compact} />
             <ServicesSection model={model} compact={compact} />
           </>
         )}

@@ -4,8 +4,19 @@ import { useKeyboardHeight } from '../../../platform/KeyboardInsets';
 /** Below this window height the form uses its smaller sizes. */
 export const compactBelowHeight = 700;
 
+/**
+ * The window's height, read when this code loads (ahead of the form) and after each resize: read
+ * as the form renders, it would force a style and layout pass of the page it opens over.
+ */
+let lastHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    lastHeight = window.innerHeight;
+  });
+}
+
 function windowHeight(): number {
-  return typeof window === 'undefined' ? 0 : window.innerHeight;
+  return lastHeight;
 }
 
 /**

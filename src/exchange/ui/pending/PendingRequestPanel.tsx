@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { errorText, log } from '../../../app/log';
 import type { SalepointRef } from '../../../app/router/SalepointRef';
+import { useViewHold } from '../../../ui_kit/ViewHold';
 import type { ExchangeRequest } from '../../data/ExchangeRequest';
 import { containerPendingRequestDeps } from './containerPendingRequestDeps';
 import { LiveRequestCard } from './LiveRequestCard';
@@ -20,9 +21,15 @@ const logDropped = (error: unknown) =>
 /** An open request of the wall's point of sale, kept fresh while it is shown. */
 export function PendingRequestPanel({ salepoint, request, onMatched }: PendingRequestPanelProps) {
   const container = useStore();
+  const hold = useViewHold();
   const [panel] = useState(
     () =>
-      new PendingRequestPanelState(request, onMatched, containerPendingRequestDeps(container, salepoint.id)),
+      new PendingRequestPanelState(
+        request,
+        onMatched,
+        containerPendingRequestDeps(container, salepoint.id),
+        hold,
+      ),
   );
   useEffect(() => {
     panel.setOnMatched(onMatched);

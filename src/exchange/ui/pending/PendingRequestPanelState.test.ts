@@ -6,6 +6,7 @@ import { failure, success, type Result } from '../../../api/Result';
 import { currentSession, endSessionGeneration } from '../../../api/session/sessionGeneration';
 import { inactivityTimerProvider } from '../../../auth/lock/InactivityTimer';
 import { testContainer } from '../../../test/testContainer';
+import { ViewHold } from '../../../ui_kit/ViewHold';
 import type { ExchangeRequest } from '../../data/ExchangeRequest';
 import { PendingRequestPanelState, type PendingRequestPanelDeps } from './PendingRequestPanelState';
 import { openRequest } from './testing/openRequest';
@@ -21,7 +22,7 @@ afterEach(() => {
 type Answer = (result: Result<ExchangeRequest>) => void;
 
 /** A panel whose reads wait until the test answers them, in any order. */
-function panelOf(overrides: Partial<PendingRequestPanelDeps> = {}) {
+function panelOf(overrides: Partial<PendingRequestPanelDeps> = {}, hold = new ViewHold()) {
   const { container } = testContainer();
   const reads: Answer[] = [];
   const deps: PendingRequestPanelDeps = {
@@ -33,7 +34,7 @@ function panelOf(overrides: Partial<PendingRequestPanelDeps> = {}) {
     ...overrides,
   };
   const onMatched = vi.fn();
-  const panel = new PendingRequestPanelState(openRequest(), onMatched, deps);
+  const panel = new PendingRequestPanelState(openRequest(), onMatched, deps, hold);
   const answer = async (index: number, fields: Record<string, unknown>) => {
     reads[index]!(success(openRequest(fields)));
     await vi.advanceTimersByTimeAsync(0);
@@ -66,6 +67,31 @@ describe('PendingRequestPanelState', () => {
     await answer(0, { status: 'CANCELLED' });
     await vi.advanceTimersByTimeAsync(3_000);
     expect(panel.getState().now.getTime() - first).toBe(3_000);
+    panel.dispose();
+  });
+
+  it('draws nothing while covered, polls on and tells a match, and draws once uncovered', async () => {
+    const hold = new ViewHold();
+    const { panel, deps, onMatched, answer } = panelOf({}, hold);
+    const heard = vi.fn();
+    panel.subscribe(heard);
+    panel.start();
+    await answer(0, {});
+    heard.mockClear();
+    hold.set(true);
+    const covered = panel.getState();
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(deps.fetchRequest).toHaveBeenCalledTimes(2);
+    await answer(1, { status: 'MATCHED' });
+    expect(onMatched).toHaveBeenCalledTimes(1);
+    expect(heard).not.toHaveBeenCalled();
+    // A redraw of the wall meanwhile still finds the card as it was covered.
+    expect(panel.getState()).toBe(covered);
+
+    await vi.advanceTimersByTimeAsync(1_500);
+    hold.set(false);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(panel.getState()).toMatchObject({ request: { status: 'MATCHED' }, now: new Date() });
     panel.dispose();
   });
 

@@ -3,6 +3,7 @@ import { genericErrorMessage } from '../../../api/apiErrorMessages';
 import { failure, type Result } from '../../../api/Result';
 import type { SessionScope } from '../../../api/session/sessionGeneration';
 import { errorText, log } from '../../../app/log';
+import { ViewHold } from '../../../ui_kit/ViewHold';
 import type { ExchangeRequest } from '../../data/ExchangeRequest';
 import { UveRequestStatus } from '../../data/UveRequestStatus';
 
@@ -61,6 +62,10 @@ export class PendingRequestPanelState {
   private sentReloads = 0;
   private appliedReload = 0;
   private matchedTold = false;
+  /** What the card shows: under a covering page it stays as it was, and catches up once uncovered. */
+  private shown: PendingRequestValues;
+  private unseen = false;
+  private stopRelease: (() => void) | null = null;
 
   /** The wall's reload after the match; the view keeps it current. */
   private onMatched: () => void;
@@ -69,10 +74,13 @@ export class PendingRequestPanelState {
     request: ExchangeRequest,
     onMatched: () => void,
     private readonly deps: PendingRequestPanelDeps,
+    /** Held while another page covers the wall: the card then rests, the polling goes on. */
+    private readonly hold: ViewHold = new ViewHold(),
   ) {
     this.onMatched = onMatched;
     const now = deps.now();
     this.state = { request, errorText: null, cancelling: false, loadedAt: now, now };
+    this.shown = this.state;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -82,7 +90,7 @@ export class PendingRequestPanelState {
     };
   };
 
-  readonly getState = (): PendingRequestValues => this.state;
+  readonly getState = (): PendingRequestValues => this.shown;
 
   setOnMatched(onMatched: () => void): void {
     this.onMatched = onMatched;
@@ -94,8 +102,21 @@ export class PendingRequestPanelState {
 
   private update(patch: Partial<PendingRequestValues>): void {
     this.state = { ...this.state, ...patch };
+    if (this.hold.held) this.unseen = true;
+    else this.show();
+  }
+
+  private show(): void {
+    this.shown = this.state;
     for (const listener of [...this.listeners]) listener();
   }
+
+  private readonly showAgain = () => {
+    if (!this.running || !this.unseen || this.hold.held) return;
+    this.unseen = false;
+    this.state = { ...this.state, now: this.deps.now() };
+    this.show();
+  };
 
   private alive(session: SessionScope): boolean {
     return this.running && session === this.session && session.isLive;
@@ -106,6 +127,7 @@ export class PendingRequestPanelState {
     this.running = true;
     this.session = this.deps.currentSession();
     this.deps.inactivity.hold();
+    this.stopRelease = this.hold.subscribe(this.showAgain);
     this.reload().catch(dropped('chargement'));
     if (isOpen(this.state.request.status)) this.startPolling();
     this.tickTimer = setInterval(
@@ -118,6 +140,8 @@ export class PendingRequestPanelState {
     if (!this.running) return;
     this.running = false;
     this.deps.inactivity.release();
+    this.stopRelease?.();
+    this.stopRelease = null;
     this.stopPolling();
     if (this.tickTimer !== null) clearInterval(this.tickTimer);
     this.tickTimer = null;
