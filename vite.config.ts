@@ -121,12 +121,6 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    modulePreload: {
-      // A lazy chunk's own imports come through the module graph. Listing them for the preload
-      // helper appended a link per chunk, over a hundred for the home, in one long task that
-      // held back the session's restore; their stylesheets are still listed.
-      resolveDependencies: (_file, dependencies, { hostType }) => (hostType === 'html' ? dependencies : []),
-    },
     rolldownOptions: {
       treeshake: {
         // Ionic registers every component otherwise.
