@@ -127,6 +127,9 @@ export default defineConfig({
       treeshake: {
         // Ionic registers every component otherwise.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        // Its React wrappers are made at the top of its module without a pure mark: unused ones
+        // (tabs, back button, nav) would keep their components in the entry.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },

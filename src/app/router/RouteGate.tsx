@@ -44,7 +44,7 @@ export function RouteGate({ path, children }: { path: string; children: ReactNod
     ionRouter.navigateRoot(target);
   }, [active, target, path, location.key, refreshVersion, routing, container, ionRouter]);
 
-  if (shown || target === null) return <>{children}</>;
+  if (shown) return <>{children}</>;
   return (
     <IonPage>
       <IonContent />

@@ -1,7 +1,16 @@
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonRouterOutlet, RouteManagerContext, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Route } from 'react-router-dom';
 import { AsyncValue } from '../../api/AsyncValue';
 import type { Container } from '../../api/container';
@@ -161,6 +170,9 @@ function schedulePreloads(container: Container): () => void {
   };
 }
 
+/** The one outlet's id, known before its first render. */
+const outletId = 'app-outlet';
+
 export interface AppRouterOptions {
   readonly routes?: readonly AppRoute[];
   /** An in-memory history instead of the browser's (tests). */
@@ -185,7 +197,21 @@ export function buildAppRouter(container: Container, options: AppRouterOptions =
     window.history.replaceState(null, '', initialLocation);
   }
 
+  const routeElements = routes.map((route) => (
+    <Route key={route.path} path={route.path} caseSensitive element={<RouteElement route={route} />} />
+  ));
+
   function Routes(): ReactNode {
+    const routeManager = useContext(RouteManagerContext);
+    const { routeInfo } = useIonRouter();
+    // The first page's view is made before the outlet's first render, which then draws the page at
+    // once; left to Ionic, the outlet renders empty, makes the view after its mount and draws the
+    // page in a second pass, a frame later.
+    useState(() => {
+      const first = routeElements.find((element) => element.props.path === routeInfo.pathname);
+      if (first) routeManager.createViewItem(outletId, first, routeInfo);
+      return null;
+    });
     const mounted = useRef(false);
     const isMounted = useCallback(() => mounted.current, []);
     useEffect(() => {
@@ -203,15 +229,8 @@ export function buildAppRouter(container: Container, options: AppRouterOptions =
       <>
         <RouteInfoTracker routing={routing} />
         <PushDestinationOpener isMounted={isMounted} />
-        <IonRouterOutlet animation={animation}>
-          {routes.map((route) => (
-            <Route
-              key={route.path}
-              path={route.path}
-              caseSensitive
-              element={<RouteElement route={route} />}
-            />
-          ))}
+        <IonRouterOutlet id={outletId} animation={animation}>
+          {routeElements}
         </IonRouterOutlet>
       </>
     );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { RechargeDetailArgs } from '../../account/history/RechargeDetailArgs';
 import type { TransactionDetailArgs } from '../../account/history/TransactionDetailArgs';
 import {
@@ -9,7 +9,8 @@ import type { MembershipRequestedRole } from '../../salepoints/MembershipRequest
 import type { MySalepoint } from '../../salepoints/MySalepoint';
 import { RegistrationPanelForm } from '../../auth/welcome/RegistrationPanelForm';
 import { WelcomeScreen } from '../../auth/welcome/WelcomeScreen';
-import { lazyPage } from './lazyPage';
+import { lazyPage, type LazyPage } from './lazyPage';
+import type { PageLoaders } from './pageLoaders';
 import { ExtraSpec } from './RouteExtra';
 import type { SalepointRef } from './SalepointRef';
 
@@ -82,116 +83,63 @@ export function appRoute<P extends RoutePath>(
   return { path, extra, render, fadeMs } as unknown as AppRoute;
 }
 
-// Only the welcome page is in the entry bundle: it is the first screen of every start.
-const HomeShell = lazyPage('HomeShell', () => import('../home/shell/HomeShell').then((m) => m.HomeShell));
-const SignInScreen = lazyPage('SignInScreen', () =>
-  import('../../auth/signin/SignInScreen').then((m) => m.SignInScreen),
-);
-const OtpVerificationScreen = lazyPage('OtpVerificationScreen', () =>
-  import('../../auth/signin/OtpVerificationScreen').then((m) => m.OtpVerificationScreen),
-);
-const ResetSecretCodeScreen = lazyPage('ResetSecretCodeScreen', () =>
-  import('../../auth/code/ResetSecretCodeScreen').then((m) => m.ResetSecretCodeScreen),
-);
-const SecretCodeEntryScreen = lazyPage('SecretCodeEntryScreen', () =>
-  import('../../auth/code/SecretCodeEntryScreen').then((m) => m.SecretCodeEntryScreen),
-);
-const CreateSecretCodeScreen = lazyPage('CreateSecretCodeScreen', () =>
-  import('../../auth/code/CreateSecretCodeScreen').then((m) => m.CreateSecretCodeScreen),
-);
-const ChangeSecretCodeScreen = lazyPage('ChangeSecretCodeScreen', () =>
-  import('../../auth/code/ChangeSecretCodeScreen').then((m) => m.ChangeSecretCodeScreen),
-);
-const ExchangeRequestScreen = lazyPage('ExchangeRequestScreen', () =>
-  import('../../exchange/request/ExchangeRequestScreen').then((m) => m.ExchangeRequestScreen),
-);
-const ExchangeTransactionPage = lazyPage('ExchangeTransactionPage', () =>
-  import('../../exchange/transaction/screen/ExchangeTransactionScreen').then(
-    (m) => m.ExchangeTransactionPage,
-  ),
-);
-const TransactionDetailScreen = lazyPage('TransactionDetailScreen', () =>
-  import('../../exchange/ui/history/TransactionDetailScreen').then((m) => m.TransactionDetailScreen),
-);
+/** The page `name` of `pageLoaders`, fetched on first use or by its `preload`. */
+function page<K extends keyof PageLoaders>(name: K): LazyPage<PageProps<K>> {
+  return lazyPage(name, () =>
+    import('./pageLoaders').then(
+      ({ pageLoaders }) => pageLoaders[name]() as Promise<ComponentType<PageProps<K>>>,
+    ),
+  );
+}
+
+type PageProps<K extends keyof PageLoaders> = PageLoaders[K] extends () => Promise<
+  (props: infer P) => ReactNode
+>
+  ? P extends object
+    ? P
+    : object
+  : never;
+
+// Only the welcome page is in the entry bundle: it is the first screen of every start. The
+// others' imports are in `pageLoaders`, one small chunk fetched with the first page asked for,
+// so that the entry carries none of their dependency lists.
+const HomeShell = page('HomeShell');
+const SignInScreen = page('SignInScreen');
+const OtpVerificationScreen = page('OtpVerificationScreen');
+const ResetSecretCodeScreen = page('ResetSecretCodeScreen');
+const SecretCodeEntryScreen = page('SecretCodeEntryScreen');
+const CreateSecretCodeScreen = page('CreateSecretCodeScreen');
+const ChangeSecretCodeScreen = page('ChangeSecretCodeScreen');
+const ExchangeRequestScreen = page('ExchangeRequestScreen');
+const ExchangeTransactionPage = page('ExchangeTransactionPage');
+const TransactionDetailScreen = page('TransactionDetailScreen');
 // The welcome with its registration panel up from the first frame: the panel's code comes first.
 const RegisterScreen = lazyPage('RegisterScreen', () =>
   RegistrationPanelForm.preload().then(() => () => <WelcomeScreen showRegister />),
 );
-const CreationPendingScreen = lazyPage('CreationPendingScreen', () =>
-  import('../../salepoints/create/pending/CreationPendingScreen').then((m) => m.CreationPendingScreen),
-);
-const SalepointDocumentsScreen = lazyPage('SalepointDocumentsScreen', () =>
-  import('../../salepoints/documents/SalepointDocumentsScreen').then((m) => m.SalepointDocumentsScreen),
-);
-const ManageSalepointScreen = lazyPage('ManageSalepointScreen', () =>
-  import('../../salepoints/management/ManageSalepointScreen').then((m) => m.ManageSalepointScreen),
-);
-const CreationInfoScreen = lazyPage('CreationInfoScreen', () =>
-  import('../../salepoints/create/info/CreationInfoScreen').then((m) => m.CreationInfoScreen),
-);
-const CreationServicesScreen = lazyPage('CreationServicesScreen', () =>
-  import('../../salepoints/create/services/CreationServicesScreen').then((m) => m.CreationServicesScreen),
-);
-const CreationPhotoScreen = lazyPage('CreationPhotoScreen', () =>
-  import('../../salepoints/create/steps/CreationPhotoScreen').then((m) => m.CreationPhotoScreen),
-);
-const CreationManagerIdentityScreen = lazyPage('CreationManagerIdentityScreen', () =>
-  import('../../salepoints/create/steps/CreationManagerIdentityScreen').then(
-    (m) => m.CreationManagerIdentityScreen,
-  ),
-);
-const CreationBusinessDocumentsScreen = lazyPage('CreationBusinessDocumentsScreen', () =>
-  import('../../salepoints/create/steps/CreationBusinessDocumentsScreen').then(
-    (m) => m.CreationBusinessDocumentsScreen,
-  ),
-);
-const CreationGpsScreen = lazyPage('CreationGpsScreen', () =>
-  import('../../salepoints/create/gps/CreationGpsScreen').then((m) => m.CreationGpsScreen),
-);
-const ManageRequestsPage = lazyPage('ManageRequestsPage', () =>
-  import('../home/wall/page/ManageRequestsPage').then((m) => m.ManageRequestsPage),
-);
-const JoinRoleScreen = lazyPage('JoinRoleScreen', () =>
-  import('../../salepoints/join/JoinRoleScreen').then((m) => m.JoinRoleScreen),
-);
-const JoinSearchScreen = lazyPage('JoinSearchScreen', () =>
-  import('../../salepoints/join/JoinSearchScreen').then((m) => m.JoinSearchScreen),
-);
-const TokensScreen = lazyPage('TokensScreen', () =>
-  import('../../tokens/credits/TokensScreen').then((m) => m.TokensScreen),
-);
-const SupportScreen = lazyPage('SupportScreen', () =>
-  import('../../account/support/SupportScreen').then((m) => m.SupportScreen),
-);
-const NewSupportTicketScreen = lazyPage('NewSupportTicketScreen', () =>
-  import('../../account/support/NewSupportTicketScreen').then((m) => m.NewSupportTicketScreen),
-);
-const SupportTicketScreen = lazyPage('SupportTicketScreen', () =>
-  import('../../account/support/SupportTicketScreen').then((m) => m.SupportTicketScreen),
-);
-const FaqScreen = lazyPage('FaqScreen', () =>
-  import('../../account/support/FaqScreen').then((m) => m.FaqScreen),
-);
-const TokenRechargeScreen = lazyPage('TokenRechargeScreen', () =>
-  import('../../tokens/recharge/TokenRechargeScreen').then((m) => m.TokenRechargeScreen),
-);
-const RelayProgramScreen = lazyPage('RelayProgramScreen', () =>
-  import('../../tokens/relay/RelayProgramScreen').then((m) => m.RelayProgramScreen),
-);
-const UvSecoursConfigScreen = lazyPage('UvSecoursConfigScreen', () =>
-  import('../../tokens/accreditations/configuration/UvSecoursConfigScreen').then(
-    (m) => m.UvSecoursConfigScreen,
-  ),
-);
-const HistorySearchScreen = lazyPage('HistorySearchScreen', () =>
-  import('../../account/history/HistorySearchScreen').then((m) => m.HistorySearchScreen),
-);
-const RechargeDetailScreen = lazyPage('RechargeDetailScreen', () =>
-  import('../../account/history/RechargeDetailScreen').then((m) => m.RechargeDetailScreen),
-);
-const ProfileScreen = lazyPage('ProfileScreen', () =>
-  import('../../account/profile/ProfileScreen').then((m) => m.ProfileScreen),
-);
+const CreationPendingScreen = page('CreationPendingScreen');
+const SalepointDocumentsScreen = page('SalepointDocumentsScreen');
+const ManageSalepointScreen = page('ManageSalepointScreen');
+const CreationInfoScreen = page('CreationInfoScreen');
+const CreationServicesScreen = page('CreationServicesScreen');
+const CreationPhotoScreen = page('CreationPhotoScreen');
+const CreationManagerIdentityScreen = page('CreationManagerIdentityScreen');
+const CreationBusinessDocumentsScreen = page('CreationBusinessDocumentsScreen');
+const CreationGpsScreen = page('CreationGpsScreen');
+const ManageRequestsPage = page('ManageRequestsPage');
+const JoinRoleScreen = page('JoinRoleScreen');
+const JoinSearchScreen = page('JoinSearchScreen');
+const TokensScreen = page('TokensScreen');
+const SupportScreen = page('SupportScreen');
+const NewSupportTicketScreen = page('NewSupportTicketScreen');
+const SupportTicketScreen = page('SupportTicketScreen');
+const FaqScreen = page('FaqScreen');
+const TokenRechargeScreen = page('TokenRechargeScreen');
+const RelayProgramScreen = page('RelayProgramScreen');
+const UvSecoursConfigScreen = page('UvSecoursConfigScreen');
+const HistorySearchScreen = page('HistorySearchScreen');
+const RechargeDetailScreen = page('RechargeDetailScreen');
+const ProfileScreen = page('ProfileScreen');
 
 /**
  * Fetches the pages the first taps most likely open: the home when signed in, else the sign-in
