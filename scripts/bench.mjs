@@ -11,6 +11,8 @@
 // and the request form only (no home, live event or tap); `--trace DIR` saves into DIR a Chromium trace
 // (CPU profile included) of one reduced-motion home, of one live event and of the typing in the form's
 // amount, each an extra pass that is not counted, to open in the DevTools' Performance panel.
+// `--only bar` times only the home bar's travels, each run's 95th percentile printed; with `--trace DIR`
+// each run's travels are traced to DIR/bar-<run>.json (tracing slows the page: compare traced runs together).
 // `--only transaction` measures the guided transaction screen only (no first screen, no baseline):
 // a transaction driven through the stand-in's controls, from an action's answer to its next step
 // painted, beside a refresh that changes nothing, and the frame intervals while the screen ticks.
@@ -63,8 +65,8 @@ function parseArgs(argv) {
     }
     if (arg === '--only') {
       only = argv[++i];
-      if (only !== 'home' && only !== 'form' && only !== 'transaction')
-        throw new Error(`--only attend « home », « form » ou « transaction », pas « ${only} ».`);
+      if (only !== 'home' && only !== 'form' && only !== 'transaction' && only !== 'bar')
+        throw new Error(`--only attend « home », « form », « transaction » ou « bar », pas « ${only} ».`);
       continue;
     }
     if (arg === '--trace') {
@@ -548,11 +550,14 @@ async function slowPage(context, { reducedMotion = false } = {}) {
   return page;
 }
 
-/** Runs `work` under a Chromium trace of `page` saved to `path`, or plainly without a path. */
-async function traced(page, path, work) {
+/**
+ * Runs `work` under a Chromium trace of `page` saved to `path`, or plainly without a path. Without
+ * `screenshots` the trace slows the page down less (the frames of an animation).
+ */
+async function traced(page, path, work, { screenshots = true } = {}) {
   if (!path) return work();
   const browser = page.context().browser();
-  await browser.startTracing(page, { path, screenshots: true });
+  await browser.startTracing(page, { path, screenshots });
   try {
     return await work();
   } finally {
@@ -566,7 +571,11 @@ async function traced(page, path, work) {
  * the time from navigation until the wall shows its point of sale; then, unless `reducedMotion` or
  * without `bar`, the bar's two travels. With `tracePath`, up to the wall under a trace.
  */
-async function measureHomeOnce(context, url, { reducedMotion = false, bar = true, tracePath = null } = {}) {
+async function measureHomeOnce(
+  context,
+  url,
+  { reducedMotion = false, bar = true, tracePath = null, barTracePath = null } = {},
+) {
   const page = await slowPage(context, { reducedMotion });
   try {
     const errors = [];
@@ -592,14 +601,44 @@ async function measureHomeOnce(context, url, { reducedMotion = false, bar = true
     // The page transition and the loads behind the cached wall settle first.
     await page.waitForLoadState('networkidle').catch(() => {});
     await sleep(500);
-    const intervals = [
-      ...(await recordBarTravel(page, 'Compte')),
-      ...(await recordBarTravel(page, 'Accueil')),
-    ];
+    const intervals = await traced(
+      page,
+      barTracePath,
+      async () => [...(await recordBarTravel(page, 'Compte')), ...(await recordBarTravel(page, 'Accueil'))],
+      { screenshots: false },
+    );
     return { ms: wall.time, name: wall.name, intervals, afterRedirectMs };
   } finally {
     await page.close();
   }
+}
+
+/** Only the bar's travels, once per run, each run's p95 printed (and traced into `traceDir`). */
+async function measureBarOnly(browser, url, runs, traceDir) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  const p95s = [];
+  try {
+    await context.addInitScript(homeWallProbe);
+    await signInOnce(context, url);
+    for (let run = 1; run <= runs; run++) {
+      const barTracePath = traceDir ? join(traceDir, `bar-${run}.json`) : null;
+      const { intervals } = await measureHomeOnce(context, url, { barTracePath });
+      const p95 = percentile(intervals, 95);
+      p95s.push(p95);
+      const slow = intervals.filter((interval) => interval > GOAL_BAR_P95_MS).map((ms) => ms.toFixed(1));
+      console.log(
+        `  passage ${run}/${runs} : trajet de la barre p95 ${p95.toFixed(1)} ms, ${intervals.length} intervalles, ` +
+          `au-delà de ${GOAL_BAR_P95_MS} ms : ${slow.join(', ') || 'aucun'}`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+  const met = p95s.filter((p95) => p95 <= GOAL_BAR_P95_MS).length;
+  // The goal: 6 runs in 7.
+  console.log(
+    goal(met >= Math.ceil((runs * 6) / 7), `p95 ≤ ${GOAL_BAR_P95_MS} ms dans ${met} passages sur ${runs}`),
+  );
 }
 
 // --- A live event on an open wall ---------------------------------------------------------------
@@ -1392,6 +1431,7 @@ async function main() {
   const homeOnly = only === 'home';
   const formOnly = only === 'form';
   const transactionOnly = only === 'transaction';
+  const barOnly = only === 'bar';
   if (traceDir) await mkdir(traceDir, { recursive: true });
   if (why) {
     await printWhy();
@@ -1400,7 +1440,7 @@ async function main() {
   const executablePath = chromiumPath();
 
   build('app', ['vite', 'build', '--mode', 'e2e', '--outDir', APP_DIR, '--logLevel', 'warn']);
-  if (!transactionOnly)
+  if (!transactionOnly && !barOnly)
     build('référence', ['vite', 'build', '--config', 'bench/vite.baseline.config.ts', '--logLevel', 'warn']);
 
   const servers = [];
@@ -1420,6 +1460,14 @@ async function main() {
       ],
     });
 
+    if (barOnly) {
+      console.log('▶ backend local et trajet de la barre d’accueil');
+      backend = await startBackend();
+      const signedIn = await serve(APP_DIR, backend.port);
+      servers.push(signedIn);
+      await measureBarOnly(browser, signedIn.url, runs, traceDir);
+      return;
+    }
     if (transactionOnly) {
       console.log('▶ backend local et écran de transaction guidée');
       backend = await startBackend();
