@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { blobPicture, blobRimColor } from '../../../ui_kit/painters/BlobIndicatorGeometry';
 import type { BottomBarGeometry } from './BottomBarGeometry';
 import { restingBlobShape } from './bottomBarBlobShape';
@@ -57,7 +57,7 @@ const segmentNames = ['start', 'middle', 'end'] as const;
  * that no frame renders or repaints; the glow breathes on the compositor. It fades out while the central action's page
  * is the current one.
  */
-export function BottomBarIndicatorLayer({
+export const BottomBarIndicatorLayer = memo(function BottomBarIndicatorLayer({
   state,
   geometry,
   hidden,
@@ -86,7 +86,8 @@ export function BottomBarIndicatorLayer({
         });
       }
     }
-    const picture = blobPicture(shape, 0, color, reduceMotion);
+    // Only the ring is read here: no colour to work out on every frame.
+    const picture = blobPicture(shape, 0, '', reduceMotion);
     const ring = ripple.current;
     if (ring) {
       ring.style.display = picture.ripple ? '' : 'none';
@@ -97,7 +98,7 @@ export function BottomBarIndicatorLayer({
         ring.setAttribute('stroke-opacity', String(picture.ripple.opacity));
       }
     }
-  }, [state, geometry, color, reduceMotion]);
+  }, [state, geometry, reduceMotion]);
   useBarPaint(state, 'travel', paint);
   // The segments' travels, handed to the compositor.
   useLayoutEffect(() => {
@@ -161,4 +162,4 @@ export function BottomBarIndicatorLayer({
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { navIconOpacity } from '../../../ui_kit/painters/NavIconGeometry';
 import { NavIconPainter, type NavIconKind } from '../../../ui_kit/painters/NavIconPainter';
 import { barBodyHeight } from './BottomBarBackground';
@@ -77,7 +77,7 @@ function BottomBarTabIcon({ tab, motion }: { tab: BarTab; motion: TabMotion }) {
  * the bar only: on the frames of the travel its icon and label move by transform and opacity. The
  * label is drawn in both its weights, one shown at a time, so that none is laid out again.
  */
-function BottomBarTab({
+const BottomBarTab = memo(function BottomBarTab({
   tab,
   selected,
   left,
@@ -153,7 +153,7 @@ function BottomBarTab({
       </span>
     </button>
   );
-}
+});
 
 /**
  * The tabs, rendered on a change of the bar's slots and of its props: the travel moves them
@@ -177,7 +177,10 @@ export function BottomBarTabsLayer({
   // A change of the slot count renders at once, in the change's own commit: a tap that follows
   // finds the pages below as that commit left them.
   useSyncExternalStore(state.subscribe, state.getFiveSlots, state.getFiveSlots);
-  const motion = { state, geometry, centralActive, reduceMotion };
+  const motion = useMemo(
+    () => ({ state, geometry, centralActive, reduceMotion }),
+    [state, geometry, centralActive, reduceMotion],
+  );
   return (
     <div className="zb-home-bar__tabs">
       {tabs.map((tab) => {
