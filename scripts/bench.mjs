@@ -13,6 +13,7 @@
 // amount, each an extra pass that is not counted, to open in the DevTools' Performance panel.
 // `--only bar` times only the home bar's travels, each run's 95th percentile printed; with `--trace DIR`
 // each run's travels are traced to DIR/bar-<run>.json (tracing slows the page: compare traced runs together).
+// `--only live` measures the live event on the wall only (with `--trace DIR`, DIR/live-event.json).
 // `--only transaction` measures the guided transaction screen only (no first screen, no baseline):
 // a transaction driven through the stand-in's controls, from an action's answer to its next step
 // painted, beside a refresh that changes nothing, and the frame intervals while the screen ticks.
@@ -65,8 +66,10 @@ function parseArgs(argv) {
     }
     if (arg === '--only') {
       only = argv[++i];
-      if (only !== 'home' && only !== 'form' && only !== 'transaction' && only !== 'bar')
-        throw new Error(`--only attend « home », « form », « transaction » ou « bar », pas « ${only} ».`);
+      if (!['home', 'form', 'transaction', 'bar', 'live'].includes(only))
+        throw new Error(
+          `--only attend « home », « form », « transaction », « bar » ou « live », pas « ${only} ».`,
+        );
       continue;
     }
     if (arg === '--trace') {
@@ -724,12 +727,15 @@ async function openMasterWall(context, url) {
   await page.goto(url);
   const chip = page.locator(`${SHOWN_WALL} .zb-salepoint-chip__name`);
   await chip.first().waitFor({ timeout: HOME_TIMEOUT_MS });
-  if ((await chip.first().textContent())?.trim() !== MASTER.name) {
+  // The cached wall shows first: the active point of sale is known once the reads are over.
+  await page.waitForLoadState('networkidle').catch(() => {});
+  // The chip's name may carry a badge after it ("M" for a Master).
+  if (!(await chip.first().textContent())?.trim().startsWith(MASTER.name)) {
     await page
       .locator(SHOWN_WALL)
       .getByRole('button', { name: /^Point de vente : / })
       .click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: MASTER.name }).click();
+    await page.locator('ion-modal.zb-switcher-modal').getByRole('button', { name: MASTER.name }).click();
     await page.locator(`${SHOWN_WALL} .zb-salepoint-chip__name`, { hasText: MASTER.name }).waitFor();
   }
   await page.waitForLoadState('networkidle').catch(() => {});
@@ -783,6 +789,25 @@ async function measureLive(context, url, backendPort, runs, traceDir = null) {
     }
   }
   return samples;
+}
+
+/** Only the live event, after one sign-in; its median printed against the goal. */
+async function measureLiveOnly(browser, url, backendPort, runs, traceDir) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(homeWallProbe);
+    await signInOnce(context, url);
+    const live = await measureLive(context, url, backendPort, runs, traceDir);
+    const ms = median(live);
+    console.log(
+      goal(
+        ms <= GOAL_LIVE_MS,
+        `évènement en direct → carte ≤ ${GOAL_LIVE_MS} ms (médiane ${Math.round(ms)} ms)`,
+      ),
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 // --- The first tap on the welcome ----------------------------------------------------------------
@@ -1432,6 +1457,7 @@ async function main() {
   const formOnly = only === 'form';
   const transactionOnly = only === 'transaction';
   const barOnly = only === 'bar';
+  const liveOnly = only === 'live';
   if (traceDir) await mkdir(traceDir, { recursive: true });
   if (why) {
     await printWhy();
@@ -1440,7 +1466,7 @@ async function main() {
   const executablePath = chromiumPath();
 
   build('app', ['vite', 'build', '--mode', 'e2e', '--outDir', APP_DIR, '--logLevel', 'warn']);
-  if (!transactionOnly && !barOnly)
+  if (!transactionOnly && !barOnly && !liveOnly)
     build('référence', ['vite', 'build', '--config', 'bench/vite.baseline.config.ts', '--logLevel', 'warn']);
 
   const servers = [];
@@ -1460,6 +1486,14 @@ async function main() {
       ],
     });
 
+    if (liveOnly) {
+      console.log('▶ backend local et évènement en direct sur le mur');
+      backend = await startBackend();
+      const signedIn = await serve(APP_DIR, backend.port);
+      servers.push(signedIn);
+      await measureLiveOnly(browser, signedIn.url, backend.port, runs, traceDir);
+      return;
+    }
     if (barOnly) {
       console.log('▶ backend local et trajet de la barre d’accueil');
       backend = await startBackend();
