@@ -141,8 +141,9 @@ describe('HomeBottomBarState', () => {
 function handCompositor() {
   const idle: (() => void)[] = [];
   const played: { element: HTMLElement; startTime: number; cancelled: boolean }[] = [];
+  const prepared: HTMLElement[] = [];
   const animator: TravelAnimator = {
-    prepare: (element) => ({ element }),
+    prepare: (element) => (prepared.push(element), { element }),
     play: (prepared, startTime) => {
       const entry = { element: (prepared as { element: HTMLElement }).element, startTime, cancelled: false };
       played.push(entry);
@@ -152,7 +153,15 @@ function handCompositor() {
   const runIdle = () => {
     while (idle.length) idle.shift()!();
   };
-  return { animator, idle: { schedule: (work: () => void) => (idle.push(work), () => {}) }, played, runIdle };
+  const schedule = (work: (timeLeft: () => number) => void) => {
+    const slice = () => work(() => 0);
+    idle.push(slice);
+    return () => {
+      const at = idle.indexOf(slice);
+      if (at >= 0) idle.splice(at, 1);
+    };
+  };
+  return { animator, idle: { schedule }, played, prepared, runIdle };
 }
 
 describe('HomeBottomBarState on the compositor', () => {
@@ -187,11 +196,13 @@ describe('HomeBottomBarState on the compositor', () => {
     expect(compositor.played[0]!.cancelled).toBe(true);
   });
 
-  it('leaves to the frames a travel caught on its way, one not prepared, and all with reduced motion', () => {
+  it('leaves to the frames a travel caught on its way, one not prepared, and all with reduced motion; prepares nothing while one plays', () => {
     const { state, clock, compositor } = compositedBar();
-    // Nothing prepared yet: the frames move it.
+    // Nothing prepared yet: the frames move it, and the page's idle time waits for its end.
     state.update({ currentIndex: 3, showAllTabs: true }, five, false);
     expect(state.compositing).toBe(false);
+    compositor.runIdle();
+    expect(compositor.prepared).toHaveLength(0);
     clock.advance(700);
     compositor.runIdle();
     state.update({ currentIndex: 0, showAllTabs: true }, five, false);

@@ -154,6 +154,7 @@ export class HomeBottomBarState {
     this.tappedIndex = next.currentIndex;
     const leavesAtRest = this.atRest;
     this.compositor.stop();
+    this.compositor.holdPreparing();
     // From rest, the compositor plays it when ready; one caught on its way stays with the frames.
     if (leavesAtRest) this.compositor.play(this.fromSlot, this.toSlot, this.frames.now());
     this.travel.forward(midTravel ? squashEndMs / travelMs : 0);

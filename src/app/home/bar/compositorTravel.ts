@@ -38,26 +38,43 @@ export const webAnimator: TravelAnimator = {
   },
 };
 
-/** Work left for when the page is idle: a slice at a time, so that no frame waits on it. */
+/**
+ * Work left for when the page is idle: `work` is told how many milliseconds the page can spare, and
+ * does one small piece at least.
+ */
 export interface IdleScheduler {
-  schedule(work: () => void): () => void;
+  schedule(work: (timeLeft: () => number) => void): () => void;
 }
 
 export const browserIdle: IdleScheduler = {
   schedule(work) {
     if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(work, { timeout: 2_000 });
+      // A page that is never idle still gets a piece done now and then.
+      const handle = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), {
+        timeout: 200,
+      });
       return () => cancelIdleCallback(handle);
     }
-    const handle = setTimeout(work, 50);
+    const handle = setTimeout(() => work(() => 0), 100);
     return () => clearTimeout(handle);
   },
 };
 
+/** An idle slice leaves this much of the page's idle time, and takes at least this much when it has none. */
+const spareMs = 4;
+
+interface Preparing {
+  readonly from: number;
+  readonly to: number;
+  readonly left: TravelTrack[];
+  readonly ready: { track: TravelTrack; effect: unknown }[];
+}
+
 /**
- * The travels of the bar's moving elements handed to the compositor. At rest it prepares, one travel
- * per idle slice, the keyframes of every travel that can leave the current slot, so that a tap only
- * starts them; a travel it has not prepared (one caught on its way) is left to the page's frames.
+ * The travels of the bar's moving elements handed to the compositor. At rest it prepares, an element
+ * at a time in the page's idle time, the keyframes of every travel that can leave the current slot,
+ * so that a tap only starts them; a travel it has not prepared (one caught on its way) is left to the
+ * page's frames. Nothing is prepared while a travel plays.
  */
 export class CompositorTravel {
   private readonly tracks = new Set<TravelTrack>();
@@ -65,6 +82,7 @@ export class CompositorTravel {
   private playing: PlayingTravel[] | null = null;
   private cancelIdle: (() => void) | null = null;
   private wanted: { from: number; targets: readonly number[] } | null = null;
+  private preparing: Preparing | null = null;
 
   constructor(
     private readonly durationMs: number,
@@ -99,6 +117,7 @@ export class CompositorTravel {
    */
   play(from: number, to: number, startTime: number): boolean {
     this.stop();
+    this.holdPreparing();
     const ready = this.prepared.get(key(from, to));
     if (!ready) return false;
     try {
@@ -112,6 +131,13 @@ export class CompositorTravel {
       return false;
     }
     return true;
+  }
+
+  /** A travel starts, by the compositor or by the page's frames: the preparing waits for the next rest. */
+  holdPreparing(): void {
+    this.cancelIdle?.();
+    this.cancelIdle = null;
+    this.wanted = null;
   }
 
   /** The travel is over or taken back by the page's frames. */
@@ -130,15 +156,15 @@ export class CompositorTravel {
 
   dispose(): void {
     this.stop();
-    this.cancelIdle?.();
-    this.cancelIdle = null;
-    this.wanted = null;
+    this.holdPreparing();
+    this.preparing = null;
     this.prepared.clear();
   }
 
   private forget(): void {
     this.stop();
     this.prepared.clear();
+    this.preparing = null;
     this.scheduleNext();
   }
 
@@ -147,33 +173,44 @@ export class CompositorTravel {
     const { from, targets } = this.wanted;
     const to = targets.find((target) => !this.prepared.has(key(from, target)));
     if (to === undefined) return;
-    this.cancelIdle = this.idle.schedule(() => {
+    if (this.preparing?.from !== from || this.preparing.to !== to)
+      this.preparing = { from, to, left: [...this.tracks], ready: [] };
+    const preparing = this.preparing;
+    this.cancelIdle = this.idle.schedule((timeLeft) => {
       this.cancelIdle = null;
-      this.prepareTravel(from, to);
+      const start = performance.now();
+      do {
+        if (!this.prepareNext(preparing)) return;
+      } while (preparing.left.length > 0 && (timeLeft() > spareMs || performance.now() - start < spareMs));
+      if (preparing.left.length === 0) {
+        this.prepared.set(key(preparing.from, preparing.to), preparing.ready);
+        this.preparing = null;
+      }
       this.scheduleNext();
     });
   }
 
-  private prepareTravel(from: number, to: number): void {
-    const ready: { track: TravelTrack; effect: unknown }[] = [];
+  /** Reads the keyframes of one more element of a travel; false when no travel can be prepared. */
+  private prepareNext(preparing: Preparing): boolean {
+    const track = preparing.left.shift();
+    if (!track) return true;
+    const { from, to } = preparing;
     try {
-      for (const track of this.tracks) {
-        const keyframes = travelKeyframes((t) => track.frame(from, to, t), this.durationMs, track.box);
-        if (!keyframes) continue;
-        const effect = this.animator.prepare(track.element, keyframes, this.durationMs);
-        // A browser without Web Animations: every travel stays with the page's frames.
-        if (effect === null || effect === undefined) {
-          this.wanted = null;
-          return;
-        }
-        ready.push({ track, effect });
+      const keyframes = travelKeyframes((t) => track.frame(from, to, t), this.durationMs, track.box);
+      if (!keyframes) return true;
+      const effect = this.animator.prepare(track.element, keyframes, this.durationMs);
+      // A browser without Web Animations: every travel stays with the page's frames.
+      if (effect === null || effect === undefined) {
+        this.wanted = null;
+        return false;
       }
+      preparing.ready.push({ track, effect });
+      return true;
     } catch (error) {
       log(`bar: travel keyframes not prepared (${error instanceof Error ? error.name : 'error'})`);
       this.wanted = null;
-      return;
+      return false;
     }
-    this.prepared.set(key(from, to), ready);
   }
 }
 

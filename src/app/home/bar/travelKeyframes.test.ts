@@ -17,10 +17,11 @@ const dropEnd =
 /** What the compositor shows at `t`: the straight line between the keyframes around it. */
 function played(keyframes: Keyframe[], t: number): TrackFrame {
   const numbers = (frame: Keyframe) => {
-    const [x, y, sx, sy] = String(frame.transform)
+    // A property left out stands still.
+    const [x, y, sx, sy] = String(frame.transform ?? 'translate(0px, 0px) scale(1, 1)')
       .match(/-?[\d.]+(?:e-?\d+)?/g)!
       .map(Number);
-    return { x: x!, y: y!, sx: sx!, sy: sy!, opacity: Number(frame.opacity) };
+    return { x: x!, y: y!, sx: sx!, sy: sy!, opacity: Number(frame.opacity ?? 1) };
   };
   const offset = t / travelMs;
   const after = keyframes.findIndex((frame) => (frame.offset as number) >= offset);
@@ -37,7 +38,7 @@ describe('travelKeyframes', () => {
   it.each([
     ['across the bar', 0, 4],
     ['to the next slot', 1, 0],
-  ])('follows the drop %s within a fifth of a pixel, its jump and kinks included', (_, from, to) => {
+  ])('follows the drop %s within a third of a pixel, its jump and kinks included', (_, from, to) => {
     const motion = dropEnd(from, to);
     const keyframes = travelKeyframes(motion, travelMs, { width: 42, height: 42 })!;
     // The squash's end jumps at 50 ms: only the half millisecond around it may stray.
@@ -45,12 +46,13 @@ describe('travelKeyframes', () => {
       if (Math.abs(t - 50) < 0.5) continue;
       const shown = played(keyframes, t);
       const wanted = motion(t);
-      expect(Math.abs(shown.x - wanted.x), `x at ${t} ms`).toBeLessThanOrEqual(0.2);
-      expect(Math.abs(shown.sx - wanted.sx) * 42, `width at ${t} ms`).toBeLessThanOrEqual(0.2);
+      expect(Math.abs(shown.x - wanted.x), `x at ${t} ms`).toBeLessThanOrEqual(0.3);
+      expect(Math.abs(shown.sx - wanted.sx) * 42, `width at ${t} ms`).toBeLessThanOrEqual(0.3);
     }
-    // Far fewer than a keyframe a millisecond: the still end of the travel is one straight line.
-    expect(keyframes.length).toBeLessThan(80);
+    // Far fewer than a keyframe a millisecond, and only the property that moves.
+    expect(keyframes.length).toBeLessThan(60);
     expect(keyframes.at(-1)).toMatchObject({ offset: 1 });
+    expect(keyframes.every((frame) => frame.opacity === undefined)).toBe(true);
   });
 
   it('keeps a step of opacity a step, and gives nothing for an element that stands still', () => {

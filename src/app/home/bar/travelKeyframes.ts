@@ -17,8 +17,8 @@ export interface TrackBox {
 }
 
 /** How far, in pixels (and in opacity), the compositor's straight lines may stray from the motion. */
-const pixelSlack = 0.1;
-const opacitySlack = 0.004;
+const pixelSlack = 0.15;
+const opacitySlack = 0.01;
 const frameMs = 1000 / 60;
 /** Where the motion jumps (a step, a kink), it is sampled down to this. */
 const finestMs = 0.5;
@@ -52,7 +52,8 @@ function onLine(a: Sample, b: Sample, middle: Sample, slack: Record<(typeof chan
  * The keyframes the compositor plays for an element along `durationMs`: the motion `at` sampled once
  * a frame and more finely only where it breaks (a jump, a kink, a step of opacity), then only the
  * samples that the straight lines between the others would miss. Numbers throughout: only the
- * frames kept are written as text. None when the element stands still all along.
+ * frames kept are written as text, and only the property that moves (the browser reads them all
+ * before the travel). None when the element stands still all along.
  */
 export function travelKeyframes(
   at: (t: number) => TrackFrame,
@@ -79,7 +80,11 @@ export function travelKeyframes(
     previous = next;
   }
   const first = samples[0]!.frame;
-  if (samples.every(({ frame }) => channels.every((key) => frame[key] === first[key]))) return null;
+  const moves = (keys: readonly (typeof channels)[number][]) =>
+    samples.some(({ frame }) => keys.some((key) => frame[key] !== first[key]));
+  const moved = moves(['x', 'y', 'sx', 'sy']);
+  const faded = moves(['opacity']);
+  if (!moved && !faded) return null;
   const kept = [samples[0]!];
   let from = 0;
   for (let to = 2; to < samples.length; to++) {
@@ -92,5 +97,8 @@ export function travelKeyframes(
     }
   }
   kept.push(samples[samples.length - 1]!);
-  return kept.map(({ t, frame }) => ({ ...trackStyles(frame), offset: t / durationMs }));
+  return kept.map(({ t, frame }) => {
+    const { transform, opacity } = trackStyles(frame);
+    return { ...(moved ? { transform } : {}), ...(faded ? { opacity } : {}), offset: t / durationMs };
+  });
 }
