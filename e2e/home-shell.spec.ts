@@ -24,6 +24,61 @@ const shownPage = (page: Page) => page.locator('.zb-home-shell__page[data-shown=
 
 const expectNoSeriousViolation = (page: Page) => expectSeriousFree(page, '.zb-home-shell');
 
+/** The drop's body, as the box its segments draw together. */
+const dropBox = (page: Page) =>
+  bar(page)
+    .locator('.zb-home-bar__indicator [data-part="body"]')
+    .evaluate((body) => {
+      const boxes = [...body.children].map((segment) => segment.getBoundingClientRect());
+      const left = Math.min(...boxes.map((box) => box.left));
+      const right = Math.max(...boxes.map((box) => box.right));
+      return { centre: Math.round((left + right) / 2), width: Math.round(right - left) };
+    });
+
+const centreOf = (page: Page, name: string) =>
+  tab(page, name).evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    return Math.round(box.x + box.width / 2);
+  });
+
+declare global {
+  interface Window {
+    barTravels: () => Animation[];
+  }
+}
+
+/** Runs in the page before its scripts: how to find the bar's travel animations (700 ms, on its elements). */
+function exposeBarTravels() {
+  window.barTravels = () =>
+    document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.effect instanceof KeyframeEffect &&
+          animation.effect.target?.closest('.zb-home-bar') &&
+          animation.effect.getTiming().duration === 700,
+      );
+}
+
+/**
+ * The travels the next tap starts, held still as they start, whatever the machine's load: the
+ * page's own frames follow the test's clock, the compositor's would not.
+ */
+const holdNextTravel = (page: Page) =>
+  page.evaluate(() =>
+    addEventListener('click', () => window.barTravels().forEach((animation) => animation.pause()), {
+      once: true,
+    }),
+  );
+
+/** Puts the held travels `t` ms in; how many there are. */
+const travelsAt = (page: Page, t: number) =>
+  page.evaluate((at) => {
+    const held = window.barTravels();
+    held.forEach((animation) => (animation.currentTime = at));
+    return held.length;
+  }, t);
+
 /** The labels of the bar's tabs, in order. */
 async function tabLabels(page: Page): Promise<string[]> {
   return bar(page)
@@ -263,21 +318,54 @@ test('with reduced motion the bar moves at once and draws no rings', async ({ pa
   await signInFromWelcome(page);
   await expect(page.getByTestId('home-wall')).toBeVisible();
   await expect(bar(page).locator('.zb-home-bar__central-rings')).toHaveCount(0);
-  const blobCentre = () =>
-    bar(page)
-      .locator('.zb-home-bar__indicator [data-part="body"]')
-      .evaluate((body) => {
-        // The body is drawn by segments: its box is theirs together.
-        const boxes = [...body.children].map((segment) => segment.getBoundingClientRect());
-        const left = Math.min(...boxes.map((box) => box.left));
-        const right = Math.max(...boxes.map((box) => box.right));
-        return Math.round((left + right) / 2);
-      });
-  const compte = await tab(page, 'Compte').evaluate((button) => {
-    const box = button.getBoundingClientRect();
-    return Math.round(box.x + box.width / 2);
-  });
+  const compte = await centreOf(page, 'Compte');
   await tab(page, 'Compte').click();
   // No travel: the drop stands on "Compte" from the first frame.
-  expect(await blobCentre()).toBe(compte);
+  expect((await dropBox(page)).centre).toBe(compte);
+});
+
+test('the drop travels on the compositor, caught on its way it goes on from where it is', async ({
+  page,
+}) => {
+  await page.addInitScript(exposeBarTravels);
+  await page.clock.install();
+  await page.goto('/');
+  await signInFromWelcome(page);
+  await expect(page.getByTestId('home-wall')).toBeVisible();
+  await settled(page);
+  await screen(page, 'home-bar-rest');
+
+  // Mid-travel, 200 ms after the tap on "Compte": the drop stretched between the two slots.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await holdNextTravel(page);
+  await tab(page, 'Compte').click();
+  await page.clock.runFor(200);
+  const held = await travelsAt(page, 200);
+  await screen(page, 'home-bar-mid-travel');
+  const accueil = await centreOf(page, 'Accueil');
+  const compte = await centreOf(page, 'Compte');
+  const mid = await dropBox(page);
+  expect(mid.centre).toBeGreaterThan(accueil + 40);
+  expect(mid.centre).toBeLessThan(compte - 40);
+  expect(mid.width).toBeGreaterThan(42);
+  // Prepared while the bar rested, the drop and the tabs move by the compositor's animations.
+  expect(held).toBeGreaterThanOrEqual(9);
+
+  await page.evaluate(() => document.getAnimations().forEach((animation) => animation.play()));
+  await page.clock.runFor(700);
+  await page.clock.resume();
+  await expect.poll(async () => (await dropBox(page)).centre).toBe(compte);
+  await expect(tab(page, 'Compte')).toHaveAttribute('aria-current', 'page');
+
+  // A tap 200 ms into a travel: the page's frames take it on from where it is, to "Accueil".
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await tab(page, 'Accueil').click();
+  await page.clock.runFor(200);
+  await tab(page, 'Appro').click();
+  expect(await travelsAt(page, 0)).toBe(0);
+  await page.clock.runFor(800);
+  await page.clock.resume();
+  await expect.poll(async () => (await dropBox(page)).centre).toBe(await centreOf(page, 'Appro'));
+  await settled(page);
+  await screen(page, 'home-bar-after-catch');
 });

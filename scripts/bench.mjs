@@ -11,6 +11,9 @@
 // and the request form only (no home, live event or tap); `--trace DIR` saves into DIR a Chromium trace
 // (CPU profile included) of one reduced-motion home, of one live event and of the typing in the form's
 // amount, each an extra pass that is not counted, to open in the DevTools' Performance panel.
+// `--only bar` times only the home bar's travels, each run's 95th percentile printed; with `--trace DIR`
+// each run's travels are traced to DIR/bar-<run>.json (tracing slows the page: compare traced runs together).
+// `--only live` measures the live event on the wall only (with `--trace DIR`, DIR/live-event.json).
 // `--only transaction` measures the guided transaction screen only (no first screen, no baseline):
 // a transaction driven through the stand-in's controls, from an action's answer to its next step
 // painted, beside a refresh that changes nothing, and the frame intervals while the screen ticks.
@@ -65,8 +68,10 @@ function parseArgs(argv) {
     }
     if (arg === '--only') {
       only = argv[++i];
-      if (only !== 'home' && only !== 'form' && only !== 'transaction' && only !== 'wall')
-        throw new Error(`--only attend « home », « form », « transaction » ou « wall », pas « ${only} ».`);
+      if (!['home', 'form', 'transaction', 'bar', 'live', 'wall'].includes(only))
+        throw new Error(
+          `--only attend « home », « form », « transaction », « bar », « live » ou « wall », pas « ${only} ».`,
+        );
       continue;
     }
     if (arg === '--trace') {
@@ -550,11 +555,14 @@ async function slowPage(context, { reducedMotion = false } = {}) {
   return page;
 }
 
-/** Runs `work` under a Chromium trace of `page` saved to `path`, or plainly without a path. */
-async function traced(page, path, work) {
+/**
+ * Runs `work` under a Chromium trace of `page` saved to `path`, or plainly without a path. Without
+ * `screenshots` the trace slows the page down less (the frames of an animation).
+ */
+async function traced(page, path, work, { screenshots = true } = {}) {
   if (!path) return work();
   const browser = page.context().browser();
-  await browser.startTracing(page, { path, screenshots: true });
+  await browser.startTracing(page, { path, screenshots });
   try {
     return await work();
   } finally {
@@ -568,7 +576,11 @@ async function traced(page, path, work) {
  * the time from navigation until the wall shows its point of sale; then, unless `reducedMotion` or
  * without `bar`, the bar's two travels. With `tracePath`, up to the wall under a trace.
  */
-async function measureHomeOnce(context, url, { reducedMotion = false, bar = true, tracePath = null } = {}) {
+async function measureHomeOnce(
+  context,
+  url,
+  { reducedMotion = false, bar = true, tracePath = null, barTracePath = null } = {},
+) {
   const page = await slowPage(context, { reducedMotion });
   try {
     const errors = [];
@@ -594,14 +606,44 @@ async function measureHomeOnce(context, url, { reducedMotion = false, bar = true
     // The page transition and the loads behind the cached wall settle first.
     await page.waitForLoadState('networkidle').catch(() => {});
     await sleep(500);
-    const intervals = [
-      ...(await recordBarTravel(page, 'Compte')),
-      ...(await recordBarTravel(page, 'Accueil')),
-    ];
+    const intervals = await traced(
+      page,
+      barTracePath,
+      async () => [...(await recordBarTravel(page, 'Compte')), ...(await recordBarTravel(page, 'Accueil'))],
+      { screenshots: false },
+    );
     return { ms: wall.time, name: wall.name, intervals, afterRedirectMs };
   } finally {
     await page.close();
   }
+}
+
+/** Only the bar's travels, once per run, each run's p95 printed (and traced into `traceDir`). */
+async function measureBarOnly(browser, url, runs, traceDir) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  const p95s = [];
+  try {
+    await context.addInitScript(homeWallProbe);
+    await signInOnce(context, url);
+    for (let run = 1; run <= runs; run++) {
+      const barTracePath = traceDir ? join(traceDir, `bar-${run}.json`) : null;
+      const { intervals } = await measureHomeOnce(context, url, { barTracePath });
+      const p95 = percentile(intervals, 95);
+      p95s.push(p95);
+      const slow = intervals.filter((interval) => interval > GOAL_BAR_P95_MS).map((ms) => ms.toFixed(1));
+      console.log(
+        `  passage ${run}/${runs} : trajet de la barre p95 ${p95.toFixed(1)} ms, ${intervals.length} intervalles, ` +
+          `au-delà de ${GOAL_BAR_P95_MS} ms : ${slow.join(', ') || 'aucun'}`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+  const met = p95s.filter((p95) => p95 <= GOAL_BAR_P95_MS).length;
+  // The goal: 6 runs in 7.
+  console.log(
+    goal(met >= Math.ceil((runs * 6) / 7), `p95 ≤ ${GOAL_BAR_P95_MS} ms dans ${met} passages sur ${runs}`),
+  );
 }
 
 // --- A live event on an open wall ---------------------------------------------------------------
@@ -687,12 +729,15 @@ async function openMasterWall(context, url) {
   await page.goto(url);
   const chip = page.locator(`${SHOWN_WALL} .zb-salepoint-chip__name`);
   await chip.first().waitFor({ timeout: HOME_TIMEOUT_MS });
-  if ((await chip.first().textContent())?.trim() !== MASTER.name) {
+  // The cached wall shows first: the active point of sale is known once the reads are over.
+  await page.waitForLoadState('networkidle').catch(() => {});
+  // The chip's name may carry a badge after it ("M" for a Master).
+  if (!(await chip.first().textContent())?.trim().startsWith(MASTER.name)) {
     await page
       .locator(SHOWN_WALL)
       .getByRole('button', { name: /^Point de vente : / })
       .click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: MASTER.name }).click();
+    await page.locator('ion-modal.zb-switcher-modal').getByRole('button', { name: MASTER.name }).click();
     await page.locator(`${SHOWN_WALL} .zb-salepoint-chip__name`, { hasText: MASTER.name }).waitFor();
   }
   await page.waitForLoadState('networkidle').catch(() => {});
@@ -746,6 +791,25 @@ async function measureLive(context, url, backendPort, runs, traceDir = null) {
     }
   }
   return samples;
+}
+
+/** Only the live event, after one sign-in; its median printed against the goal. */
+async function measureLiveOnly(browser, url, backendPort, runs, traceDir) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(homeWallProbe);
+    await signInOnce(context, url);
+    const live = await measureLive(context, url, backendPort, runs, traceDir);
+    const ms = median(live);
+    console.log(
+      goal(
+        ms <= GOAL_LIVE_MS,
+        `évènement en direct → carte ≤ ${GOAL_LIVE_MS} ms (médiane ${Math.round(ms)} ms)`,
+      ),
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 // --- The first tap on the welcome ----------------------------------------------------------------
@@ -1487,12 +1551,32 @@ async function printWhy() {
   );
 }
 
+/** The measures `--only` runs by themselves, on a signed-in app beside the stand-in backend. */
+const aloneMeasures = {
+  live: {
+    label: 'évènement en direct sur le mur',
+    run: (browser, url, port, runs, traceDir) => measureLiveOnly(browser, url, port, runs, traceDir),
+  },
+  bar: {
+    label: 'trajet de la barre d’accueil',
+    run: (browser, url, _port, runs, traceDir) => measureBarOnly(browser, url, runs, traceDir),
+  },
+  wall: {
+    label: 'mur d’accueil avec ses cartes d’échange',
+    run: async (browser, url, port, runs, traceDir) =>
+      reportWall(await measureWall(browser, url, port, runs, traceDir)),
+  },
+  transaction: {
+    label: 'écran de transaction guidée',
+    run: async (browser, url, port, runs, traceDir) =>
+      reportTransaction(await measureTransaction(browser, url, port, runs, traceDir)),
+  },
+};
+
 async function main() {
   const { runs, why, only, traceDir } = parseArgs(process.argv.slice(2));
   const homeOnly = only === 'home';
   const formOnly = only === 'form';
-  const transactionOnly = only === 'transaction';
-  const wallOnly = only === 'wall';
   if (traceDir) await mkdir(traceDir, { recursive: true });
   if (why) {
     await printWhy();
@@ -1501,7 +1585,7 @@ async function main() {
   const executablePath = chromiumPath();
 
   build('app', ['vite', 'build', '--mode', 'e2e', '--outDir', APP_DIR, '--logLevel', 'warn']);
-  if (!transactionOnly && !wallOnly)
+  if (!aloneMeasures[only])
     build('référence', ['vite', 'build', '--config', 'bench/vite.baseline.config.ts', '--logLevel', 'warn']);
 
   const servers = [];
@@ -1521,20 +1605,14 @@ async function main() {
       ],
     });
 
-    if (wallOnly) {
-      console.log('▶ backend local et mur d’accueil avec ses cartes d’échange');
+    // A measure of the signed-in app alone: no first screen, no bare page.
+    const alone = aloneMeasures[only];
+    if (alone) {
+      console.log(`▶ backend local et ${alone.label}`);
       backend = await startBackend();
       const signedIn = await serve(APP_DIR, backend.port);
       servers.push(signedIn);
-      reportWall(await measureWall(browser, signedIn.url, backend.port, runs, traceDir));
-      return;
-    }
-    if (transactionOnly) {
-      console.log('▶ backend local et écran de transaction guidée');
-      backend = await startBackend();
-      const signedIn = await serve(APP_DIR, backend.port);
-      servers.push(signedIn);
-      reportTransaction(await measureTransaction(browser, signedIn.url, backend.port, runs, traceDir));
+      await alone.run(browser, signedIn.url, backend.port, runs, traceDir);
       return;
     }
     const app = await serve(APP_DIR);

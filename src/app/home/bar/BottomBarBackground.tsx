@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { bottomBarOutline } from './bottomBarOutline';
 import { withAlpha } from './colors';
 
@@ -5,7 +6,13 @@ import { withAlpha } from './colors';
 export const barBodyHeight = 68;
 
 /** The frosted pill: the page behind it blurred, the brand's dark colour at 80 % over it. */
-export function BottomBarBackground({ width, color }: { width: number; color: string }) {
+export const BottomBarBackground = memo(function BottomBarBackground({
+  width,
+  color,
+}: {
+  width: number;
+  color: string;
+}) {
   const outline = `path('${bottomBarOutline(width, barBodyHeight)}')`;
   return (
     <div
@@ -18,4 +25,4 @@ export function BottomBarBackground({ width, color }: { width: number; color: st
       }}
     />
   );
-}
+});

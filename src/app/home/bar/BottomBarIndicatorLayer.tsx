@@ -1,8 +1,8 @@
-import { useCallback, useRef, type RefObject } from 'react';
-import { blobPicture, blobRimColor, type BlobPicture } from '../../../ui_kit/painters/BlobIndicatorGeometry';
+import { memo, useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { blobPicture, blobRimColor } from '../../../ui_kit/painters/BlobIndicatorGeometry';
 import type { BottomBarGeometry } from './BottomBarGeometry';
 import { restingBlobShape } from './bottomBarBlobShape';
-import { stadiumSegments } from './dropSegments';
+import { dropStadium, placementTransform, stadiumPlacements } from './dropSegments';
 import type { HomeBottomBarState } from './HomeBottomBarState';
 import { useBarPaint } from './useBarTicks';
 import { usePulseLoop } from './usePulseLoop';
@@ -43,13 +43,13 @@ function Stadium({
   );
 }
 
-function place(segments: HTMLElement[] | undefined, picture: BlobPicture, inset: number, base: number) {
-  const { start, middle, end } = stadiumSegments(picture.stadium, inset, base);
-  [start, middle, end].forEach((transform, index) => {
-    const segment = segments?.[index];
-    if (segment) segment.style.transform = transform;
-  });
-}
+/** The drop's three stadiums: the glow and the gold rim at its edge, the body inside the rim. */
+const stadiums = [
+  { part: 'glow', inset: 0, radius: outerRadius },
+  { part: 'rim', inset: 0, radius: outerRadius },
+  { part: 'body', inset: rimWidth, radius: innerRadius },
+] as const;
+const segmentNames = ['start', 'middle', 'end'] as const;
 
 /**
  * The glowing drop under the selected tab, in its own layer: a ripple ring, a blurred glow, a gold
@@ -57,7 +57,7 @@ function place(segments: HTMLElement[] | undefined, picture: BlobPicture, inset:
  * that no frame renders or repaints; the glow breathes on the compositor. It fades out while the central action's page
  * is the current one.
  */
-export function BottomBarIndicatorLayer({
+export const BottomBarIndicatorLayer = memo(function BottomBarIndicatorLayer({
   state,
   geometry,
   hidden,
@@ -76,10 +76,18 @@ export function BottomBarIndicatorLayer({
   const colors = blobPicture({ left: 0, right: 0, height: 0 }, 0, color, reduceMotion);
 
   const paint = useCallback(() => {
-    const picture = blobPicture(state.currentShape(geometry), 0, color, reduceMotion);
-    place(segments.current.glow, picture, 0, outerRadius);
-    place(segments.current.rim, picture, 0, outerRadius);
-    place(segments.current.body, picture, rimWidth, innerRadius);
+    const shape = state.currentShape(geometry);
+    if (!state.compositing) {
+      for (const { part, inset, radius } of stadiums) {
+        const placed = stadiumPlacements(dropStadium(shape), inset, radius);
+        segmentNames.forEach((name, index) => {
+          const segment = segments.current[part]?.[index];
+          if (segment) segment.style.transform = placementTransform(placed[name]);
+        });
+      }
+    }
+    // Only the ring is read here: no colour to work out on every frame.
+    const picture = blobPicture(shape, 0, '', reduceMotion);
     const ring = ripple.current;
     if (ring) {
       ring.style.display = picture.ripple ? '' : 'none';
@@ -90,8 +98,33 @@ export function BottomBarIndicatorLayer({
         ring.setAttribute('stroke-opacity', String(picture.ripple.opacity));
       }
     }
-  }, [state, geometry, color, reduceMotion]);
+  }, [state, geometry, reduceMotion]);
   useBarPaint(state, 'travel', paint);
+  // The segments' travels, handed to the compositor.
+  useLayoutEffect(() => {
+    const stops = stadiums.flatMap(({ part, inset, radius }) =>
+      segmentNames.flatMap((name, index) => {
+        const element = segments.current[part]?.[index];
+        if (!element) return [];
+        const box = { width: name === 'middle' ? 1 : 2 * radius, height: 2 * radius };
+        return [
+          state.compositor.add({
+            element,
+            box,
+            frame: (from, to, t) => {
+              const placed = stadiumPlacements(
+                dropStadium(state.shapeBetween(geometry, from, to, t)),
+                inset,
+                radius,
+              );
+              return { ...placed[name], opacity: 1 };
+            },
+          }),
+        ];
+      }),
+    );
+    return () => stops.forEach((stop) => stop());
+  }, [state, geometry]);
   // The glow breathes with the pulse on the compositor; with reduced motion it stays as at rest.
   const breathing = useCallback(
     (v: number) => {
@@ -129,4 +162,4 @@ export function BottomBarIndicatorLayer({
       </div>
     </div>
   );
-}
+});

@@ -1,9 +1,10 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { navIconOpacity } from '../../../ui_kit/painters/NavIconGeometry';
 import { NavIconPainter, type NavIconKind } from '../../../ui_kit/painters/NavIconPainter';
 import { barBodyHeight } from './BottomBarBackground';
 import { slotOfTab, type BottomBarGeometry } from './BottomBarGeometry';
 import type { HomeBottomBarState } from './HomeBottomBarState';
+import { trackStyles, type TrackFrame } from './travelKeyframes';
 import { useBarPaint } from './useBarTicks';
 
 export interface BarTab {
@@ -22,6 +23,31 @@ interface TabMotion {
 }
 
 const proximityOf = (tab: BarTab, m: TabMotion) => m.state.proximity(m.geometry, tab.index, m.centralActive);
+
+type TabPart = 'icon' | 'label' | 'regular' | 'bold';
+const tabParts: readonly TabPart[] = ['icon', 'label', 'regular', 'bold'];
+
+/**
+ * A tab's moving parts as the drop nears: the icon lifted and grown (and, but for the house, lit),
+ * the label brightened and raised, its bold weight shown over the regular one past half-way.
+ */
+function tabFrames(kind: NavIconKind, proximity: number): Record<TabPart, TrackFrame> {
+  const still = { x: 0, y: 0, sx: 1, sy: 1 };
+  const strong = proximity > 0.5;
+  const grown = 1 + 0.06 * proximity;
+  return {
+    icon: {
+      x: 0,
+      y: -1.5 * proximity,
+      sx: grown,
+      sy: grown,
+      opacity: kind === 'accueil' ? 1 : navIconOpacity(proximity),
+    },
+    label: { ...still, y: 2 * (1 - proximity), opacity: 0.85 + 0.15 * proximity },
+    regular: { ...still, opacity: strong ? 0 : 1 },
+    bold: { ...still, opacity: strong ? 1 : 0 },
+  };
+}
 
 /**
  * The 24 × 24 drawing of a tab's icon. It draws again only while its arrival plays, and the house
@@ -51,7 +77,7 @@ function BottomBarTabIcon({ tab, motion }: { tab: BarTab; motion: TabMotion }) {
  * the bar only: on the frames of the travel its icon and label move by transform and opacity. The
  * label is drawn in both its weights, one shown at a time, so that none is laid out again.
  */
-function BottomBarTab({
+const BottomBarTab = memo(function BottomBarTab({
   tab,
   selected,
   left,
@@ -68,24 +94,42 @@ function BottomBarTab({
   const label = useRef<HTMLSpanElement>(null);
   const regular = useRef<HTMLSpanElement>(null);
   const bold = useRef<HTMLSpanElement>(null);
+  const elements = useCallback(
+    (): Record<TabPart, HTMLSpanElement | null> => ({
+      icon: icon.current,
+      label: label.current,
+      regular: regular.current,
+      bold: bold.current,
+    }),
+    [],
+  );
+  const { state, geometry, centralActive } = motion;
+  const { kind, index } = tab;
   const paint = useCallback(() => {
-    const proximity = proximityOf(tab, motion);
-    const strong = proximity > 0.5;
-    const write = (element: HTMLElement | null, styles: Partial<CSSStyleDeclaration>) => {
-      if (element) Object.assign(element.style, styles);
-    };
-    write(icon.current, {
-      transform: `translateY(${-1.5 * proximity}px) scale(${1 + 0.06 * proximity})`,
-      opacity: String(tab.kind === 'accueil' ? 1 : navIconOpacity(proximity)),
+    if (state.compositing) return;
+    const frames = tabFrames(kind, state.proximity(geometry, index, centralActive));
+    const parts = elements();
+    for (const name of tabParts) {
+      const element = parts[name];
+      if (element) Object.assign(element.style, trackStyles(frames[name]));
+    }
+  }, [state, geometry, centralActive, kind, index, elements]);
+  useBarPaint(state, 'travel', paint);
+  // The parts' travels, handed to the compositor.
+  useLayoutEffect(() => {
+    const parts = elements();
+    const stops = tabParts.flatMap((name) => {
+      const element = parts[name];
+      if (!element) return [];
+      const box = name === 'icon' ? { width: 24, height: 24 } : { width: width, height: 14 };
+      const frame = (from: number, to: number, t: number) => {
+        const shape = state.shapeBetween(geometry, from, to, t);
+        return tabFrames(kind, state.proximityTo(geometry, shape, index, centralActive))[name];
+      };
+      return [state.compositor.add({ element, box, frame })];
     });
-    write(label.current, {
-      opacity: String(0.85 + 0.15 * proximity),
-      transform: `translateY(${2 * (1 - proximity)}px)`,
-    });
-    write(regular.current, { opacity: strong ? '0' : '1' });
-    write(bold.current, { opacity: strong ? '1' : '0' });
-  }, [tab, motion]);
-  useBarPaint(motion.state, 'travel', paint);
+    return () => stops.forEach((stop) => stop());
+  }, [state, geometry, centralActive, kind, index, width, elements]);
   // The icon is centred 17 from the body's top, lifted and grown as the drop nears.
   return (
     <button
@@ -109,7 +153,7 @@ function BottomBarTab({
       </span>
     </button>
   );
-}
+});
 
 /**
  * The tabs, rendered on a change of the bar's slots and of its props: the travel moves them
@@ -133,7 +177,10 @@ export function BottomBarTabsLayer({
   // A change of the slot count renders at once, in the change's own commit: a tap that follows
   // finds the pages below as that commit left them.
   useSyncExternalStore(state.subscribe, state.getFiveSlots, state.getFiveSlots);
-  const motion = { state, geometry, centralActive, reduceMotion };
+  const motion = useMemo(
+    () => ({ state, geometry, centralActive, reduceMotion }),
+    [state, geometry, centralActive, reduceMotion],
+  );
   return (
     <div className="zb-home-bar__tabs">
       {tabs.map((tab) => {

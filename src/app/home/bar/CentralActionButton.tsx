@@ -1,5 +1,5 @@
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Icon } from '../../../ui_kit/Icon';
 import { demandHaloRing, type WhiteRing } from '../../../ui_kit/painters/DemandHaloGeometry';
 import { demandTapRipple } from '../../../ui_kit/painters/DemandTapRippleGeometry';
@@ -63,7 +63,7 @@ function TapRipple({ state }: { state: HomeBottomBarState }) {
  * The round "Demander" button sitting in the notch over the central slot. Enabled when the owner
  * gives `onCentral`; disabled, it is drawn pale and a tap reports to `onCentralDisabled`.
  */
-export function CentralActionButton({
+export const CentralActionButton = memo(function CentralActionButton({
   state,
   left,
   width,
@@ -148,4 +148,4 @@ export function CentralActionButton({
       </span>
     </div>
   );
-}
+});

@@ -57,6 +57,18 @@ describe('HomeBottomBar', () => {
     expect(handlers.onCompte).not.toHaveBeenCalled();
   });
 
+  it('a tap reaches the callbacks of the last render, not those the bar was first given', () => {
+    const { handlers, rerender } = renderBar();
+    const later = { onCompte: vi.fn(), onCentral: vi.fn() };
+    rerender(later);
+    fireEvent.click(screen.getByRole('button', { name: 'Compte' }));
+    fireEvent.click(central());
+    expect(later.onCompte).toHaveBeenCalledTimes(1);
+    expect(later.onCentral).toHaveBeenCalledTimes(1);
+    expect(handlers.onCompte).not.toHaveBeenCalled();
+    expect(handlers.onCentral).not.toHaveBeenCalled();
+  });
+
   it('marks the selected tab and lights its label; the others stay dim', () => {
     renderBar({ currentIndex: 3 });
     expect(screen.getByRole('button', { name: 'Compte' })).toHaveAttribute('aria-current', 'page');

@@ -1,5 +1,6 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLatest } from '../../../ui_kit/useLatest';
 import { useReducedMotion } from '../../../ui_kit/painters/useReducedMotion';
 import { useBoxSize } from '../../../ui_kit/painters/useBoxSize';
 import { BrandColors } from '../../theme/BrandColors';
@@ -62,16 +63,31 @@ export function HomeBottomBar(props: HomeBottomBarProps) {
   useIonViewWillLeave(() => state.pause());
   useIonViewDidEnter(() => state.resume());
 
-  const tabs: BarTab[] = [
-    { kind: 'accueil', label: 'Accueil', index: 0, onTap: props.onAccueil },
-    ...(showAllTabs
-      ? ([
-          { kind: 'appro', label: 'Appro', index: 1, onTap: props.onAppro },
-          { kind: 'releves', label: 'Relevés', index: 2, onTap: props.onReleves },
-        ] as const)
-      : []),
-    { kind: 'compte', label: 'Compte', index: 3, onTap: props.onCompte },
-  ];
+  // The owner's callbacks change on each of its renders: the layers get stable ones, so that a tap
+  // renders only the tabs whose selection changed.
+  const latest = useLatest(props);
+  const tabs = useMemo((): BarTab[] => {
+    const tab = (
+      kind: BarTab['kind'],
+      label: string,
+      index: number,
+      tap: (p: HomeBottomBarProps) => void,
+    ) => ({
+      kind,
+      label,
+      index,
+      onTap: () => tap(latest.current),
+    });
+    return [
+      tab('accueil', 'Accueil', 0, (p) => p.onAccueil()),
+      ...(showAllTabs
+        ? [tab('appro', 'Appro', 1, (p) => p.onAppro()), tab('releves', 'Relevés', 2, (p) => p.onReleves())]
+        : []),
+      tab('compte', 'Compte', 3, (p) => p.onCompte()),
+    ];
+  }, [showAllTabs, latest]);
+  const central = useCallback(() => latest.current.onCentral?.(), [latest]);
+  const centralDisabled = useCallback(() => latest.current.onCentralDisabled?.(), [latest]);
 
   return (
     <BarOverhang>
@@ -100,8 +116,8 @@ export function HomeBottomBar(props: HomeBottomBarProps) {
             left={geometry.slotLeft(geometry.centralSlot)}
             width={geometry.slotWidth}
             centralActive={centralActive}
-            onCentral={onCentral}
-            onCentralDisabled={onCentralDisabled}
+            onCentral={onCentral ? central : undefined}
+            onCentralDisabled={onCentralDisabled ? centralDisabled : undefined}
             reduceMotion={reduceMotion}
           />
         </div>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameScheduler } from '../../../auth/welcome/AnimationController';
 import { BottomBarGeometry } from './BottomBarGeometry';
+import type { TravelAnimator } from './compositorTravel';
 import { HomeBottomBarState } from './HomeBottomBarState';
 
 /** Frames moved by hand: `advance` runs the frame due after that many milliseconds. */
@@ -133,5 +134,89 @@ describe('HomeBottomBarState', () => {
     expect(state.ripple.value).toBe(0);
     clock.advance(450);
     expect(state.ripple.value).toBe(1);
+  });
+});
+
+/** Web Animations stood in for: what was prepared, what plays, and the idle slices left to run. */
+function handCompositor() {
+  const idle: (() => void)[] = [];
+  const played: { element: HTMLElement; startTime: number; cancelled: boolean }[] = [];
+  const prepared: HTMLElement[] = [];
+  const animator: TravelAnimator = {
+    prepare: (element) => (prepared.push(element), { element }),
+    play: (prepared, startTime) => {
+      const entry = { element: (prepared as { element: HTMLElement }).element, startTime, cancelled: false };
+      played.push(entry);
+      return { pause: () => {}, play: () => {}, cancel: () => (entry.cancelled = true) };
+    },
+  };
+  const runIdle = () => {
+    while (idle.length) idle.shift()!();
+  };
+  const schedule = (work: (timeLeft: () => number) => void) => {
+    const slice = () => work(() => 0);
+    idle.push(slice);
+    return () => {
+      const at = idle.indexOf(slice);
+      if (at >= 0) idle.splice(at, 1);
+    };
+  };
+  return { animator, idle: { schedule }, played, prepared, runIdle };
+}
+
+describe('HomeBottomBarState on the compositor', () => {
+  function compositedBar() {
+    const clock = handFrames();
+    const compositor = handCompositor();
+    const state = new HomeBottomBarState({ currentIndex: 0, showAllTabs: true }, clock.frames, compositor);
+    const element = { style: {} } as HTMLElement;
+    state.compositor.add({
+      element,
+      box: { width: 42, height: 42 },
+      frame: (from, to, t) => {
+        const x =
+          (state.shapeBetween(five, from, to, t).left + state.shapeBetween(five, from, to, t).right) / 2;
+        return { x, y: 0, sx: 1, sy: 1, opacity: 1 };
+      },
+    });
+    state.setReduceMotion(false);
+    return { state, clock, compositor, element };
+  }
+
+  it('plays a travel prepared at rest from the tap on, its end written for when it is over', () => {
+    const { state, clock, compositor, element } = compositedBar();
+    compositor.runIdle();
+    clock.advance(100);
+    state.update({ currentIndex: 3, showAllTabs: true }, five, false);
+    expect(compositor.played).toEqual([{ element, startTime: 100, cancelled: false }]);
+    expect(state.compositing).toBe(true);
+    expect(element.style.transform).toBe(`translate(${five.slotCenter(4)}px, 0px) scale(1, 1)`);
+    clock.advance(700);
+    expect(state.compositing).toBe(false);
+    expect(compositor.played[0]!.cancelled).toBe(true);
+  });
+
+  it('leaves to the frames a travel caught on its way, one not prepared, and all with reduced motion; prepares nothing while one plays', () => {
+    const { state, clock, compositor } = compositedBar();
+    // Nothing prepared yet: the frames move it, and the page's idle time waits for its end.
+    state.update({ currentIndex: 3, showAllTabs: true }, five, false);
+    expect(state.compositing).toBe(false);
+    compositor.runIdle();
+    expect(compositor.prepared).toHaveLength(0);
+    clock.advance(700);
+    compositor.runIdle();
+    state.update({ currentIndex: 0, showAllTabs: true }, five, false);
+    expect(state.compositing).toBe(true);
+    clock.advance(200);
+    state.update({ currentIndex: 1, showAllTabs: true }, five, false);
+    expect(compositor.played.at(-1)!.cancelled).toBe(true);
+    expect(state.compositing).toBe(false);
+    clock.advance(700);
+
+    state.setReduceMotion(true);
+    compositor.runIdle();
+    const before = compositor.played.length;
+    state.update({ currentIndex: 0, showAllTabs: true }, five, true);
+    expect(compositor.played).toHaveLength(before);
   });
 });

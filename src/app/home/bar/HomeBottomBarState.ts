@@ -1,5 +1,6 @@
 import {
   AnimationController,
+  browserFrames,
   FrameTicker,
   type FrameScheduler,
 } from '../../../auth/welcome/AnimationController';
@@ -14,12 +15,16 @@ import {
   travelMs,
   type BlobShape,
 } from './bottomBarBlobShape';
+import { CompositorTravel, type IdleScheduler, type TravelAnimator } from './compositorTravel';
 
 export const pulseMs = 4_000;
 export const rippleMs = 450;
 /** The tab icon plays its arrival over this part of the travel. */
 const arrivalStartMs = 160;
 const arrivalMs = 500;
+
+/** The slots a tab can stand on. */
+const tabSlots = (fiveSlots: boolean): readonly number[] => (fiveSlots ? [0, 1, 3, 4] : [0, 2]);
 
 export interface BarPosition {
   readonly currentIndex: number;
@@ -36,20 +41,45 @@ export class HomeBottomBarState {
   readonly travel: AnimationController;
   readonly pulse: AnimationController;
   readonly ripple: AnimationController;
+  /** The travel's transforms and opacities, played by the compositor when prepared. */
+  readonly compositor: CompositorTravel;
   fromSlot: number;
   toSlot: number;
   /** The tab whose icon plays its arrival; −1 before any change. */
   tappedIndex = -1;
   private position: BarPosition;
   private readonly listeners = new Set<() => void>();
+  private readonly frames: FrameScheduler;
+  private reduceMotion = false;
 
-  constructor(initial: BarPosition, frames?: FrameScheduler) {
+  constructor(
+    initial: BarPosition,
+    frames: FrameScheduler = browserFrames,
+    compositor?: { animator?: TravelAnimator; idle?: IdleScheduler },
+  ) {
+    this.frames = frames;
     this.ticker = new FrameTicker(frames);
     this.travel = new AnimationController(this.ticker, travelMs, travelMs, 1);
     this.pulse = new AnimationController(this.ticker, pulseMs);
     this.ripple = new AnimationController(this.ticker, rippleMs, rippleMs, 1);
+    this.compositor = new CompositorTravel(travelMs, compositor?.animator, compositor?.idle);
     this.position = initial;
     this.fromSlot = this.toSlot = slotOfTab(initial.currentIndex, initial.showAllTabs);
+    this.travel.onStatus(() => {
+      if (this.travel.status === 'completed') this.settled();
+    });
+  }
+
+  /** At rest: the compositor's travel is over, and those that can leave from here are prepared. */
+  private settled(): void {
+    this.compositor.stop();
+    if (this.reduceMotion) return;
+    this.compositor.prepareFrom(this.toSlot, tabSlots(this.position.showAllTabs));
+  }
+
+  /** The compositor moves the travel's tracks: the page's frames leave them as they are. */
+  get compositing(): boolean {
+    return this.compositor.isPlaying && this.travel.isAnimating;
   }
 
   /** Tells the layers that the slots changed without the travel moving (reduced motion, fewer tabs). */
@@ -81,11 +111,12 @@ export class HomeBottomBarState {
         geometry.slotCenter(slotOfTab(this.position.currentIndex, this.position.showAllTabs)),
       );
     }
-    return bottomBarBlobShape(
-      geometry.slotCenter(this.toSlot),
-      geometry.slotCenter(this.fromSlot),
-      this.travelTime,
-    );
+    return this.shapeBetween(geometry, this.fromSlot, this.toSlot, this.travelTime);
+  }
+
+  /** The indicator's shape `t` ms into a travel from `fromSlot` to `toSlot`. */
+  shapeBetween(geometry: BottomBarGeometry, fromSlot: number, toSlot: number, t: number): BlobShape {
+    return bottomBarBlobShape(geometry.slotCenter(toSlot), geometry.slotCenter(fromSlot), t);
   }
 
   /** While travelling, the slot under the indicator's centre; otherwise the slot it goes to. */
@@ -99,9 +130,11 @@ export class HomeBottomBarState {
     const previous = this.position;
     if (next.showAllTabs !== previous.showAllTabs) {
       this.position = next;
+      this.compositor.stop();
       this.travel.set(1);
       this.fromSlot = this.toSlot = slotOfTab(next.currentIndex, next.showAllTabs);
       this.changed();
+      this.settled();
       return;
     }
     if (next.currentIndex === previous.currentIndex) return;
@@ -119,16 +152,30 @@ export class HomeBottomBarState {
     this.position = next;
     this.toSlot = target;
     this.tappedIndex = next.currentIndex;
+    const leavesAtRest = this.atRest;
+    this.compositor.stop();
+    this.compositor.holdPreparing();
+    // From rest, the compositor plays it when ready; one caught on its way stays with the frames.
+    if (leavesAtRest) this.compositor.play(this.fromSlot, this.toSlot, this.frames.now());
     this.travel.forward(midTravel ? squashEndMs / travelMs : 0);
     this.changed();
   }
 
   /** How close the indicator is to a tab's slot: 1 on it, 0 from 0.8 of a slot away. */
   proximity(geometry: BottomBarGeometry, tabIndex: number, centralActive: boolean): number {
+    return this.proximityTo(geometry, this.currentShape(geometry), tabIndex, centralActive);
+  }
+
+  /** The same for a shape of the indicator. */
+  proximityTo(
+    geometry: BottomBarGeometry,
+    shape: BlobShape,
+    tabIndex: number,
+    centralActive: boolean,
+  ): number {
     if (centralActive) return 0;
     const distance = Math.abs(
-      blobCenter(this.currentShape(geometry)) -
-        geometry.slotCenter(slotOfTab(tabIndex, this.position.showAllTabs)),
+      blobCenter(shape) - geometry.slotCenter(slotOfTab(tabIndex, this.position.showAllTabs)),
     );
     return clamp01(1 - distance / (0.8 * geometry.slotWidth));
   }
@@ -141,13 +188,16 @@ export class HomeBottomBarState {
 
   /** Follows the platform's reduced-motion setting. */
   setReduceMotion(reduceMotion: boolean): void {
+    this.reduceMotion = reduceMotion;
     if (reduceMotion) {
+      this.compositor.stop();
       this.travel.set(1);
       this.ripple.set(1);
       this.pulse.stop();
-    } else if (!this.pulse.isAnimating) {
-      this.pulse.repeat();
+      return;
     }
+    if (!this.pulse.isAnimating) this.pulse.repeat();
+    if (this.atRest) this.settled();
   }
 
   /** A tap on the enabled central button restarts its ripple. */
@@ -157,13 +207,16 @@ export class HomeBottomBarState {
 
   pause(): void {
     this.ticker.pause();
+    this.compositor.pause();
   }
 
   resume(): void {
     this.ticker.resume();
+    this.compositor.resume();
   }
 
   dispose(): void {
     this.ticker.stopAll();
+    this.compositor.dispose();
   }
 }
