@@ -76,7 +76,8 @@ function report(name, command, { passed, output }, started) {
   let text = `\n▶ ${name}${shown}\n${output}`;
   if (output && !output.endsWith('\n')) text += '\n';
   text += passed ? `✔ ${name} (${seconds} s)\n` : `✖ ${name} a échoué (${seconds} s)\n`;
-  (passed ? process.stdout : process.stderr).write(text);
+  // One stream for every block, so that they come out in the order they ended.
+  process.stdout.write(text);
 }
 
 /** The lane's steps in order, up to the first that fails; gives the failed step's name or null. */
