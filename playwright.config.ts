@@ -35,7 +35,9 @@ function slotEnv(slot: number) {
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
+  // Every test starts from a reset of its worker's backend, so the tests of one file spread over the
+  // workers too: a long file never runs alone on one worker at the end.
+  fullyParallel: true,
   workers,
   retries: 0,
   timeout: 60_000,

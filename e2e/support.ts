@@ -203,7 +203,53 @@ export async function expectNoSeriousViolation(page: Page, within?: string): Pro
 /** Waits for the page transitions to end and the animations to rest, so that a screenshot is steady. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await page.waitForTimeout(800);
+  await motionless(page);
+}
+
+/**
+ * Waits until the page has been still for a moment: no finite animation running (the endless ones,
+ * spinners and ambient loops, never end) and no change to the document, whose frame-by-frame
+ * drawings are React renders. A page that keeps drawing is given `atMostMs`. Timed from here,
+ * not in the page, whose clock a test may hold.
+ */
+export async function motionless(page: Page, { quietMs = 250, atMostMs = 800 } = {}): Promise<void> {
+  const started = Date.now();
+  const motion = () =>
+    page.evaluate(() => {
+      const watched = window as { __e2eMutations?: number; __e2eObserver?: MutationObserver };
+      if (!watched.__e2eObserver) {
+        watched.__e2eMutations = 0;
+        watched.__e2eObserver = new MutationObserver((records) => {
+          watched.__e2eMutations! += records.length;
+        });
+        watched.__e2eObserver.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      }
+      const running = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+        ).length;
+      return `${running === 0 ? 'still' : 'moving'} ${watched.__e2eMutations}`;
+    });
+  let last = await motion();
+  let quietSince = Date.now();
+  while (Date.now() - started < atMostMs) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await motion();
+    if (now !== last || !now.startsWith('still')) {
+      last = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) {
+      return;
+    }
+  }
 }
 
 /** The home wall of the tab shown, and its cards. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousViolation,
+  motionless,
   resetBackend,
   screen,
   settled,
@@ -242,7 +243,7 @@ test.describe('each step filled, at rest', () => {
           `/e2e/pages/transaction-screen-steps.html?variant=${variant}${embedded ? '&embedded=1' : ''}`,
         );
         await expect(page.locator('.zb-transaction__actions')).toBeVisible();
-        await page.waitForTimeout(300);
+        await motionless(page);
         await screen(page, name);
         await expectNoSeriousViolation(page, 'main');
       });

@@ -3,6 +3,7 @@ import {
   backendRequests,
   expect,
   expectNoSeriousViolation,
+  motionless,
   resetBackend,
   screen,
   setTestPlatform,
@@ -55,7 +56,7 @@ async function openEmbedded(
 async function lookEmbedded(embedded: Page, name: string, folded: boolean): Promise<void> {
   await expect(embedded.getByRole('button', { name: folded ? 'Afficher' : 'Réduire' })).toBeVisible(later);
   await expect(embedded.getByText('Litige ouvert')).toBeVisible();
-  await embedded.waitForTimeout(500);
+  await motionless(embedded);
   await screen(embedded, `dispute-${name}-embedded`);
   await expectNoSeriousViolation(embedded);
 }
