@@ -282,6 +282,8 @@ export const yao = { phone: '+2250505060708', code: '1357' } as const;
 export async function creationCalls(request: APIRequestContext): Promise<string[]> {
   return (await backendRequests(request))
     .filter((seen) => seen.method !== 'GET' && /^\/api\/(client\/)?salepoints\//.test(seen.path))
+    // Step acknowledgements of a wall left by the test before can land after its reset.
+    .filter((seen) => !/\/accuses\//.test(seen.path))
     .map((seen) => `${seen.method} ${seen.path.replace(/pdv-created-\d+/, ':id')}`);
 }
 
