@@ -280,11 +280,13 @@ export const yao = { phone: '+2250505060708', code: '1357' } as const;
 
 /** The creation and enrolment calls the stand-in answered (its writes on points of sale), in order. */
 export async function creationCalls(request: APIRequestContext): Promise<string[]> {
-  return (await backendRequests(request))
-    .filter((seen) => seen.method !== 'GET' && /^\/api\/(client\/)?salepoints\//.test(seen.path))
-    // Step acknowledgements of a wall left by the test before can land after its reset.
-    .filter((seen) => !/\/accuses\//.test(seen.path))
-    .map((seen) => `${seen.method} ${seen.path.replace(/pdv-created-\d+/, ':id')}`);
+  return (
+    (await backendRequests(request))
+      .filter((seen) => seen.method !== 'GET' && /^\/api\/(client\/)?salepoints\//.test(seen.path))
+      // Step acknowledgements of a wall left by the test before can land after its reset.
+      .filter((seen) => !/\/accuses\//.test(seen.path))
+      .map((seen) => `${seen.method} ${seen.path.replace(/pdv-created-\d+/, ':id')}`)
+  );
 }
 
 /** An access token of a client with a secret code, for reading the stand-in's API as that client. */
