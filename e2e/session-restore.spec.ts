@@ -56,8 +56,9 @@ test('an expired access token is refreshed without the user noticing', async ({ 
   await signInFromWelcome(page);
   await expect(page.getByTestId('client-name')).toHaveText(awa.name);
 
-  await page.waitForTimeout(2_500);
+  // The wall's own polls may meet the expiry before the pull does: the refresh is counted from here.
   const seenBefore = (await backendRequests(request)).length;
+  await page.waitForTimeout(2_500);
   await pullToRefresh(page);
   // The refused requests wait for one refresh, then go again and are answered.
   await expect
