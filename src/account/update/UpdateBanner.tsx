@@ -7,6 +7,7 @@ import { useModal, type ModalControls } from '../../ui_kit/modal/useModal';
 import type { UpdateManifest } from './UpdateManifest';
 import { UpdateSheet } from './UpdateSheet';
 import { availableUpdateValue } from './updateProviders';
+import '../../ui_kit/RoundIconButton.css';
 import './update.css';
 
 /** The update found at start, or null while it is checked or when there is none. */
@@ -31,7 +32,7 @@ export function UpdateBanner() {
     <>
       <button
         type="button"
-        className="zb-update-banner"
+        className="zb-round-icon-button zb-update-banner"
         title={tooltip}
         aria-label={tooltip}
         onClick={() =>
