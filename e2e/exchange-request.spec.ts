@@ -4,6 +4,7 @@ import {
   awa,
   backendRequests,
   backendUrl,
+  chooseFormAccount,
   expect,
   expectNoSeriousViolation,
   resetBackend,
@@ -63,16 +64,6 @@ async function openForm(page: Page, client: { phone: string; code: string } = aw
   await expect(form(page)).toBeVisible();
 }
 
-/** Opens a side's list and picks the account of that operator. */
-async function chooseAccount(page: Page, side: 'Je reçois' | 'Je donne', operator: string): Promise<void> {
-  await form(page)
-    .getByRole('button', { name: new RegExp(`^${side} : `) })
-    .click();
-  await page.getByRole('menuitem', { name: new RegExp(operator) }).click();
-  await expect(page.getByRole('menu')).toHaveCount(0);
-  await expect(form(page).getByRole('button', { name: new RegExp(`^${side} : ${operator}`) })).toBeVisible();
-}
-
 /** Types the amount key by key, as a thumb would. */
 async function typeAmount(page: Page, digits: string): Promise<void> {
   const field = form(page).getByLabel('Montant');
@@ -119,7 +110,7 @@ test('Awa posts a UV/UV request: accounts, amount, services with their limits, t
   await screen(page, 'request-empty');
   await expectNoSeriousViolation(page, '.zb-request-form');
 
-  await chooseAccount(page, 'Je reçois', 'Orange Money');
+  await chooseFormAccount(page, 'Je reçois', 'Orange Money');
   await form(page)
     .getByRole('button', { name: /^Je donne : / })
     .click();
@@ -193,8 +184,8 @@ test('a UV/cash request: cash faces an operator, its gain on the card, cash in f
   request,
 }) => {
   await openForm(page);
-  await chooseAccount(page, 'Je reçois', 'Orange Money');
-  await chooseAccount(page, 'Je donne', 'Cash');
+  await chooseFormAccount(page, 'Je reçois', 'Orange Money');
+  await chooseFormAccount(page, 'Je donne', 'Cash');
   await expect(form(page).getByRole('button', { name: 'Je donne : Cash Espèces' })).toBeVisible();
   // Cash on one side: the other side offers no cash.
   await form(page)
@@ -235,8 +226,8 @@ test('a cashier is never offered a pack; a request from another point of sale ma
 }) => {
   await openForm(page);
   await chooseSalepoint(page, 'Relais Mariam Angré');
-  await chooseAccount(page, 'Je reçois', 'Orange Money');
-  await chooseAccount(page, 'Je donne', 'Wave');
+  await chooseFormAccount(page, 'Je reçois', 'Orange Money');
+  await chooseFormAccount(page, 'Je donne', 'Wave');
   await card(page, 'svc-transfert').click();
   await typeAmount(page, '20000');
 
@@ -250,7 +241,7 @@ test('a cashier is never offered a pack; a request from another point of sale ma
   await screen(page, 'request-cashier-tokens-short');
   await expectNoSeriousViolation(page, '.zb-request-form');
 
-  await chooseAccount(page, 'Je donne', 'Cash');
+  await chooseFormAccount(page, 'Je donne', 'Cash');
   await card(page, 'svc-vente-uv').click();
   await expect(submit(page)).toBeEnabled();
   await submit(page).click();
@@ -280,8 +271,8 @@ test('a token shortage is settled by a pack: the tokens sheet, then the recap op
     data: { salepoint_id: 'pdv-awa-1', balance: 0 },
   });
   await openForm(page);
-  await chooseAccount(page, 'Je reçois', 'Orange Money');
-  await chooseAccount(page, 'Je donne', 'Wave');
+  await chooseFormAccount(page, 'Je reçois', 'Orange Money');
+  await chooseFormAccount(page, 'Je donne', 'Wave');
   await card(page, 'svc-transfert').click();
   await typeAmount(page, '20000');
 
@@ -343,7 +334,7 @@ test('a VU Rederez request in the evening is programmed for tomorrow', async ({ 
   await form(page).getByRole('button', { name: 'VU Rederez', exact: true }).click();
   await expect(form(page).getByRole('button', { name: /^Je donne : / })).toHaveCount(0);
   await expect(form(page).getByText("Choisissez votre compte : votre service s'affiche ici.")).toBeVisible();
-  await chooseAccount(page, 'Je reçois', 'Orange Money');
+  await chooseFormAccount(page, 'Je reçois', 'Orange Money');
   // Its only service is chosen without a tap.
   await expect(card(page, 'svc-vu-rederez')).toHaveAttribute('aria-pressed', 'true');
   await typeAmount(page, '50000');
@@ -376,8 +367,8 @@ test('"Réessayer" after a cut answer leaves exactly one request on the backend'
   request,
 }) => {
   await openForm(page);
-  await chooseAccount(page, 'Je reçois', 'Orange Money');
-  await chooseAccount(page, 'Je donne', 'Wave');
+  await chooseFormAccount(page, 'Je reçois', 'Orange Money');
+  await chooseFormAccount(page, 'Je donne', 'Wave');
   await card(page, 'svc-transfert').click();
   await typeAmount(page, '20000');
   await submit(page).click();
@@ -406,8 +397,8 @@ test('on a short screen the form is compact and the bar covers nothing', async (
   await page.setViewportSize({ width: 390, height: 640 });
   await openForm(page);
   await expect(form(page)).toHaveAttribute('data-compact', 'true');
-  await chooseAccount(page, 'Je reçois', 'Orange Money');
-  await chooseAccount(page, 'Je donne', 'Wave');
+  await chooseFormAccount(page, 'Je reçois', 'Orange Money');
+  await chooseFormAccount(page, 'Je donne', 'Wave');
   await card(page, 'svc-transfert').click();
   await typeAmount(page, '20000');
   await expect(submit(page)).toBeEnabled();

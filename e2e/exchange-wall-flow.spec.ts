@@ -2,6 +2,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import {
   awa,
   backendUrl,
+  chooseFormAccount,
   expect,
   expectNoSeriousViolation,
   ibrahim,
@@ -63,14 +64,7 @@ async function askFromTheForm(page: Page, asked: Asked): Promise<void> {
     ['Je reçois', asked.receive],
     ['Je donne', asked.give],
   ] as const) {
-    // Until the accounts are in, the list offers cash only: it is opened again.
-    await expect(async () => {
-      await form.getByRole('button', { name: new RegExp(`^${side} : `) }).click();
-      const item = page.getByRole('menuitem', { name: new RegExp(operator) });
-      if (!(await item.isVisible())) await page.keyboard.press('Escape');
-      await item.click({ timeout: 1_000 });
-    }).toPass(later);
-    await expect(page.getByRole('menu')).toHaveCount(0);
+    await chooseFormAccount(page, side, operator);
   }
   await form.locator(`[data-service-card="${asked.service}"]`).click();
   await form.getByLabel('Montant').click();

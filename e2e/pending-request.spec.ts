@@ -3,6 +3,7 @@ import {
   accessOf,
   backendRequests,
   backendUrl,
+  chooseFormAccount,
   expect,
   expectNoSeriousViolation,
   lockOverlay,
@@ -47,9 +48,7 @@ async function postFromTheForm(page: Page): Promise<void> {
     ['Je reçois', 'Orange Money'],
     ['Je donne', 'Cash'],
   ] as const) {
-    await form.getByRole('button', { name: new RegExp(`^${side} : `) }).click();
-    await page.getByRole('menuitem', { name: new RegExp(operator) }).click();
-    await expect(page.getByRole('menu')).toHaveCount(0);
+    await chooseFormAccount(page, side, operator);
   }
   await form.locator('[data-service-card="svc-vente-uv"]').click();
   await form.getByLabel('Montant').click();

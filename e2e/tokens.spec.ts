@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   backendUrl,
+  chooseFormAccount,
   expect,
   expectNoSeriousViolation,
   resetBackend,
@@ -150,11 +151,7 @@ test('the request form offers only the covering packs and takes back the one cho
     ['Je reçois', 'Orange Money'],
     ['Je donne', 'Wave'],
   ] as const) {
-    await form.getByRole('button', { name: new RegExp(`^${side} : `) }).click();
-    await page.getByRole('menuitem', { name: new RegExp(operator) }).click();
-    // Each side has its own list: the next one opens once this one has gone.
-    await expect(page.getByRole('menu')).toHaveCount(0);
-    await expect(form.getByRole('button', { name: new RegExp(`^${side} : ${operator}`) })).toBeVisible();
+    await chooseFormAccount(page, side, operator);
   }
   await form.locator('[data-service-card="svc-transfert"]').click();
   const amount = form.getByLabel('Montant');
