@@ -92,6 +92,10 @@ test('the giver of a Wave code types it, and the counterpart is told it went', a
   const { id } = await backend.start({ kind: 'UV_UV', operator_id: 'wave', amount: 42_000 });
   await openOperation(page, id);
   await actions(page).getByRole('button', { name: "J'AI ENVOYÉ" }).click();
+  // The counterpart acts on the sending once it is applied.
+  await expect(
+    transactionPage(page).getByRole('group', { name: /En attente de la confirmation/ }),
+  ).toBeVisible();
   await backend.act(id, 'responder', 'recu');
   const field = actions(page).getByRole('textbox', { name: 'Votre code de rééquilibrage Wave' });
   await expect(field).toBeVisible(later);

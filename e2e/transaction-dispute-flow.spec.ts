@@ -144,6 +144,10 @@ test('Awa’s shop is said not to have sent: a picked screenshot, a failed uploa
   const { id } = await backend.start({ amount: 53_000 });
   await openOperation(page, id);
   await actions(page).getByRole('button', { name: "J'AI ENVOYÉ" }).click();
+  // The counterpart acts on the sending once it is applied.
+  await expect(
+    transactionPage(page).getByRole('group', { name: /En attente de la confirmation/ }),
+  ).toBeVisible();
   await backend.clock(121);
   await backend.act(id, 'responder', 'dispute', { dispute_reason: "Je n'ai pas reçu." });
 
