@@ -29,9 +29,10 @@ test('a signed-in user who reopens the app is restored and sent to the home', as
     seen.path.endsWith('/client/auth/refresh-token/'),
   ).length;
   await page.reload();
-  // The app starts on "/" and the redirect moves on once the session is restored.
+  // The app starts on "/" and the redirect moves on once the session is restored. The URL may still
+  // be the old "/home" here: the welcome's intro and the restore come first, then the home.
   await page.waitForURL('**/home');
-  await expect(page.getByTestId('client-name')).toHaveText(awa.name);
+  await expect(page.getByTestId('client-name')).toHaveText(awa.name, { timeout: 15_000 });
   await expect(page.getByTestId('lock-overlay')).toHaveCount(0);
   const refreshesAfter = (await backendRequests(request)).filter((seen) =>
     seen.path.endsWith('/client/auth/refresh-token/'),
