@@ -389,8 +389,8 @@ export async function openTransactionFromHistory(page: Page, transactionId: stri
 export const ibrahim = { phone: '+2250141424344', code: '2580' } as const;
 
 /**
- * Picks a side's account in the request form. Until the accounts are in, its list offers cash only and
- * does not grow while open, so it is opened again.
+ * Picks a side's account in the request form. A list opened before the accounts are in offers cash
+ * alone, then takes them in while it is open.
  */
 export async function chooseFormAccount(
   page: Page,
@@ -398,12 +398,8 @@ export async function chooseFormAccount(
   operator: string,
 ): Promise<void> {
   const form = page.locator('.zb-request-form');
-  await expect(async () => {
-    await form.getByRole('button', { name: new RegExp(`^${side} : `) }).click();
-    const item = page.getByRole('menuitem', { name: new RegExp(operator) });
-    if (!(await item.isVisible())) await page.keyboard.press('Escape');
-    await item.click({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  await form.getByRole('button', { name: new RegExp(`^${side} : `) }).click();
+  await page.getByRole('menuitem', { name: new RegExp(operator) }).click();
   // Each side has its own list: the next one opens once this one has gone.
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(form.getByRole('button', { name: new RegExp(`^${side} : ${operator}`) })).toBeVisible();

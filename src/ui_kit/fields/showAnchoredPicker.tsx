@@ -46,6 +46,8 @@ export interface AnchoredPicker<T> {
    * without a choice or by an option that has its own tap action.
    */
   readonly showAnchoredPicker: ShowAnchoredPicker<T>;
+  /** Gives the open list these options in place of its own, so that it follows data that moves. */
+  readonly updateOptions: (options: readonly PickerOption<T>[]) => void;
   /** Render it in the owner's tree: it holds the open list, under the owner's providers. */
   readonly element: ReactNode;
 }
@@ -72,6 +74,8 @@ let nextRequestId = 1;
  */
 export function useAnchoredPicker<T>(): AnchoredPicker<T> {
   const [request, setRequest] = useState<PickerRequest<T> | null>(null);
+  // Apart from the request, whose identity holds the open list and its dismissal.
+  const [updated, setUpdated] = useState<{ id: number; options: readonly PickerOption<T>[] } | null>(null);
   const pending = useRef<PickerRequest<T> | null>(null);
   const slotMounted = useRef(false);
 
@@ -107,6 +111,11 @@ export function useAnchoredPicker<T>(): AnchoredPicker<T> {
     [],
   );
 
+  const updateOptions = useCallback((options: readonly PickerOption<T>[]) => {
+    const open = pending.current;
+    if (open) setUpdated({ id: open.id, options });
+  }, []);
+
   // An owner that goes away while its list is open gets no value.
   useEffect(() => () => pending.current?.settle(null), []);
 
@@ -116,10 +125,17 @@ export function useAnchoredPicker<T>(): AnchoredPicker<T> {
 
   const element = (
     <AnchoredPickerSlot mountedRef={slotMounted}>
-      {request && <AnchoredPickerList key={request.id} request={request} onClosed={closed} />}
+      {request && (
+        <AnchoredPickerList
+          key={request.id}
+          request={request}
+          options={updated?.id === request.id ? updated.options : request.options}
+          onClosed={closed}
+        />
+      )}
     </AnchoredPickerSlot>
   );
-  return { showAnchoredPicker, element };
+  return { showAnchoredPicker, updateOptions, element };
 }
 
 /** Where the open list lives in the owner's tree; it tells the hook whether it is rendered. */
@@ -168,9 +184,11 @@ const fadeOut: AnimationBuilder = (baseEl: HTMLElement) => {
 
 function AnchoredPickerList<T>({
   request,
+  options,
   onClosed,
 }: {
   request: PickerRequest<T>;
+  options: readonly PickerOption<T>[];
   onClosed: (request: PickerRequest<T>) => void;
 }) {
   const popover = useRef<HTMLIonPopoverElement>(null);
@@ -211,7 +229,7 @@ function AnchoredPickerList<T>({
       leaveAnimation={fadeOut}
     >
       <div role="menu" className="zb-anchored-picker__list">
-        {request.options.map((option, index) => (
+        {options.map((option, index) => (
           <PickerItem
             key={index}
             option={option}

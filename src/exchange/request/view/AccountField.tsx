@@ -1,6 +1,6 @@
 import northEastIcon from '@material-symbols/svg-400/rounded/north_east.svg';
 import southWestIcon from '@material-symbols/svg-400/rounded/south_west.svg';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { log } from '../../../app/log';
 import { OperatorLogo } from '../../../app/operators/OperatorLogo';
 import { BrandColors } from '../../../app/theme/BrandColors';
@@ -36,6 +36,16 @@ function shownNumber(account: ExchangeAccount): string {
   return account.isCash ? 'Espèces' : formatPhoneDigits(account.phoneNumber);
 }
 
+function pickerEntries(options: readonly ExchangeAccount[]): PickerOption<ExchangeAccount>[] {
+  return options.map((option) => ({
+    value: option,
+    leading: <OperatorLogo name={option.operatorName} size={34} />,
+    title: option.operatorName,
+    subtitle: option.isCash ? null : option.distributorName,
+    trailingText: option.isCash ? null : formatPhoneDigits(option.phoneNumber),
+  }));
+}
+
 /** One side of the exchange: its label, the chosen account or a placeholder; a tap opens the side's accounts. */
 export function AccountField(props: AccountFieldProps) {
   const { side, account, options, compact } = props;
@@ -51,17 +61,14 @@ export function AccountField(props: AccountFieldProps) {
     ? `${label} : ${account.operatorName} ${shownNumber(account)}`
     : `${label} : ${placeholder}`;
 
+  // A list opened before the accounts came (cash alone) takes them in while it is open.
+  const { updateOptions } = picker;
+  useEffect(() => updateOptions(pickerEntries(options)), [updateOptions, options]);
+
   const openPicker = () => {
     if (!anchor.current || options.length === 0) return;
-    const entries = options.map((option): PickerOption<ExchangeAccount> => ({
-      value: option,
-      leading: <OperatorLogo name={option.operatorName} size={34} />,
-      title: option.operatorName,
-      subtitle: option.isCash ? null : option.distributorName,
-      trailingText: option.isCash ? null : formatPhoneDigits(option.phoneNumber),
-    }));
     picker
-      .showAnchoredPicker(anchor.current, entries, account, pickerWidth)
+      .showAnchoredPicker(anchor.current, pickerEntries(options), account, pickerWidth)
       .then((chosen) => {
         if (chosen) latest.current.onChoose(chosen);
       })

@@ -147,6 +147,21 @@ describe('ExchangeRequestView', () => {
     await waitFor(() => expect(model.chooseAccount).toHaveBeenCalledWith('give', wave));
   });
 
+  it('grows an open side picker when the accounts come in after it opened', async () => {
+    const { rerender } = renderView({
+      state: { salepoint: boutique, receiveAccount: cashAccount },
+      receiveOptions: [cashAccount],
+    });
+    fireEvent.click(field('receive'));
+    await anchoredPickerShown();
+    expect(menuTitles()).toEqual(['Cash']);
+    rerender({
+      state: { salepoint: boutique, receiveAccount: cashAccount },
+      receiveOptions: [cashAccount, wave],
+    });
+    await waitFor(() => expect(menuTitles()).toEqual(['Cash', 'Wave']));
+  });
+
   it('marks the side current account in its picker, and shows cash without number nor distributor', async () => {
     renderView({
       state: { salepoint: boutique, receiveAccount: cashAccount },
