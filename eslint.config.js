@@ -13,6 +13,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-bench',
+      'dist-browser-tests',
       'reports',
       'android',
       'node_modules',

@@ -23,13 +23,23 @@ const defaultWorkers = Math.min(6, Math.floor(availableParallelism() / 2));
 const workers = Math.max(1, Number(process.env.ZEMBORA_E2E_WORKERS ?? defaultWorkers));
 const slots = Array.from({ length: workers }, (_, slot) => slot);
 
-// Its own ports and Vite cache, so that the tests run beside `npm start` in the same checkout; one
-// cache per dev server, since Vite locks its cache to one server.
+// The tests run the production bundle with their scripted platform (a build of about two seconds),
+// served as it is: it loads far quicker than the dev server's hundreds of modules. Built once, by the
+// runner before it starts the servers, never by its workers, so that it is always today's code.
+const builtApp = 'dist-browser-tests';
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'browser-tests', '--outDir', builtApp, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
+}
+
+// Its own ports, so that the tests run beside `npm start` in the same checkout.
 function slotEnv(slot: number) {
   return {
     ZEMBORA_BACKEND_PORT: String(backendPort + slot),
     ZEMBORA_APP_PORT: String(appPort + slot),
-    ZEMBORA_VITE_CACHE_DIR: `node_modules/.vite-e2e-${slot}`,
   };
 }
 
@@ -72,11 +82,12 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${appPort + slot} --strictPort`,
+      // One preview per worker: Vite lets one run per project unless told.
+      command: `npx vite preview --mode browser-tests --outDir ${builtApp} --host 127.0.0.1 --port ${appPort + slot} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort + slot}/`,
       env: slotEnv(slot),
       reuseExistingServer: false,
-      timeout: 120_000,
+      timeout: 60_000,
     },
   ]),
 });

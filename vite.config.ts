@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { readdirSync } from 'node:fs';
 import { defineConfig, loadEnv, runnerImport, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -40,7 +41,8 @@ function contentSecurityPolicy(): Plugin {
   let root = process.cwd();
   return {
     name: 'zembora-content-security-policy',
-    apply: 'build',
+    // The browser tests' build runs their scripted platform, which the policy is not written for.
+    apply: (_config, { command, mode }) => command === 'build' && mode !== browserTestsMode,
     configResolved(config) {
       mode = config.mode;
       root = config.root;
@@ -96,11 +98,19 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * The build the browser tests run: the production bundle, with the scripted platform kept and their
+ * harness pages beside the app's. Far quicker to load than the dev server's modules.
+ */
+const browserTestsMode = 'browser-tests';
+const harnessPages = () =>
+  readdirSync('e2e/pages')
+    .filter((name) => name.endsWith('.html'))
+    .map((name) => `e2e/pages/${name}`);
+
+export default defineConfig(({ command, mode }) => ({
   plugins: [react(), contentSecurityPolicy()],
-  // Vite keeps one dev server per cache (its lock), and two servers on one cache would re-optimise
-  // each other's dependencies: the browser tests' server beside `npm start` takes its own.
-  cacheDir: process.env.ZEMBORA_VITE_CACHE_DIR ?? 'node_modules/.vite',
+  define: { __ZEMBORA_SCRIPTED__: JSON.stringify(command === 'serve' || mode === browserTestsMode) },
   server: {
     port: Number(process.env.ZEMBORA_APP_PORT ?? 5173),
     strictPort: true,
@@ -124,6 +134,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rolldownOptions: {
+      ...(mode === browserTestsMode && { input: ['index.html', ...harnessPages()] }),
       treeshake: {
         // Ionic registers every component otherwise.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
@@ -133,4 +144,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

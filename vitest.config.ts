@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [react()],
+  // The scripted platform's fakes are under test too.
+  define: { __ZEMBORA_SCRIPTED__: 'true' },
   resolve: {
     alias: {
       // The node build of @lit/react never forwards Ionic's custom events.

@@ -39,4 +39,4 @@ function entryModules(): Plugin {
 }
 
 // The app's own build, the same chunks, plus the listing.
-export default mergeConfig(appConfig, defineConfig({ plugins: [entryModules()] }));
+export default defineConfig((env) => mergeConfig(appConfig(env), { plugins: [entryModules()] }));

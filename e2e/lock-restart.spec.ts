@@ -108,8 +108,7 @@ test('the fingerprint sign-in is offered only for the number it was kept for', a
   await page.goto('/');
   // The phone keeps Awa's number and code from an earlier sign-in.
   await page.evaluate(async ({ phone, code }) => {
-    const storagePath = '/src/platform/secureStorageProvider.ts';
-    const { createMainSecureStorage } = await import(/* @vite-ignore */ storagePath);
+    const { createMainSecureStorage } = await window.__zemboraModules!();
     const storage = createMainSecureStorage();
     await storage.write('biometric_login_phone', phone);
     await storage.write('biometric_login_code', code);

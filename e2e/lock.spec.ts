@@ -167,8 +167,7 @@ test('a fingerprint the phone recognises opens the lock by itself', async ({ pag
   await signInFromWelcome(page);
   const lastUnlock = () =>
     page.evaluate(async () => {
-      const storagePath = '/src/platform/secureStorageProvider.ts';
-      const { createMainSecureStorage } = await import(/* @vite-ignore */ storagePath);
+      const { createMainSecureStorage } = await window.__zemboraModules!();
       return (await createMainSecureStorage().read('last_unlock_at')) as string | null;
     });
   const signedInAt = await lastUnlock();

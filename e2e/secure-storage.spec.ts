@@ -7,11 +7,8 @@ test('no value stored in the browser holds the refresh token in the clear', asyn
   await expect(page.getByRole('heading', { name: 'Zembora' })).toBeVisible();
 
   const { refresh, readBack, stored } = await page.evaluate(async () => {
-    // The app's own modules, as the dev server serves them.
-    const tokenStorePath = '/src/api/session/TokenStore.ts';
-    const storagePath = '/src/platform/secureStorageProvider.ts';
-    const { TokenStore } = await import(/* @vite-ignore */ tokenStorePath);
-    const { createMainSecureStorage } = await import(/* @vite-ignore */ storagePath);
+    // The app's own modules, the same instances as the app's.
+    const { TokenStore, createMainSecureStorage } = await window.__zemboraModules!();
 
     const answer = await fetch('/api/client/auth/login/', {
       method: 'POST',

@@ -83,8 +83,7 @@ test('an app reopened after the unlock interval starts locked', async ({ page })
   await signInFromWelcome(page);
   // An interval of 0 hours makes every start with a stored code lock.
   await page.evaluate(async () => {
-    const storagePath = '/src/platform/secureStorageProvider.ts';
-    const { createMainSecureStorage } = await import(/* @vite-ignore */ storagePath);
+    const { createMainSecureStorage } = await window.__zemboraModules!();
     await createMainSecureStorage().write('unlock_interval_hours', '0');
   });
   await page.reload();

@@ -51,7 +51,7 @@ export async function backendRequests(
   return body.data;
 }
 
-/** What the scripted fingerprint and Google sign-in do (the app reads it in development builds only). */
+/** What the scripted fingerprint and Google sign-in do (read by the dev server and the browser tests' build only). */
 export interface TestPlatformScript {
   biometric?: 'success' | 'failed' | 'locked' | 'unavailable';
   google?: { idToken: string; photoUrl?: string | null } | 'cancel' | 'error';

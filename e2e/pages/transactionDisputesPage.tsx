@@ -1,6 +1,8 @@
 // The dispute panel alone, one dispute state per `variant`, full screen or in a home card
 // (`embedded=1`); `failUpload=1` refuses every proof upload, to show its message under the file.
 import { mountHarnessPage, show, StepHarness } from './mountHarnessPage';
+// A file of its own, as a stored proof is: never inlined.
+import proofReceiptUrl from './proof-receipt.svg?no-inline';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ExchangeTransaction } from '../../src/exchange/data/ExchangeTransaction';
@@ -16,7 +18,7 @@ type Json = Record<string, unknown>;
 
 const proofOfAwa = {
   par: 'requester',
-  url: '/e2e/pages/proof-receipt.svg',
+  url: proofReceiptUrl,
   ajoutee_a: new Date(2025, 2, 5, 9, 12).toISOString(),
   par_nom: 'Awa Traoré',
 };

@@ -55,7 +55,7 @@ export async function startContainer(
     override(pushAvailableProvider, pushAvailable),
     sessionRefresherOverride,
     // The scripted fingerprint and Google of the browser tests; never in a production build.
-    ...(import.meta.env.DEV ? testPlatformOverrideList() : []),
+    ...(__ZEMBORA_SCRIPTED__ ? testPlatformOverrideList() : []),
   ]);
   const pictos = container.get(servicePictosProvider);
   afterFirstPage(() => {

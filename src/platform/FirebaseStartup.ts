@@ -11,7 +11,7 @@ export interface FirebaseStartup {
 
 export function createFirebaseStartup(): FirebaseStartup {
   // A browser test's scripted push needs no Firebase.
-  if (import.meta.env.DEV && currentScript().push === 'scripted')
+  if (__ZEMBORA_SCRIPTED__ && currentScript().push === 'scripted')
     return { initialize: () => Promise.resolve() };
   return Capacitor.isNativePlatform() ? new CapacitorFirebaseStartup() : new WebFirebaseStartup();
 }

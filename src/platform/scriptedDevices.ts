@@ -13,7 +13,7 @@ import type { FilesCalls, ScriptedFiles } from './scriptedFiles';
 import { currentScript } from './testPlatform';
 
 /**
- * The devices a browser test scripts (`window.__zemboraTestPlatform`, development builds only). Each
+ * The devices a browser test scripts (`window.__zemboraTestPlatform`, scripted builds only). Each
  * adapter's provider builds the scripted one when the script names it at start-up, so that these
  * fakes travel with the pages that use the device, not with the first screen.
  */
@@ -54,9 +54,9 @@ function calls(): TestPlatformCalls {
   return window.__zemboraTestPlatformCalls;
 }
 
-/** The scripted device when the script names it, in a development build; else null. */
+/** The scripted device when the script names it, in a scripted build; else null. */
 function scripted<T>(key: keyof ScriptedDevices, build: () => T): T | null {
-  return import.meta.env.DEV && currentScript()[key] !== undefined ? build() : null;
+  return __ZEMBORA_SCRIPTED__ && currentScript()[key] !== undefined ? build() : null;
 }
 
 export const scriptedLocationService = () => scripted('location', () => new ScriptedLocationService());

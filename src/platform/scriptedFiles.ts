@@ -30,7 +30,7 @@ function calls(): FilesCalls {
 }
 
 function scriptedFiles(): ScriptedFiles | undefined {
-  return import.meta.env.DEV ? currentScript().files : undefined;
+  return __ZEMBORA_SCRIPTED__ ? currentScript().files : undefined;
 }
 
 /** The browser's channel, whose notifications are recorded and whose copy may be scripted to fail. */

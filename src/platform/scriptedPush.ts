@@ -46,9 +46,9 @@ class ScriptedPushMessaging implements PushMessaging {
   }
 }
 
-/** Whether the script asks for scripted push, in a development build (Firebase then counts as started). */
+/** Whether the script asks for scripted push, in a scripted build (Firebase then counts as started). */
 function pushIsScripted(): boolean {
-  return import.meta.env.DEV && currentScript().push === 'scripted';
+  return __ZEMBORA_SCRIPTED__ && currentScript().push === 'scripted';
 }
 
 export const scriptedPushMessaging = (): PushMessaging | null =>

@@ -54,4 +54,4 @@ class ScriptedUpdateChannel implements ZemboraMiseAJourPlugin {
 }
 
 export const scriptedUpdateChannel = (files: FileStore): ZemboraMiseAJourPlugin | null =>
-  import.meta.env.DEV && currentScript().update !== undefined ? new ScriptedUpdateChannel(files) : null;
+  __ZEMBORA_SCRIPTED__ && currentScript().update !== undefined ? new ScriptedUpdateChannel(files) : null;

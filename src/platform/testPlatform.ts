@@ -15,7 +15,7 @@ export type ScriptedGoogle = { idToken: string; photoUrl?: string | null } | 'ca
 
 /**
  * The platform a browser test plays, set by the test before the app loads
- * (`window.__zemboraTestPlatform`). Read in development builds only; a production build never
+ * (`window.__zemboraTestPlatform`). Read in scripted builds only; a production build never
  * looks at it. Each prompt and dialog reads it again, so a test may change it while the app runs.
  */
 export interface TestPlatformScript extends ScriptedDevices {
@@ -43,11 +43,11 @@ export function currentScript(): TestPlatformScript {
 }
 
 /**
- * The script of a development build, for an adapter that a later page loads and that picks its
+ * The script of a scripted build, for an adapter that a later page loads and that picks its
  * own fake, so that it stays out of the first screen's code; nothing in a production build.
  */
 export function testPlatformScript(): TestPlatformScript {
-  return import.meta.env.DEV ? currentScript() : {};
+  return __ZEMBORA_SCRIPTED__ ? currentScript() : {};
 }
 
 const promptResults: Record<Exclude<ScriptedBiometric, 'unavailable'>, BiometricPromptResult> = {
@@ -111,14 +111,14 @@ class ScriptedGoogleSignIn implements GoogleSignIn {
 }
 
 /**
- * The scripted fakes a browser test asked for, in a development build; nothing otherwise. A
+ * The scripted fakes a browser test asked for, in a scripted build; nothing otherwise. A
  * platform the script does not name stays the real one.
  */
 export function testPlatformOverrides(): Partial<{
   biometricPrompt: BiometricPrompt;
   googleSignIn: GoogleSignIn;
 }> {
-  if (!import.meta.env.DEV) return {};
+  if (!__ZEMBORA_SCRIPTED__) return {};
   const script = currentScript();
   return {
     ...(script.biometric !== undefined && { biometricPrompt: new ScriptedBiometricPrompt() }),

@@ -31,7 +31,7 @@ declare global {
  * draft's own operations, so that a browser test can open the pending screen without the steps.
  */
 export function seedTestDraft(container: Container): void {
-  if (!import.meta.env.DEV) return;
+  if (!__ZEMBORA_SCRIPTED__) return;
   const seed = window.__zemboraTestDraft;
   const draft = container.get(salepointDraftProvider);
   if (!seed || draft.state.name !== '') return;
