@@ -44,6 +44,7 @@ const centreOf = (page: Page, name: string) =>
 declare global {
   interface Window {
     barTravels: () => Animation[];
+    idleWorkPending: () => number;
   }
 }
 
@@ -58,6 +59,29 @@ function exposeBarTravels() {
           animation.effect.target?.closest('.zb-home-bar') &&
           animation.effect.getTiming().duration === 700,
       );
+}
+
+/**
+ * Counts the idle callbacks asked for and not yet run, the bar's preparing of its travels among
+ * them. Added after the test's clock, so that it counts the clock's own callbacks.
+ */
+function countIdleWork() {
+  const request = window.requestIdleCallback.bind(window);
+  const cancel = window.cancelIdleCallback.bind(window);
+  const pending = new Set<number>();
+  window.idleWorkPending = () => pending.size;
+  window.requestIdleCallback = (callback, options) => {
+    const handle = request((deadline) => {
+      pending.delete(handle);
+      callback(deadline);
+    }, options);
+    pending.add(handle);
+    return handle;
+  };
+  window.cancelIdleCallback = (handle) => {
+    pending.delete(handle);
+    cancel(handle);
+  };
 }
 
 /**
@@ -329,10 +353,13 @@ test('the drop travels on the compositor, caught on its way it goes on from wher
 }) => {
   await page.addInitScript(exposeBarTravels);
   await page.clock.install();
+  await page.addInitScript(countIdleWork);
   await page.goto('/');
   await signInFromWelcome(page);
   await expect(page.getByTestId('home-wall')).toBeVisible();
   await settled(page);
+  // The bar prepares its travels in the page's idle time, which a loaded machine gives late.
+  await expect.poll(() => page.evaluate(() => window.idleWorkPending())).toBe(0);
   await screen(page, 'home-bar-rest');
 
   // Mid-travel, 200 ms after the tap on "Compte": the drop stretched between the two slots.

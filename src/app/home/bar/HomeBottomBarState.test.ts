@@ -17,6 +17,8 @@ function handFrames() {
   };
   return {
     frames,
+    /** Whether a frame has been asked for. */
+    waiting: () => pending.length > 0,
     advance(ms: number) {
       now += ms;
       const due = pending;
@@ -99,6 +101,20 @@ describe('HomeBottomBarState', () => {
     state.update({ currentIndex: 2, showAllTabs: true }, five, false);
     expect(state.travel.value).toBe(0);
     expect(state.fromSlot).toBeCloseTo(4, 6);
+  });
+
+  it('at rest asks for no frame: the compositor plays the pulse, whose phase follows the clock', () => {
+    const { state, clock } = barOn(0);
+    expect(clock.waiting()).toBe(false);
+    clock.advance(1_000);
+    expect(state.pulse.value).toBeCloseTo(0.25, 9);
+    state.pause();
+    clock.advance(1_000);
+    state.resume();
+    expect(state.pulse.value).toBeCloseTo(0.25, 9);
+    clock.advance(3_500);
+    expect(state.pulse.value).toBeCloseTo(0.125, 9);
+    expect(clock.waiting()).toBe(false);
   });
 
   it('with reduced motion a change moves it at once and no icon plays', () => {

@@ -23,6 +23,42 @@ export const rippleMs = 450;
 const arrivalStartMs = 160;
 const arrivalMs = 500;
 
+/**
+ * The central button's idle pulse: a phase going round once per period on the bar's clock (which
+ * stands still while the bar is paused). The compositor plays the pulse and reads the phase when
+ * its loop starts, so the pulse asks for no frame of the page.
+ */
+export class PulseClock {
+  private startedAt: number | null = null;
+  private stoppedAt = 0;
+
+  constructor(
+    private readonly ticker: FrameTicker,
+    private readonly periodMs: number,
+  ) {}
+
+  get isAnimating(): boolean {
+    return this.startedAt !== null;
+  }
+
+  get value(): number {
+    if (this.startedAt === null) return this.stoppedAt;
+    const turns = (this.ticker.now() - this.startedAt) / this.periodMs;
+    return ((turns % 1) + 1) % 1;
+  }
+
+  /** Goes round from where it stands. */
+  repeat(): void {
+    if (this.startedAt === null) this.startedAt = this.ticker.now() - this.stoppedAt * this.periodMs;
+  }
+
+  /** Stands still where it is. */
+  stop(): void {
+    this.stoppedAt = this.value;
+    this.startedAt = null;
+  }
+}
+
 /** The slots a tab can stand on. */
 const tabSlots = (fiveSlots: boolean): readonly number[] => (fiveSlots ? [0, 1, 3, 4] : [0, 2]);
 
@@ -39,7 +75,7 @@ export interface BarPosition {
 export class HomeBottomBarState {
   readonly ticker: FrameTicker;
   readonly travel: AnimationController;
-  readonly pulse: AnimationController;
+  readonly pulse: PulseClock;
   readonly ripple: AnimationController;
   /** The travel's transforms and opacities, played by the compositor when prepared. */
   readonly compositor: CompositorTravel;
@@ -60,7 +96,7 @@ export class HomeBottomBarState {
     this.frames = frames;
     this.ticker = new FrameTicker(frames);
     this.travel = new AnimationController(this.ticker, travelMs, travelMs, 1);
-    this.pulse = new AnimationController(this.ticker, pulseMs);
+    this.pulse = new PulseClock(this.ticker, pulseMs);
     this.ripple = new AnimationController(this.ticker, rippleMs, rippleMs, 1);
     this.compositor = new CompositorTravel(travelMs, compositor?.animator, compositor?.idle);
     this.position = initial;

@@ -2,15 +2,13 @@ import { useLayoutEffect } from 'react';
 import type { AnimationController } from '../../../auth/welcome/AnimationController';
 import type { HomeBottomBarState } from './HomeBottomBarState';
 
-/** What moves a layer: the travel (the drop and the tabs), the pulse or the ripple. */
-export type BarTicks = 'travel' | 'pulse' | 'ripple';
+/** What moves a layer: the travel (the drop and the tabs) or the ripple. */
+export type BarTicks = 'travel' | 'ripple';
 
 function controllersOf(state: HomeBottomBarState, ticks: BarTicks): AnimationController[] {
   switch (ticks) {
     case 'travel':
       return [state.travel];
-    case 'pulse':
-      return [state.pulse];
     case 'ripple':
       return [state.ripple];
   }
