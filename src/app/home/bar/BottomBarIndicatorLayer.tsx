@@ -14,6 +14,20 @@ const innerRadius = outerRadius - rimWidth;
 
 type Segments = Record<string, HTMLElement[]>;
 
+/** The glow's blur at the two ends of its breathing. */
+const narrowGlowSigma = 6;
+const wideGlowSigma = 10;
+
+/** The opacities of the narrow and the wide glow that draw the glow at pulse value `v`. */
+export function glowBlend(v: number, color: string): { narrow: number; wide: number } {
+  const { glow } = blobPicture(restingBlobShape(0), v, color, false);
+  const wideShare = Math.min(
+    1,
+    Math.max(0, (glow.sigma - narrowGlowSigma) / (wideGlowSigma - narrowGlowSigma)),
+  );
+  return { narrow: glow.opacity * (1 - wideShare), wide: glow.opacity * wideShare };
+}
+
 /** A stadium of three fixed segments in one colour, each on its own layer. */
 function Stadium({
   part,
@@ -43,9 +57,13 @@ function Stadium({
   );
 }
 
-/** The drop's three stadiums: the glow and the gold rim at its edge, the body inside the rim. */
+/**
+ * The drop's stadiums: the glow (drawn twice, at its narrowest and widest blur), the gold rim at its
+ * edge, the body inside the rim.
+ */
 const stadiums = [
   { part: 'glow', inset: 0, radius: outerRadius },
+  { part: 'glow-wide', inset: 0, radius: outerRadius },
   { part: 'rim', inset: 0, radius: outerRadius },
   { part: 'body', inset: rimWidth, radius: innerRadius },
 ] as const;
@@ -72,6 +90,7 @@ export const BottomBarIndicatorLayer = memo(function BottomBarIndicatorLayer({
 }) {
   const segments = useRef<Segments>({});
   const glow = useRef<HTMLDivElement>(null);
+  const glowWide = useRef<HTMLDivElement>(null);
   const ripple = useRef<SVGCircleElement>(null);
   const colors = blobPicture({ left: 0, right: 0, height: 0 }, 0, color, reduceMotion);
 
@@ -125,15 +144,13 @@ export const BottomBarIndicatorLayer = memo(function BottomBarIndicatorLayer({
     );
     return () => stops.forEach((stop) => stop());
   }, [state, geometry]);
-  // The glow breathes with the pulse on the compositor; with reduced motion it stays as at rest.
-  const breathing = useCallback(
-    (v: number) => {
-      const { glow } = blobPicture(restingBlobShape(0), v, color, false);
-      return { opacity: glow.opacity, filter: `blur(${glow.sigma}px)` };
-    },
-    [color],
-  );
-  usePulseLoop(glow, state, breathing, !reduceMotion);
+  // The glow breathes with the pulse on the compositor, which moves opacities only: a blur between
+  // its narrowest and its widest is the two drawn blurs blended in that proportion. With reduced
+  // motion it stays as at rest.
+  const narrowBreathing = useCallback((v: number) => ({ opacity: glowBlend(v, color).narrow }), [color]);
+  const wideBreathing = useCallback((v: number) => ({ opacity: glowBlend(v, color).wide }), [color]);
+  usePulseLoop(glow, state, narrowBreathing, !reduceMotion);
+  usePulseLoop(glowWide, state, wideBreathing, !reduceMotion);
   const still = blobPicture(restingBlobShape(0), 0, color, true).glow;
 
   return (
@@ -150,9 +167,17 @@ export const BottomBarIndicatorLayer = memo(function BottomBarIndicatorLayer({
         ref={glow}
         className="zb-home-bar__drop-glow"
         data-part="glow"
-        style={{ opacity: still.opacity, filter: `blur(${still.sigma}px)` }}
+        style={{ opacity: still.opacity, filter: `blur(${narrowGlowSigma}px)` }}
       >
         <Stadium part="glow" radius={outerRadius} color={colors.glow.color} segments={segments} />
+      </div>
+      <div
+        ref={glowWide}
+        className="zb-home-bar__drop-glow"
+        data-part="glow-wide"
+        style={{ opacity: 0, filter: `blur(${wideGlowSigma}px)` }}
+      >
+        <Stadium part="glow-wide" radius={outerRadius} color={colors.glow.color} segments={segments} />
       </div>
       <div className="zb-home-bar__drop-part" data-part="rim">
         <Stadium part="rim" radius={outerRadius} color={blobRimColor} segments={segments} />
