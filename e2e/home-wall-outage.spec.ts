@@ -46,7 +46,10 @@ test('a wall whose first load fails shows the error with "Réessayer", then its 
   await expect(cards(page)).toHaveCount(0);
 
   await wallReads(request, false);
-  await wall(page).getByRole('button', { name: 'Réessayer' }).click();
+  // The wall's own refresh reads the failed lists again too, and on a loaded machine may come first:
+  // then the button has gone with the error. Either way the cards come.
+  const retry = wall(page).getByRole('button', { name: 'Réessayer' });
+  await retry.click({ timeout: 5_000 }).catch(() => expect(retry).toHaveCount(0));
   await expect(wall(page).locator('article[data-card-kind="membership"]')).toBeVisible();
   await expect(wall(page).locator('article[data-card-kind="invitation"]')).toBeVisible();
   await expect(wall(page).getByRole('alert')).toHaveCount(0);

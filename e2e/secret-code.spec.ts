@@ -68,7 +68,7 @@ test('Yao, signed in by e-mail code, creates his secret code on the second try',
   expect(await systemBack(page)).toBeGreaterThan(0);
   await expect(page).toHaveURL(/\/security\/create-code$/);
 
-  await typeOnPad(page, '13579');
+  await typeOnPad(page, '1357');
   await expect(pad(page).getByRole('heading', { name: 'Confirmer votre code secret' })).toBeVisible();
   await expect(pad(page).getByText('Veuillez saisir à nouveau votre code pour confirmation')).toBeVisible();
   await expect(pad(page).getByRole('img')).toHaveAccessibleName('Code secret : 0 chiffre sur 4');
