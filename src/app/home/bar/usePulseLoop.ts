@@ -6,7 +6,7 @@ const samples = 60;
 
 /**
  * Plays the bar's 4 s pulse on an element as a Web Animation of the styles `frame` gives for each
- * value of the loop, in step with the pulse controller: the compositor runs it, so no frame of the
+ * value of the loop, in step with the bar's pulse clock: the compositor runs it, so no frame of the
  * loop renders, lays out or paints. Nothing plays while `enabled` is false.
  */
 export function usePulseLoop(
