@@ -23,6 +23,25 @@ test.describe('transaction step views, alone', () => {
     });
   }
 
+  test("moves the turn's halo and the active card's segment with motion, and holds them without", async ({
+    page,
+  }) => {
+    await page.goto('/e2e/pages/transaction-views.html?variant=embedded-waiting');
+    const halo = page.locator('[data-key="halo-actif"]').first();
+    const segment = page.locator('[data-active-card-frame] [data-part="highlight"]').first();
+    const shadowOf = () => halo.evaluate((node) => getComputedStyle(node).boxShadow);
+    const offsetOf = () => segment.evaluate((node) => getComputedStyle(node).strokeDashoffset);
+    await expect(halo).toBeVisible();
+    const [shadow, offset] = [await shadowOf(), await offsetOf()];
+    await expect.poll(shadowOf).not.toBe(shadow);
+    await expect.poll(offsetOf).not.toBe(offset);
+    await screen(page, 'transaction-views-embedded-moving');
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(shadowOf).toMatch(/ 3px$/);
+    await expect.poll(offsetOf).toBe('-0.08px');
+  });
+
   test('alerts the team about a late counterpart once', async ({ page }) => {
     await openVariant(page, 'embedded-waiting');
     await expect(page.getByRole('timer')).toHaveAccessibleName(

@@ -17,6 +17,8 @@
 // `--only transaction` measures the guided transaction screen only (no first screen, no baseline):
 // a transaction driven through the stand-in's controls, from an action's answer to its next step
 // painted, beside a refresh that changes nothing, and the frame intervals while the screen ticks.
+// `--only idle` measures the main thread's work per second on the signed-in home left alone (a
+// diagnosis of what the frames of the bar, the wall and the form compete with; no goal).
 // `--only wall` measures the frame intervals of Awa's home wall left alone with three open requests
 // (each polling and counting down) and one transaction led in its card (no first screen, no baseline).
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
@@ -68,9 +70,9 @@ function parseArgs(argv) {
     }
     if (arg === '--only') {
       only = argv[++i];
-      if (!['home', 'form', 'transaction', 'bar', 'live', 'wall'].includes(only))
+      if (!['home', 'form', 'transaction', 'bar', 'live', 'wall', 'idle'].includes(only))
         throw new Error(
-          `--only attend « home », « form », « transaction », « bar », « live » ou « wall », pas « ${only} ».`,
+          `--only attend « home », « form », « transaction », « bar », « live », « wall » ou « idle », pas « ${only} ».`,
         );
       continue;
     }
@@ -646,6 +648,79 @@ async function measureBarOnly(browser, url, runs, traceDir) {
   );
 }
 
+// --- The home at rest ---------------------------------------------------------------------------
+
+const IDLE_WINDOW_MS = 4000;
+
+/**
+ * The home from the cache on `page`; then the pages preloaded after the first screen and the loads
+ * behind the cached wall settle, and `restMs` more.
+ */
+async function settledHome(page, url, restMs) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchHomeWall, null, { polling: 100, timeout: HOME_TIMEOUT_MS });
+  await page.waitForLoadState('networkidle').catch(() => {});
+  await sleep(restMs);
+}
+
+/** Main-thread time per second of the signed-in home left alone, from Chromium's own counters. */
+async function measureIdleOnce(context, url, tracePath = null) {
+  const page = await slowPage(context);
+  try {
+    await settledHome(page, url, 1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const read = async () =>
+      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const frames = () =>
+      page.evaluate(
+        (ms) =>
+          new Promise((done) => {
+            let count = 0;
+            const end = performance.now() + ms;
+            const step = (time) => {
+              count++;
+              if (time < end) requestAnimationFrame(step);
+              else done(count);
+            };
+            requestAnimationFrame(step);
+          }),
+        IDLE_WINDOW_MS,
+      );
+    const before = await read();
+    const frameCount = await traced(page, tracePath, frames, { screenshots: false });
+    const after = await read();
+    const perSecond = (name) => ((after[name] - before[name]) * 1000) / IDLE_WINDOW_MS;
+    return {
+      task: perSecond('TaskDuration'),
+      script: perSecond('ScriptDuration'),
+      style: perSecond('RecalcStyleDuration'),
+      layout: perSecond('LayoutDuration'),
+      frames: (frameCount * 1000) / IDLE_WINDOW_MS,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+async function measureIdleOnly(browser, url, runs, traceDir) {
+  const samples = await signedInRuns(
+    browser,
+    url,
+    { runs, traceDir, traceName: 'idle.json' },
+    (context, _run, tracePath) => measureIdleOnce(context, url, tracePath),
+    (sample) =>
+      `par seconde, fil principal ${(sample.task * 1000).toFixed(0)} ms ` +
+      `(script ${(sample.script * 1000).toFixed(0)}, styles ${(sample.style * 1000).toFixed(0)}, ` +
+      `mise en page ${(sample.layout * 1000).toFixed(0)}), ${sample.frames.toFixed(0)} images`,
+  );
+  const middle = (pick) => median(samples.map(pick)) * 1000;
+  console.log(
+    `Accueil au repos, médiane par seconde : fil principal ${middle((s) => s.task).toFixed(0)} ms, ` +
+      `script ${middle((s) => s.script).toFixed(0)} ms (processeur ralenti ×${CPU_SLOWDOWN})`,
+  );
+}
+
 // --- A live event on an open wall ---------------------------------------------------------------
 
 // Awa's Master: the point of sale whose wall lists the requests others send.
@@ -1099,14 +1174,7 @@ async function chooseFormAccount(page, side, operator) {
 async function measureFormOnce(context, url, tracePath = null) {
   const page = await slowPage(context);
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchHomeWall, null, {
-      polling: 100,
-      timeout: HOME_TIMEOUT_MS,
-    });
-    // The pages preloaded after the first screen, and the loads behind the cached wall, settle first.
-    await page.waitForLoadState('networkidle').catch(() => {});
-    await sleep(500);
+    await settledHome(page, url, 500);
     await page.evaluate(installFormProbe, DEMANDER);
     await page.locator('.zb-home-shell').getByRole('button', { name: DEMANDER }).tap();
     const handle = await page.waitForFunction(() => window.__benchForm, null, { timeout: FORM_TIMEOUT_MS });
@@ -1557,6 +1625,10 @@ const aloneMeasures = {
     label: 'évènement en direct sur le mur',
     run: (browser, url, port, runs, traceDir) => measureLiveOnly(browser, url, port, runs, traceDir),
   },
+  idle: {
+    label: 'accueil au repos',
+    run: (browser, url, _port, runs, traceDir) => measureIdleOnly(browser, url, runs, traceDir),
+  },
   bar: {
     label: 'trajet de la barre d’accueil',
     run: (browser, url, _port, runs, traceDir) => measureBarOnly(browser, url, runs, traceDir),
@@ -1584,7 +1656,9 @@ async function main() {
   }
   const executablePath = chromiumPath();
 
-  build('app', ['vite', 'build', '--mode', 'e2e', '--outDir', APP_DIR, '--logLevel', 'warn']);
+  // BENCH_SOURCEMAP=1 adds source maps, to read a trace's profile by our own functions.
+  const maps = process.env.BENCH_SOURCEMAP ? ['--sourcemap'] : [];
+  build('app', ['vite', 'build', '--mode', 'e2e', '--outDir', APP_DIR, '--logLevel', 'warn', ...maps]);
   if (!aloneMeasures[only])
     build('référence', ['vite', 'build', '--config', 'bench/vite.baseline.config.ts', '--logLevel', 'warn']);
 

@@ -8,38 +8,17 @@ export function tracingOutline(width: number, height: number, cornerRadius: numb
   return new RoundedRectOutline(1.5, 1.5, width - 3, height - 3, cornerRadius);
 }
 
+/** The outline's path data in a w × h box, or none when the box is too small to hold it. */
+export function tracingTrack(width: number, height: number, cornerRadius: number): string {
+  if (!(width > 3 && height > 3)) return '';
+  return tracingOutline(width, height, cornerRadius).path();
+}
+
 /**
- * The parts of a contour of `length` under the highlight at animation value v: from v × L, 22 % of
- * the outline long, continuing from the start when it runs past the end.
+ * The highlight as one dash on the outline measured as 1 long: from v, 22 % of the outline long,
+ * the pattern repeating once per turn so that past the end it goes on from the start. Drawn this
+ * way the browser moves it without a render per frame.
  */
-export function tracingHighlightIntervals(v: number, length: number): [number, number][] {
-  const start = v * length;
-  const end = start + tracingHighlightShare * length;
-  const parts: [number, number][] = [];
-  const first: [number, number] = [start, Math.min(end, length)];
-  if (first[1] > first[0]) parts.push(first);
-  if (end > length) parts.push([0, end - length]);
-  return parts;
-}
-
-export interface TracingBorderPicture {
-  readonly track: string;
-  readonly highlight: string;
-}
-
-/** Track and highlight path data in a w × h box. */
-export function tracingBorder(
-  width: number,
-  height: number,
-  cornerRadius: number,
-  v: number,
-): TracingBorderPicture {
-  if (!(width > 3 && height > 3)) return { track: '', highlight: '' };
-  const outline = tracingOutline(width, height, cornerRadius);
-  return {
-    track: outline.path(),
-    highlight: tracingHighlightIntervals(v, outline.length)
-      .map(([from, to]) => outline.subpath(from, to))
-      .join(''),
-  };
+export function tracingDash(v: number): { array: string; offset: number } {
+  return { array: `${tracingHighlightShare} ${1 - tracingHighlightShare}`, offset: -v };
 }

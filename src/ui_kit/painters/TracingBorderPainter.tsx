@@ -1,7 +1,7 @@
 import { FrameSvg } from './FrameSvg';
-import { tracingBorder } from './TracingBorderGeometry';
-import { useRepeatingValue } from './usePainterAnimation';
+import { tracingDash, tracingTrack } from './TracingBorderGeometry';
 import { useReducedMotion } from './useReducedMotion';
+import './TracingBorderPainter.css';
 
 export interface TracingBorderPainterProps {
   /** Position of the highlight, 0 to 1; without it the border runs its own 1.6 s loop from 0.08. */
@@ -16,7 +16,6 @@ export interface TracingBorderPainterProps {
   className?: string;
 }
 
-const periodMs = 1600;
 /** Where the highlight starts, and stands with reduced motion. */
 export const tracingRestValue = 0.08;
 
@@ -31,22 +30,27 @@ export function TracingBorderPainter({
   className,
 }: TracingBorderPainterProps) {
   const reduced = useReducedMotion();
-  const ownValue = useRepeatingValue(periodMs, { start: tracingRestValue, running: value === undefined });
-  const v = reduced ? tracingRestValue : (value ?? ownValue);
+  // Its own loop is a CSS animation of the dash: the browser runs it, React renders once.
+  const running = value === undefined && !reduced;
+  const dash = tracingDash(reduced ? tracingRestValue : (value ?? tracingRestValue));
   return (
     <FrameSvg width={width} height={height} className={className}>
       {(size) => {
-        const border = tracingBorder(size.width, size.height, cornerRadius, v);
+        const track = tracingTrack(size.width, size.height, cornerRadius);
         return (
           <>
-            <path data-part="track" d={border.track} fill="none" stroke={trackColor} strokeWidth={1.5} />
+            <path data-part="track" d={track} fill="none" stroke={trackColor} strokeWidth={1.5} />
             <path
               data-part="highlight"
-              d={border.highlight}
+              className={running ? 'zb-tracing-running' : undefined}
+              d={track}
+              pathLength={1}
               fill="none"
               stroke={highlightColor}
               strokeWidth={3}
               strokeLinecap="round"
+              strokeDasharray={dash.array}
+              strokeDashoffset={dash.offset}
             />
           </>
         );

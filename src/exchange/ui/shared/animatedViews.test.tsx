@@ -4,14 +4,15 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { easeIn } from '../../../ui_kit/illustrations/cubicBezier';
 import { setReducedMotion } from '../../../ui_kit/painters/testing/reducedMotion';
-import { frames, useFakeFrames } from './testing/animationFrames';
+import { useFakeFrames } from './testing/animationFrames';
 import { ActiveCardFrame } from './ActiveCardFrame';
 import { AmountField } from './AmountField';
-import { codeDotWeight, CodeWaitingDots } from './CodeWaitingDots';
+import { codeDotDelayMs, codeDotWeight, CodeWaitingDots } from './CodeWaitingDots';
 import { HaloRing, haloGlow } from './HaloRing';
 
 beforeEach(() => {
   useFakeFrames();
+  setReducedMotion(false);
 });
 afterEach(() => {
   cleanup();
@@ -19,7 +20,6 @@ afterEach(() => {
 });
 
 const halo = (root: HTMLElement) => root.querySelector<HTMLElement>('[data-key="halo-actif"]');
-const spreadOf = (root: HTMLElement) => Number(/ ([\d.]+)px$/.exec(halo(root)!.style.boxShadow)![1]);
 
 describe('HaloRing', () => {
   it.each([
@@ -34,15 +34,17 @@ describe('HaloRing', () => {
     expect(glow.spread).toBeCloseTo(spread, 6);
   });
 
-  it('stops and resets at once when switched off, and pulses again when switched back on', () => {
+  it('pulses from the start of its loop, stops when switched off, and starts over when switched back on', () => {
     const view = render(
       <HaloRing active>
         <span>A</span>
       </HaloRing>,
     );
-    expect(halo(view.container)!.style.boxShadow).toMatch(/ 1px$/);
-    frames(1600);
-    expect(spreadOf(view.container)).toBeGreaterThan(3.9);
+    const ring = halo(view.container)!;
+    expect(ring.style.boxShadow).toMatch(/ 1px$/);
+    expect(ring).toHaveClass('zb-halo-pulsing');
+    expect(ring.style.getPropertyValue('--zb-halo-near')).toMatch(/0\.38\)$/);
+    expect(ring.style.getPropertyValue('--zb-halo-far')).toMatch(/, 0\)$/);
 
     view.rerender(
       <HaloRing active={false}>
@@ -50,16 +52,16 @@ describe('HaloRing', () => {
       </HaloRing>,
     );
     expect(halo(view.container)).toBeNull();
-    expect((view.container.firstElementChild!.firstElementChild as HTMLElement).style.boxShadow).toBe('none');
+    const off = view.container.firstElementChild!.firstElementChild as HTMLElement;
+    expect(off.style.boxShadow).toBe('none');
+    expect(off.className).toBe('');
 
     view.rerender(
       <HaloRing active>
         <span>A</span>
       </HaloRing>,
     );
-    expect(halo(view.container)!.style.boxShadow).toMatch(/ 1px$/);
-    frames(800);
-    expect(spreadOf(view.container)).toBeGreaterThan(1.5);
+    expect(halo(view.container)).toHaveClass('zb-halo-pulsing');
   });
 
   it('keeps a still glow of spread 3 with reduced motion', () => {
@@ -69,8 +71,8 @@ describe('HaloRing', () => {
         <span>A</span>
       </HaloRing>,
     );
-    frames(900);
     expect(halo(view.container)!.style.boxShadow).toMatch(/ 3px$/);
+    expect(halo(view.container)!.className).toBe('');
   });
 });
 
@@ -88,6 +90,17 @@ describe('CodeWaitingDots', () => {
     expect(codeDotWeight(loop, index)).toBeCloseTo(weight, 6);
   });
 
+  it.each([
+    [0, 0],
+    [0.2, 3],
+    [0.4, 5],
+    [0.9, 7],
+  ])('runs at loop %f for dot %i the pulse of the first dot, delayed', (loop, index) => {
+    // The animation's own point in its loop, started codeDotDelayMs before the loop.
+    const progress = (loop * 1600 - codeDotDelayMs(index)) / 1600;
+    expect(codeDotWeight(progress % 1, 0)).toBeCloseTo(codeDotWeight(loop, index), 6);
+  });
+
   it('lays out eight hidden dots around a bar and runs the pulse from the first one', () => {
     const { container } = render(<CodeWaitingDots />);
     expect(container.firstElementChild).toHaveAttribute('aria-hidden', 'true');
@@ -95,20 +108,19 @@ describe('CodeWaitingDots', () => {
     expect(dots.map((dot) => dot.dataset.key)).toEqual(
       [0, 1, 2, 3, 4, 5, 6, 7].map((i) => `point-code-${i}`),
     );
-    frames(480);
-    const scale = (dot: HTMLElement) => Number(/scale\((.+)\)/.exec(dot.style.transform)![1]);
-    expect(scale(dots[0]!)).toBeGreaterThan(1.2);
-    expect(scale(dots[7]!)).toBe(1);
+    expect(dots.every((dot) => dot.classList.contains('zb-code-dot'))).toBe(true);
+    expect(dots.map((dot) => dot.style.animationDelay)).toEqual(
+      [0, 1, 2, 3, 4, 5, 6, 7].map((i) => `${codeDotDelayMs(i)}ms`),
+    );
+    expect(dots[0]!.style.animationDelay).toBe('0ms');
   });
 
   it('keeps every dot flat with reduced motion', () => {
     setReducedMotion(true);
     const { container } = render(<CodeWaitingDots />);
-    frames(480);
-    const scales = [...container.querySelectorAll<HTMLElement>('[data-key^="point-code-"]')].map(
-      (dot) => dot.style.transform,
-    );
-    expect(new Set(scales)).toEqual(new Set(['scale(1)']));
+    const dots = [...container.querySelectorAll<HTMLElement>('[data-key^="point-code-"]')];
+    expect(new Set(dots.map((dot) => dot.style.transform))).toEqual(new Set(['scale(1)']));
+    expect(dots.some((dot) => dot.className !== '')).toBe(false);
   });
 });
 
@@ -122,18 +134,16 @@ describe('ActiveCardFrame', () => {
     vi.restoreAllMocks();
   });
 
-  const highlightLength = (root: HTMLElement) =>
-    root.querySelector('[data-part="highlight"]')!.getAttribute('d');
+  const highlight = (root: HTMLElement) => root.querySelector('[data-part="highlight"]')!;
 
-  it('runs its segment round the card, and stands at the start with reduced motion', () => {
+  it('runs its segment round the card from 0.08, and stands there with reduced motion', () => {
     const moving = render(
       <ActiveCardFrame cornerRadius={10}>
         <p>Carte</p>
       </ActiveCardFrame>,
     );
-    const start = highlightLength(moving.container);
-    frames(400);
-    expect(highlightLength(moving.container)).not.toBe(start);
+    expect(highlight(moving.container).getAttribute('stroke-dashoffset')).toBe('-0.08');
+    expect(highlight(moving.container).getAttribute('class')).toBe('zb-tracing-running');
     moving.unmount();
 
     setReducedMotion(true);
@@ -142,9 +152,8 @@ describe('ActiveCardFrame', () => {
         <p>Carte</p>
       </ActiveCardFrame>,
     );
-    expect(highlightLength(still.container)).toBe(start);
-    frames(400);
-    expect(highlightLength(still.container)).toBe(start);
+    expect(highlight(still.container).getAttribute('stroke-dashoffset')).toBe('-0.08');
+    expect(highlight(still.container).getAttribute('class')).toBeNull();
     expect(screen.getByText('Carte')).toBeInTheDocument();
   });
 });
