@@ -132,6 +132,33 @@ describe('ExchangeTransaction.fromJson', () => {
   });
 });
 
+describe('ExchangeTransaction.sameRead', () => {
+  const at = (iso: string) => new Date(iso);
+  const held = ExchangeTransaction.fromJson(
+    { ...base, amount: 1000, server_now: '2024-03-05T10:00:00Z' },
+    at('2024-03-05T10:00:02Z'),
+  );
+  it.each([
+    [
+      'only the clocks moved, alike',
+      { amount: 1000, server_now: '2024-03-05T10:00:05Z' },
+      '2024-03-05T10:00:07.500Z',
+      true,
+    ],
+    ['a field changed', { amount: 2000, server_now: '2024-03-05T10:00:05Z' }, '2024-03-05T10:00:07Z', false],
+    [
+      'the server now reads 2 s apart from the phone',
+      { amount: 1000, server_now: '2024-03-05T10:00:05Z' },
+      '2024-03-05T10:00:09Z',
+      false,
+    ],
+    ['the server no longer tells its clock', { amount: 1000 }, '2024-03-05T10:00:07Z', false],
+  ])('%s', (_case, json, readAt, same) => {
+    const read = ExchangeTransaction.fromJson({ ...base, ...json }, at(readAt));
+    expect(ExchangeTransaction.sameRead(held, read)).toBe(same);
+  });
+});
+
 describe('sides', () => {
   it.each([
     ['Demandeur', RoleEchange.demandeur],

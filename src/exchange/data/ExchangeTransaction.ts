@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../api/ApiError';
 import { resolveMediaUrl } from '../../api/media';
+import { sameValue } from '../../ui_kit/fields/sameValue';
 import { Dispute } from './Dispute';
 import { parseExchangeStatus, type ExchangeStatus } from './ExchangeStatus';
 import { ProchaineAction } from './ProchaineAction';
@@ -199,6 +200,20 @@ export const ExchangeTransaction = {
    * The party the point of sale plays, by id only: a name is not unique, so a point of sale that
    * shares the requester's name must not act for it.
    */
+  /**
+   * Whether a read says nothing new of the transaction `held` stands for: every field the same but
+   * the two clocks of the read, which move at every read, and which still tell the server's time
+   * alike (to within a second).
+   */
+  sameRead(held: ExchangeTransaction, read: ExchangeTransaction): boolean {
+    const { server_now: heldNow, receivedAt: heldAt, ...heldFields } = held;
+    const { server_now: readNow, receivedAt: readAt, ...readFields } = read;
+    if ((heldNow === null) !== (readNow === null)) return false;
+    const offset = (now: Date | null, at: Date) => (now === null ? 0 : now.getTime() - at.getTime());
+    if (Math.abs(offset(heldNow, heldAt) - offset(readNow, readAt)) > 1000) return false;
+    return sameValue(heldFields, readFields);
+  },
+
   sideOf(transaction: ExchangeTransaction, salepointId: string): TransactionSide {
     if (transaction.requester_id !== null && transaction.requester_id === salepointId) return 'requester';
     if (transaction.responder_id !== null && transaction.responder_id === salepointId) return 'responder';

@@ -49,6 +49,26 @@ describe('loading and the 5 s refresh', () => {
     expect(calls.fetchDetail.mock.calls.map(([, fromServer]) => fromServer)).toEqual([false, true, true]);
   });
 
+  it('keeps the transaction it holds, and tells no one, when a refresh finds nothing new', async () => {
+    const server = (at: string) => ({ server_now: at, etape_demarree_a: '2024-03-05T10:05:00.000Z' });
+    const held = transaction(server('2024-03-05T10:06:00.000Z'), new Date('2024-03-05T10:06:00.000Z'));
+    const same = transaction(server('2024-03-05T10:06:05.000Z'), new Date('2024-03-05T10:06:05.300Z'));
+    const moved = transaction({ ...server('2024-03-05T10:06:10.000Z'), phase: 'WAITING_FOR_RECEIPT' });
+    const { state } = transactionHarness({
+      answers: { fetchDetail: [success(held), success(same), success(moved)] },
+    });
+    state.start();
+    await flush();
+    const heard = vi.fn();
+    state.subscribe(heard);
+    await flush(5_000);
+    expect(state.getState().transaction).toBe(held);
+    expect(heard).not.toHaveBeenCalled();
+    await flush(5_000);
+    expect(state.getState().transaction).toBe(moved);
+    expect(heard).toHaveBeenCalled();
+  });
+
   it.each([
     ['completed', 'COMPLETED'],
     ['cancelled', 'CANCELLED'],

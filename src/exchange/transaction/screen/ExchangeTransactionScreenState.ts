@@ -224,11 +224,13 @@ export class ExchangeTransactionScreenState {
       this.deps.calls.fetchDetail(this.args.transactionId, true),
     );
     if (!this.fresh(run, generation) || !answer.ok) return;
+    // Most refreshes find nothing new: the transaction held stays, and nothing is drawn again.
+    const read = ExchangeTransaction.sameRead(held, answer.value) ? held : answer.value;
     // A failure told of a step the server has since left (its answer was lost on the way).
-    const moved = !this.state.completionDue && stepOf(answer.value) !== stepOf(held);
-    this.update(moved ? { transaction: answer.value, errorText: null } : { transaction: answer.value });
-    this.acknowledge(answer.value);
-    if (this.deps.completions.isDue(answer.value.id)) await this.retryCompletion(run, answer.value);
+    const moved = !this.state.completionDue && stepOf(read) !== stepOf(held);
+    if (read !== held) this.update(moved ? { transaction: read, errorText: null } : { transaction: read });
+    this.acknowledge(read);
+    if (this.deps.completions.isDue(read.id)) await this.retryCompletion(run, read);
   }
 
   /** A refresh answer counts only while no action started since it was sent. */
