@@ -9,8 +9,9 @@
 // `--only home` measures the bare page's first screen and the signed-in home and live event only (no
 // first screen of the app, no bar travel, no tap); `--only form` measures the bare page's first screen
 // and the request form only (no home, live event or tap); `--trace DIR` saves into DIR a Chromium trace
-// (CPU profile included) of one reduced-motion home, of one live event and of the typing in the form's
-// amount, each an extra pass that is not counted, to open in the DevTools' Performance panel.
+// (CPU profile included) of one reduced-motion home, of one live event, of the form's opening and of
+// the typing in its amount, each an extra pass that is not counted, to open in the DevTools'
+// Performance panel.
 // `--only bar` times only the home bar's travels, each run's 95th percentile printed; with `--trace DIR`
 // each run's travels are traced to DIR/bar-<run>.json (tracing slows the page: compare traced runs together).
 // `--only live` measures the live event on the wall only (with `--trace DIR`, DIR/live-event.json).
@@ -1176,9 +1177,19 @@ async function measureFormOnce(context, url, tracePath = null) {
   try {
     await settledHome(page, url, 500);
     await page.evaluate(installFormProbe, DEMANDER);
-    await page.locator('.zb-home-shell').getByRole('button', { name: DEMANDER }).tap();
-    const handle = await page.waitForFunction(() => window.__benchForm, null, { timeout: FORM_TIMEOUT_MS });
-    const formMs = await handle.jsonValue();
+    const openTrace = tracePath && tracePath.replace(/\.json$/, '-open.json');
+    const formMs = await traced(
+      page,
+      openTrace,
+      async () => {
+        await page.locator('.zb-home-shell').getByRole('button', { name: DEMANDER }).tap();
+        const handle = await page.waitForFunction(() => window.__benchForm, null, {
+          timeout: FORM_TIMEOUT_MS,
+        });
+        return handle.jsonValue();
+      },
+      { screenshots: false },
+    );
 
     await chooseFormAccount(page, 'Je reçois', 'Orange Money');
     await chooseFormAccount(page, 'Je donne', 'Wave');
