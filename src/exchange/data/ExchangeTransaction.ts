@@ -197,10 +197,6 @@ export const ExchangeTransaction = {
   },
 
   /**
-   * The party the point of sale plays, by id only: a name is not unique, so a point of sale that
-   * shares the requester's name must not act for it.
-   */
-  /**
    * Whether a read says nothing new of the transaction `held` stands for: every field the same but
    * the two clocks of the read, which move at every read, and which still tell the server's time
    * alike (to within a second).
@@ -214,6 +210,10 @@ export const ExchangeTransaction = {
     return sameValue(heldFields, readFields);
   },
 
+  /**
+   * The party the point of sale plays, by id only: a name is not unique, so a point of sale that
+   * shares the requester's name must not act for it.
+   */
   sideOf(transaction: ExchangeTransaction, salepointId: string): TransactionSide {
     if (transaction.requester_id !== null && transaction.requester_id === salepointId) return 'requester';
     if (transaction.responder_id !== null && transaction.responder_id === salepointId) return 'responder';

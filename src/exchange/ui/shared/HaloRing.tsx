@@ -32,6 +32,8 @@ export function HaloRing({ active, children }: { active: boolean; children: Reac
     // Where the loop starts, or the still glow; the animation draws over it while it runs.
     boxShadow: active ? shadow(brand.primary, haloGlow(0, reduced)) : 'none',
     ...(pulsing && {
+      // Its own layer: the glow repaints without the child.
+      willChange: 'box-shadow',
       '--zb-halo-near': withOpacity(brand.primary, haloGlow(0, false).opacity),
       '--zb-halo-far': withOpacity(brand.primary, haloGlow(0.5, false).opacity),
     }),
