@@ -107,6 +107,14 @@ async function move(page: Page, amount: RegExp, button: string): Promise<void> {
   await expect(tap).toHaveCount(0);
 }
 
+/** Taps "J'AI ENVOYÉ" in the card and waits for the sending applied, before the stand-in acts for the other side. */
+async function sendAndWait(page: Page, amount: RegExp): Promise<void> {
+  await move(page, amount, "J'AI ENVOYÉ");
+  await expect(
+    wallOperationCard(page, amount).card.getByRole('group', { name: /En attente de la confirmation/ }),
+  ).toBeVisible(later);
+}
+
 async function rate(page: Page, amount: RegExp, stars: number, name: string): Promise<void> {
   const { card, actions: area } = wallOperationCard(page, amount);
   await expect(area.getByText('Noter cette opération')).toBeVisible(later);
@@ -229,7 +237,7 @@ test('a dispute in the wall’s card: folded while the claimant waits, opened at
   await signInFromWelcome(page, awa);
   const amount = /53.000/;
   const { card, actions: area } = wallOperationCard(page, amount);
-  await move(page, amount, "J'AI ENVOYÉ");
+  await sendAndWait(page, amount);
   await backend.act(id, 'responder', 'recu');
   await backend.act(id, 'responder', 'envoye');
   await expect(area.getByRole('button', { name: "J'AI REÇU" })).toBeVisible(later);
@@ -270,7 +278,7 @@ test('a completion left due by the full screen is the wall card’s too, and is 
   await page.goto('/');
   await signInFromWelcome(page, awa);
   const amount = /54.000/;
-  await move(page, amount, "J'AI ENVOYÉ");
+  await sendAndWait(page, amount);
   await backend.act(id, 'responder', 'recu');
   await backend.act(id, 'responder', 'envoye');
   await expect(
