@@ -36,6 +36,13 @@ test.describe('transaction step views, alone', () => {
     await expect.poll(shadowOf).not.toBe(shadow);
     await expect.poll(offsetOf).not.toBe(offset);
     await screen(page, 'transaction-views-embedded-moving');
+    // The outline is the card's rounded rectangle 1.5 in from each side, corners of 10.
+    const outline = await segment.evaluate((node) => {
+      const box = (node as SVGGeometryElement).ownerSVGElement!.getBoundingClientRect();
+      return { length: (node as SVGGeometryElement).getTotalLength(), width: box.width, height: box.height };
+    });
+    const straight = 2 * (outline.width - 3 - 20) + 2 * (outline.height - 3 - 20);
+    expect(outline.length).toBeCloseTo(straight + 2 * Math.PI * 10, 0);
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await expect.poll(shadowOf).toMatch(/ 3px$/);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tracingDash, tracingOutline, tracingTrack } from './TracingBorderGeometry';
+import { tracingDash, tracingOutline } from './TracingBorderGeometry';
 
 /** The parts of an outline measured as 1 long that a dash pattern strokes, as SVG lays it. */
 function strokedParts({ array, offset }: { array: string; offset: number }): [number, number][] {
@@ -37,17 +37,12 @@ describe('tracingDash', () => {
   });
 });
 
-describe('tracingTrack', () => {
-  it('follows the box shrunk by 1.5 with corners of the given radius, from the top edge', () => {
-    const outline = tracingOutline(200, 80, 10);
-    expect(outline.pointAt(0)).toEqual([11.5, 1.5]);
-    expect(outline.length).toBeCloseTo(2 * 177 + 2 * 57 + 2 * Math.PI * 10, 10);
-    const track = tracingTrack(200, 80, 10);
-    expect(track.startsWith('M11.5 1.5L')).toBe(true);
-    expect(track.endsWith('Z')).toBe(true);
-  });
-
-  it('draws nothing in a box too small for the outline', () => {
-    expect(tracingTrack(3, 80, 10)).toBe('');
+describe('tracingOutline', () => {
+  it.each([
+    [null, 'calc(100% - 3px)', 'calc(100% - 3px)'],
+    [{ width: 200, height: 80 }, '197px', '77px'],
+    [{ width: 2, height: 80 }, '0px', '77px'],
+  ])('is the box shrunk by 1.5 on every side, with its corners (size %o)', (size, width, height) => {
+    expect(tracingOutline(10, size)).toEqual({ x: 1.5, y: 1.5, rx: 10, ry: 10, width, height });
   });
 });

@@ -1,17 +1,19 @@
-import { RoundedRectOutline } from './roundedRectOutline';
-
 /** The highlight's share of the outline. */
 export const tracingHighlightShare = 0.22;
 
-/** The border's outline: the box's rounded rectangle, 1.5 in from every side. */
-export function tracingOutline(width: number, height: number, cornerRadius: number): RoundedRectOutline {
-  return new RoundedRectOutline(1.5, 1.5, width - 3, height - 3, cornerRadius);
-}
-
-/** The outline's path data in a w × h box, or none when the box is too small to hold it. */
-export function tracingTrack(width: number, height: number, cornerRadius: number): string {
-  if (!(width > 3 && height > 3)) return '';
-  return tracingOutline(width, height, cornerRadius).path();
+/**
+ * The border's outline: the box's rounded rectangle, 1.5 in from every side, as an SVG rect's
+ * geometry. Without a given size the rect follows its box by CSS, so nothing is measured; a rect's
+ * outline starts where the top edge leaves the top-left corner and runs clockwise.
+ */
+export function tracingOutline(
+  cornerRadius: number,
+  size: { width: number; height: number } | null,
+): { x: number; y: number; rx: number; ry: number; width: string; height: string } {
+  const side = (length: number | undefined) =>
+    length === undefined ? 'calc(100% - 3px)' : `${Math.max(0, length - 3)}px`;
+  const corner = { x: 1.5, y: 1.5, rx: cornerRadius, ry: cornerRadius };
+  return { ...corner, width: side(size?.width), height: side(size?.height) };
 }
 
 /**

@@ -1,5 +1,6 @@
-import { FrameSvg } from './FrameSvg';
-import { tracingDash, tracingTrack } from './TracingBorderGeometry';
+import { frameSvgProps } from './FrameSvg';
+import { tracingDash, tracingOutline } from './TracingBorderGeometry';
+import { fixedSize } from './useBoxSize';
 import { useReducedMotion } from './useReducedMotion';
 import './TracingBorderPainter.css';
 
@@ -19,7 +20,10 @@ export interface TracingBorderPainterProps {
 /** Where the highlight starts, and stands with reduced motion. */
 export const tracingRestValue = 0.08;
 
-/** A rounded border with a bright segment running around it, drawn in front of its card. */
+/**
+ * A rounded border with a bright segment running around it, drawn in front of its card. Its rect
+ * follows the card by CSS: a card that appears (a new step) forces no layout to be measured.
+ */
 export function TracingBorderPainter({
   value,
   highlightColor,
@@ -33,28 +37,25 @@ export function TracingBorderPainter({
   // Its own loop is a CSS animation of the dash: the browser runs it, React renders once.
   const running = value === undefined && !reduced;
   const dash = tracingDash(reduced ? tracingRestValue : (value ?? tracingRestValue));
+  const fixed = fixedSize(width, height);
+  // Its size as CSS, which an SVG rect takes: `calc` follows the card.
+  const { width: sideX, height: sideY, ...corner } = tracingOutline(cornerRadius, fixed);
+  const outline = { ...corner, style: { width: sideX, height: sideY } };
   return (
-    <FrameSvg width={width} height={height} className={className}>
-      {(size) => {
-        const track = tracingTrack(size.width, size.height, cornerRadius);
-        return (
-          <>
-            <path data-part="track" d={track} fill="none" stroke={trackColor} strokeWidth={1.5} />
-            <path
-              data-part="highlight"
-              className={running ? 'zb-tracing-running' : undefined}
-              d={track}
-              pathLength={1}
-              fill="none"
-              stroke={highlightColor}
-              strokeWidth={3}
-              strokeLinecap="round"
-              strokeDasharray={dash.array}
-              strokeDashoffset={dash.offset}
-            />
-          </>
-        );
-      }}
-    </FrameSvg>
+    <svg {...frameSvgProps(fixed, className)}>
+      <rect data-part="track" {...outline} fill="none" stroke={trackColor} strokeWidth={1.5} />
+      <rect
+        data-part="highlight"
+        {...outline}
+        className={running ? 'zb-tracing-running' : undefined}
+        pathLength={1}
+        fill="none"
+        stroke={highlightColor}
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeDasharray={dash.array}
+        strokeDashoffset={dash.offset}
+      />
+    </svg>
   );
 }

@@ -125,15 +125,6 @@ describe('CodeWaitingDots', () => {
 });
 
 describe('ActiveCardFrame', () => {
-  beforeEach(() => {
-    vi.spyOn(SVGElement.prototype, 'getBoundingClientRect').mockReturnValue(
-      DOMRect.fromRect({ width: 200, height: 80 }),
-    );
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
-
   const highlight = (root: HTMLElement) => root.querySelector('[data-part="highlight"]')!;
 
   it('runs its segment round the card from 0.08, and stands there with reduced motion', () => {
