@@ -17,7 +17,7 @@ function chromiumPath(): string {
 
 const backendPort = Number(process.env.ZEMBORA_E2E_BACKEND_PORT ?? 8790);
 const appPort = Number(process.env.ZEMBORA_E2E_APP_PORT ?? 5190);
-/** Each worker has its own backend and dev server, on the base ports plus its slot, so their worlds never mix. */
+/** Each worker has its own backend and app server, on the base ports plus its slot, so their worlds never mix. */
 // Each worker is a browser, a backend and a static server, and its tests mostly wait on the app's
 // timers (under a third of the cores stay busy): one worker per core, one core left to the runner.
 const defaultWorkers = Math.min(8, availableParallelism() - 1);

@@ -2,13 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Download, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-/** This worker's slot: its backend and dev server listen on the base ports plus it (see playwright.config.ts). */
+/** This worker's slot: its backend and app server listen on the base ports plus it (see playwright.config.ts). */
 const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 
 export const backendUrl = `http://127.0.0.1:${Number(process.env.ZEMBORA_E2E_BACKEND_PORT ?? 8790) + slot}`;
 const appUrl = `http://127.0.0.1:${Number(process.env.ZEMBORA_E2E_APP_PORT ?? 5190) + slot}`;
 
-/** Playwright's test, with pages opened on this worker's own dev server. */
+/** Playwright's test, with pages opened on this worker's own app server. */
 export const test = base.extend({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
   baseURL: async ({}, provide) => provide(appUrl),

@@ -1,5 +1,5 @@
 /** The highlight's share of the outline. */
-export const tracingHighlightShare = 0.22;
+const tracingHighlightShare = 0.22;
 
 /**
  * The border's outline: the box's rounded rectangle, 1.5 in from every side, as an SVG rect's

@@ -18,7 +18,7 @@ export interface TracingBorderPainterProps {
 }
 
 /** Where the highlight starts, and stands with reduced motion. */
-export const tracingRestValue = 0.08;
+const tracingRestValue = 0.08;
 
 /**
  * A rounded border with a bright segment running around it, drawn in front of its card. Its rect
