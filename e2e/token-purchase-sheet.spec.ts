@@ -54,7 +54,9 @@ test.describe('the token purchase sheet, alone', () => {
       await route.fulfill({ status: 201, json: { data: { id: 'rch-10' } } });
     });
     const sheet = await openSheet(page);
-    await expect(sheet.locator('.zb-token-purchase__avatar img')).toBeVisible();
+    // The photo comes with a lookup read after the sheet opens (and axios with the first read), which a
+    // loaded machine answers late.
+    await expect(sheet.locator('.zb-token-purchase__avatar img')).toBeVisible({ timeout: 15_000 });
     await screen(page, 'token-purchase-review');
     await expectNoSeriousViolation(page, 'ion-modal.show-modal');
 
