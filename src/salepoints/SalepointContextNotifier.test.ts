@@ -186,6 +186,28 @@ describe('SalepointContextNotifier.load', () => {
     expect(reads.mock.calls.filter(([key]) => key === homeCacheKey)).toHaveLength(1);
   });
 
+  it('counts as loading while the stored list is read, so that nothing says there is none', async () => {
+    backend({ owned: [detailJson({ id: 'own-1' })] });
+    for (const stored of [{ [homeCacheKey]: storedCache() }, {}] as Record<string, string>[]) {
+      const { notifier, state, storage } = await app(stored);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const read = storage.read.bind(storage);
+      vi.spyOn(storage, 'read').mockImplementation(async (key) => {
+        if (key === homeCacheKey) await held;
+        return read(key);
+      });
+
+      const shown = notifier().showCachedList();
+      expect(state()).toMatchObject({ salepoints: null, loading: true });
+      release();
+      await shown;
+      // The cache's list, or still nothing known: either way no read is left running.
+      expect(state().loading).toBe(false);
+      expect(state().salepoints).toEqual(homeCacheKey in stored ? [cachedShop] : null);
+    }
+  });
+
   it('starts a new notifier from the in-memory cache of the same client only', async () => {
     backend();
     const { container, notifier, state } = await app();

@@ -195,20 +195,29 @@ export class SalepointContextNotifier extends Notifier<SalepointContext> {
   }
 
   private async readCache(clientId: string): Promise<void> {
-    const storedId = await this.container.get(lastActiveSalepointStoreProvider).read();
-    await this.homeCache.restore(clientId);
-    const cache = this.homeCache.state;
-    if (
-      this.currentClientId === clientId &&
-      cache.clientId === clientId &&
-      cache.salepoints !== null &&
-      this.state.salepoints === null
-    ) {
-      this.update({
-        salepoints: cache.salepoints,
-        pendingApprovalCounts: cache.pendingCounts,
-        activeSalepointId: storedId,
-      });
+    // Until the stored list is read nothing is known: the home would say there is no point of sale.
+    const unknown = this.state.salepoints === null && !this.state.loading;
+    if (unknown) this.update({ loading: true });
+    try {
+      const storedId = await this.container.get(lastActiveSalepointStoreProvider).read();
+      await this.homeCache.restore(clientId);
+      const cache = this.homeCache.state;
+      if (
+        this.currentClientId === clientId &&
+        cache.clientId === clientId &&
+        cache.salepoints !== null &&
+        this.state.salepoints === null
+      ) {
+        this.update({
+          salepoints: cache.salepoints,
+          pendingApprovalCounts: cache.pendingCounts,
+          activeSalepointId: storedId,
+        });
+      }
+    } finally {
+      // A running load keeps the flag up until its own answer.
+      const stillUnknown = this.state.salepoints === null && this.loadRunning;
+      if (unknown && this.isLive && this.state.loading && !stillUnknown) this.update({ loading: false });
     }
   }
 }
