@@ -1,8 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { AuthBackdrop } from '../auth/components/AuthBackdrop';
 import { makeOthersInert } from '../auth/lock/inertOutside';
-import { lazyPage } from './router/lazyPage';
+import { errorText, log } from './log';
+
+/** The wait before the lock screen's code is asked again after a failed fetch. */
+export const lockScreenRetryMs = 1_000;
 
 /**
  * The lock's own background, over everything, while the lock screen's code comes: nothing of the
@@ -19,9 +22,53 @@ function LockCover() {
   );
 }
 
-/** The lock screen, kept out of the first screen: fetched once someone is signed in, or when it locks. */
-export const LockScreenLayer = lazyPage(
-  'AppLockScreen',
-  () => import('../auth/lock/AppLockScreen').then((module) => module.AppLockScreen),
-  <LockCover />,
-);
+let loaded: ComponentType | null = null;
+let pending: Promise<ComponentType> | null = null;
+
+function fetchLockScreen(): Promise<ComponentType> {
+  pending ??= import('../auth/lock/AppLockScreen').then(
+    (module) => (loaded = module.AppLockScreen),
+    (error: unknown) => {
+      // The next ask tries again.
+      pending = null;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+/**
+ * The lock screen, kept out of the first screen: fetched once someone is signed in, or when it locks.
+ * The keypad replaces the cover by a state change as soon as its code is there: a suspended
+ * component's retry would wait behind every render of the page under the lock.
+ */
+export function LockScreenLayer() {
+  const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (Screen) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    fetchLockScreen().then(
+      (component) => {
+        if (live) setScreen(() => component);
+      },
+      (error: unknown) => {
+        log(`Verrou : écran non chargé, nouvel essai (${errorText(error)})`);
+        if (live) retry = setTimeout(() => setAttempt((n) => n + 1), lockScreenRetryMs);
+      },
+    );
+    return () => {
+      live = false;
+      if (retry !== null) clearTimeout(retry);
+    };
+  }, [Screen, attempt]);
+  return Screen ? <Screen /> : <LockCover />;
+}
+
+/** Fetches the lock screen's code ahead; never rejects. */
+LockScreenLayer.preload = (): Promise<void> =>
+  fetchLockScreen().then(
+    () => undefined,
+    (error: unknown) => log(`Verrou : préchargement de l'écran impossible (${errorText(error)})`),
+  );
