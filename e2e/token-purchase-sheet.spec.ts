@@ -6,6 +6,8 @@ const purchasePath = '**/api/salepoints/pdv-awa-1/credits/recharge/';
 async function openSheet(page: Page) {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await scriptPlatform(page, { haptics: [] });
+  // The page has no session: a refused read would end it, and drop the photo's answer with it.
+  await page.route('**/api/operators/**', (route) => route.fulfill({ json: { data: [] } }));
   await page.route('**/api/client/salepoints/lookup/ZB-PDV-0001/', (route) =>
     route.fulfill({
       json: {
@@ -54,9 +56,7 @@ test.describe('the token purchase sheet, alone', () => {
       await route.fulfill({ status: 201, json: { data: { id: 'rch-10' } } });
     });
     const sheet = await openSheet(page);
-    // The photo comes with a lookup read after the sheet opens (and axios with the first read), which a
-    // loaded machine answers late.
-    await expect(sheet.locator('.zb-token-purchase__avatar img')).toBeVisible({ timeout: 15_000 });
+    await expect(sheet.locator('.zb-token-purchase__avatar img')).toBeVisible();
     await screen(page, 'token-purchase-review');
     await expectNoSeriousViolation(page, 'ion-modal.show-modal');
 
