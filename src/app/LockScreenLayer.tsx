@@ -5,7 +5,7 @@ import { makeOthersInert } from '../auth/lock/inertOutside';
 import { errorText, log } from './log';
 
 /** The wait before the lock screen's code is asked again after a failed fetch. */
-export const lockScreenRetryMs = 1_000;
+const lockScreenRetryMs = 1_000;
 
 /**
  * The lock's own background, over everything, while the lock screen's code comes: nothing of the
