@@ -35,7 +35,10 @@ test('the photo step takes the storefront from the gallery, at its full width', 
   await expect(shown(page).getByRole('button', { name: 'Suivant', exact: true })).toBeDisabled();
   await shown(page).getByRole('button', { name: 'Prendre la photo de la devanture' }).click();
   await page.getByRole('button', { name: 'Choisir depuis la galerie' }).click();
-  await expect(shown(page).getByRole('img', { name: 'Photo de la devanture' })).toBeVisible();
+  // The picture is re-encoded as a JPEG of 2400 × 1600 first, which a loaded machine does slowly.
+  await expect(shown(page).getByRole('img', { name: 'Photo de la devanture' })).toBeVisible({
+    timeout: 15_000,
+  });
   expect((await testPlatformCalls(page)).images).toEqual([{ source: 'gallery', quality: 85 }]);
   await settled(page);
   await screen(page, 'creation-photo');

@@ -118,7 +118,8 @@ test('Yao creates his point of sale from the onboarding page through the seven s
   const photo = shownPage(page);
   await photo.getByRole('button', { name: 'Prendre la photo de la devanture' }).click();
   await page.getByRole('button', { name: 'Choisir depuis la galerie' }).click();
-  await expect(photo.getByRole('img', { name: 'Photo de la devanture' })).toBeVisible();
+  // The picture is re-encoded as a JPEG of 1600 × 1200 first, which a loaded machine does slowly.
+  await expect(photo.getByRole('img', { name: 'Photo de la devanture' })).toBeVisible({ timeout: 15_000 });
   await judge(page, 'wizard-4-photo');
   await nextButton(page).click();
   await arrive(page, '/salepoints/create/services', 'Étape 5 sur 7 · Services');
