@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { AuthBackdrop } from '../auth/components/AuthBackdrop';
 import { makeOthersInert } from '../auth/lock/inertOutside';
 import { errorText, log } from './log';
+import { codeLoader } from './router/lazyPage';
 
 /** The wait before the lock screen's code is asked again after a failed fetch. */
 const lockScreenRetryMs = 1_000;
@@ -22,20 +23,9 @@ function LockCover() {
   );
 }
 
-let loaded: ComponentType | null = null;
-let pending: Promise<ComponentType> | null = null;
-
-function fetchLockScreen(): Promise<ComponentType> {
-  pending ??= import('../auth/lock/AppLockScreen').then(
-    (module) => (loaded = module.AppLockScreen),
-    (error: unknown) => {
-      // The next ask tries again.
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
-}
+const lockScreen = codeLoader<ComponentType>(() =>
+  import('../auth/lock/AppLockScreen').then((module) => module.AppLockScreen),
+);
 
 /**
  * The lock screen, kept out of the first screen: fetched once someone is signed in, or when it locks.
@@ -43,13 +33,13 @@ function fetchLockScreen(): Promise<ComponentType> {
  * component's retry would wait behind every render of the page under the lock.
  */
 export function LockScreenLayer() {
-  const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
+  const [Screen, setScreen] = useState<ComponentType | null>(() => lockScreen.loaded());
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (Screen) return;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | null = null;
-    fetchLockScreen().then(
+    lockScreen.fetch().then(
       (component) => {
         if (live) setScreen(() => component);
       },
@@ -68,7 +58,7 @@ export function LockScreenLayer() {
 
 /** Fetches the lock screen's code ahead; never rejects. */
 LockScreenLayer.preload = (): Promise<void> =>
-  fetchLockScreen().then(
+  lockScreen.fetch().then(
     () => undefined,
     (error: unknown) => log(`Verrou : préchargement de l'écran impossible (${errorText(error)})`),
   );

@@ -1,6 +1,30 @@
 import { lazy, Suspense, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import { errorText, log } from '../log';
 
+/** Code fetched once, kept once it is there; a failed fetch is tried again by the next ask. */
+export interface CodeLoader<T> {
+  loaded(): T | null;
+  fetch(): Promise<T>;
+}
+
+export function codeLoader<T>(load: () => Promise<T>): CodeLoader<T> {
+  let loaded: T | null = null;
+  let pending: Promise<T> | null = null;
+  return {
+    loaded: () => loaded,
+    fetch: () => {
+      pending ??= load().then(
+        (value) => (loaded = value),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
 /** A page whose code is fetched on first use, or earlier by `preload`. */
 export interface LazyPage<P extends object> {
   (props: P): JSX.Element;
@@ -21,27 +45,15 @@ export function lazyPage<P extends object>(
   /** What shows while the code comes (nothing for a page). */
   fallback: ReactNode = null,
 ): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const fetchPage = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // The next use tries again.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = codeLoader(load);
+  const fetchPage = code.fetch;
 
   const Suspended = lazy(async () => ({ default: await fetchPage() }));
 
   function Page(props: P): JSX.Element {
     // Chosen once per instance: switching from the suspended form to the direct one would
     // remount the page under Ionic.
-    const [Direct] = useState(() => loaded);
+    const [Direct] = useState(() => code.loaded());
     if (Direct) return <Direct {...props} />;
     return (
       <Suspense fallback={fallback}>
