@@ -1,8 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { control, later } from './transactionControl';
 import {
   awa,
   backendRequests,
-  backendUrl,
   expect,
   expectNoSeriousViolation,
   expectPdf,
@@ -18,30 +18,8 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-type Side = 'requester' | 'responder';
-
-/** The stand-in's controls of a running transaction; Ibrahim's Master plays the responder there. */
-function control(request: APIRequestContext) {
-  const post = async (path: string, data: unknown) => {
-    const answer = await request.post(`${backendUrl}/__control${path}`, { data });
-    expect(answer.ok(), `${path}: ${await answer.text()}`).toBe(true);
-    return ((await answer.json()) as { data: unknown }).data;
-  };
-  return {
-    start: async (body: Record<string, unknown>) =>
-      (await post('/exchange/transactions', body)) as { id: string },
-    act: (id: string, as: Side, action: string) => post('/exchange/act', { transaction_id: id, as, action }),
-    fail: (body: Record<string, unknown>) => post('/fail', body),
-    applied: async (id: string) => {
-      const answer = await request.get(`${backendUrl}/__control/exchange/transactions/${id}`);
-      const record = ((await answer.json()) as { data: { applied: { by: Side; action: string }[] } }).data;
-      return record.applied.map((a) => `${a.by} ${a.action}`);
-    },
-  };
-}
-
-/** A counterpart's move shows at its live event or at the next 5 s refresh; the rest is margin. */
-const later = { timeout: 15_000 };
+const applied = async (backend: ReturnType<typeof control>, id: string) =>
+  (await backend.record(id)).applied.map((a) => `${a.by} ${a.action}`);
 
 /** The wall's card of the operation whose amount reads `amount`, and its embedded transaction. */
 function operationCard(page: Page, amount: RegExp) {
@@ -100,7 +78,7 @@ test('UV against UV led from the wall’s card: both legs with Ibrahim’s Maste
   await expect(card).toBeVisible();
   await actions.getByRole('button', { name: /^TERMIN/ }).click();
   await expect(card).toHaveCount(0);
-  expect(await backend.applied(id)).toEqual([
+  expect(await applied(backend, id)).toEqual([
     'requester envoye',
     'responder recu',
     'responder envoye',
@@ -136,17 +114,23 @@ test('the network cut at "J\'AI REÇU" on the wall: nothing lost, the receipt ap
   await card.scrollIntoViewIfNeeded();
   await look(page, 'receive-offline');
   await context.setOffline(false);
-  expect(await backend.applied(id)).not.toContain('requester recu');
+  expect(await applied(backend, id)).not.toContain('requester recu');
 
-  // The answer is cut after the server applied it: a repeat carries the same key. A refresh may show
-  // the receipt applied before the repeat; it ends the failure's message too.
-  await backend.fail({ mode: 'drop-after', path: `/api/transactions/${id}/recu/`, exact: true, times: 1 });
+  // The answer is cut after the server applied it: a repeat carries the same key. Refreshes wait, so
+  // that the step on screen is the one the app last knew, and every answer is cut until told
+  // otherwise, as the browser itself resends once on a reused connection.
+  await backend.hold(`/api/transactions/${id}/`, 20);
+  await backend.hold('/api/salepoints/pdv-awa-1/ongoing-transactions/', 20);
+  await backend.fail({ mode: 'drop-after', path: `/api/transactions/${id}/recu/`, exact: true });
   await received.click();
   await expect(card.getByRole('alert')).toBeVisible();
-  await received.click({ timeout: 5_000 }).catch(() => undefined);
+  await expect(received).toBeVisible();
+  await backend.fail({ mode: 'none' });
+  await received.click();
   await expect(actions.getByText('Noter cette opération')).toBeVisible(later);
   await expect(card.getByRole('alert')).toHaveCount(0);
-  expect((await backend.applied(id)).filter((step) => step === 'requester recu')).toHaveLength(1);
+  await backend.release();
+  expect((await applied(backend, id)).filter((step) => step === 'requester recu')).toHaveLength(1);
   const keys = (await backendRequests(request))
     .filter((seen) => seen.method === 'POST' && seen.path === `/api/transactions/${id}/recu/`)
     .map((seen) => seen.idempotency_key);
