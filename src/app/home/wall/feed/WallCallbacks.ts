@@ -18,6 +18,4 @@ export interface WallCallbacks {
   readonly busyInvitationId: string | null;
   readonly decidingMembershipIds: ReadonlySet<string>;
   readonly matchingRequestId: string | null;
-  /** Changes with each refresh of the wall: a card in error loads again. */
-  readonly refreshCount: number;
 }

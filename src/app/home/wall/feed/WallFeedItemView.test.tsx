@@ -26,7 +26,6 @@ function callbacks(busy: Partial<WallCallbacks> = {}): WallCallbacks {
     busyInvitationId: null,
     decidingMembershipIds: new Set(),
     matchingRequestId: null,
-    refreshCount: 0,
     ...busy,
   };
 }

@@ -65,7 +65,8 @@ function sameFields(a: object, b: object): boolean {
 
 /**
  * Whether a card would draw the same: the same record and, of the callbacks, what that card reads.
- * Own requests and operations are panels that follow every change, the refresh count included.
+ * Own requests and operations lead their own refreshes: a refresh of the wall that gives them the same
+ * record leaves them as they are.
  */
 function sameCard(previous: WallFeedItemViewProps, next: WallFeedItemViewProps): boolean {
   const { item } = next;
@@ -97,7 +98,13 @@ function sameCard(previous: WallFeedItemViewProps, next: WallFeedItemViewProps):
       );
     case 'recharge':
       return true;
-    default:
-      return false;
+    case 'myRequest':
+      return before.salepoint === now.salepoint && before.reloadAfterOwnRequest === now.reloadAfterOwnRequest;
+    case 'operation':
+      return (
+        before.salepoint === now.salepoint &&
+        before.keepOperation === now.keepOperation &&
+        before.dismissOperation === now.dismissOperation
+      );
   }
 }

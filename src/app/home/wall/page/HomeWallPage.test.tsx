@@ -4,6 +4,7 @@ import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accessTokenHolderProvider } from '../../../../api/apiProviders';
 import { override } from '../../../../api/container';
 import { SalepointContext } from '../../../../salepoints/SalepointContext';
 import { salepointContextProvider } from '../../../../salepoints/SalepointContextNotifier';
@@ -13,7 +14,11 @@ import { testApiBase, testContainer } from '../../../../test/testContainer';
 import { currentToasts } from '../../../../ui_kit/toast/showToast';
 import { homeRefreshTickProvider } from '../../../router/routeProviders';
 import { SalepointRef } from '../../../router/SalepointRef';
-import { realtimeChannelFactoryProvider, type RealtimeChannel } from '../../HomeRealtimeClient';
+import {
+  realtimeChannelFactoryProvider,
+  type RealtimeChannel,
+  type RealtimeListener,
+} from '../../HomeRealtimeClient';
 import { salepointWallProvider } from '../SalepointWallNotifier';
 import { HomeWallPage } from './HomeWallPage';
 
@@ -37,6 +42,14 @@ vi.mock('../cards/IncomingRequestCard', async (original) => {
     },
   };
 });
+
+// Each own request's panel, too.
+vi.mock('../../../../exchange/ui/pending/PendingRequestPanel', () => ({
+  PendingRequestPanel: ({ request }: { request: ExchangeRequest }) => {
+    drawn.set(request.id, (drawn.get(request.id) ?? 0) + 1);
+    return <div>{request.id}</div>;
+  },
+}));
 
 /** The point of sale the switcher sheet picks, by its shown name. */
 let switcherChoice: string | null = null;
@@ -66,19 +79,32 @@ beforeEach(() => {
 afterEach(cleanup);
 
 const silentChannel: RealtimeChannel = {
-  onMessage: () => undefined,
-  onClose: () => undefined,
+  ready: new Promise(() => undefined),
+  listen: () => () => undefined,
   close: () => undefined,
-} as unknown as RealtimeChannel;
+};
+
+/** The live channel of the last page drawn: the test sends its events. */
+let liveListener: RealtimeListener | null = null;
+const liveChannel: RealtimeChannel = {
+  ready: Promise.resolve(),
+  listen: (listener) => {
+    liveListener = listener;
+    return () => undefined;
+  },
+  close: () => undefined,
+};
 
 const shop = mySalepoint({ id: 'pdv-1', name: 'Boutique Awa', role: 'owner', isOwner: true });
 const relay = mySalepoint({ id: 'pdv-2', name: 'Relais Angré', role: 'cashier', canRecharge: true });
 const incoming = (id: string) => ExchangeRequest.fromJson({ id, requester: 'other', status: 'PENDING' });
 
-async function renderPage(onSalepointChosen?: (chosen: unknown) => void) {
+async function renderPage(onSalepointChosen?: (chosen: unknown) => void, channel = silentChannel) {
   const { container } = testContainer({
-    overrides: [override(realtimeChannelFactoryProvider, () => silentChannel)],
+    overrides: [override(realtimeChannelFactoryProvider, () => channel)],
   });
+  // The live client connects only with a session's token.
+  if (channel !== silentChannel) container.get(accessTokenHolderProvider).token = 'jeton';
   container.set(container.get(salepointContextProvider).stateAtom, {
     ...SalepointContext.empty,
     salepoints: [shop, relay],
@@ -152,6 +178,22 @@ describe('HomeWallPage', () => {
     drawn.clear();
     act(() => wall.apply({ matchingRequestId: 'r-2' }));
     expect(Object.fromEntries(drawn)).toEqual({ 'r-2': 1 });
+  });
+
+  it('redraws no own request when a live event refreshes the wall and its records come back the same', async () => {
+    const { wall } = await renderPage(undefined, liveChannel);
+    const mine = ExchangeRequest.fromJson({ id: 'm-1', requester: 'pdv-1', status: 'PENDING' });
+    act(() => wall.apply({ answered: true, loadError: null, myRequests: [mine] }));
+    expect(screen.getByText('m-1')).toBeInTheDocument();
+    drawn.clear();
+    seen.length = 0;
+    // After the events' window, the refresh reads the memberships (and fails here).
+    await act(async () => {
+      liveListener?.onText(JSON.stringify({ event: 'mur_change', kinds: ['adhesions'] }));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(seen.some((path) => path.endsWith('/client/salepoints/memberships/'))).toBe(true);
+    expect(Object.fromEntries(drawn)).toEqual({});
   });
 
   it('lands back on "En cours" when the home is asked for again', async () => {

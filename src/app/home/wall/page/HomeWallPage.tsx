@@ -244,10 +244,9 @@ export const HomeWallPage = memo(function HomeWallPage({
     [page, salepoint],
   );
   const { decidingMembershipIds, matchingRequestId } = wall;
-  const { refreshCount } = view;
   const callbacks: WallCallbacks | null = useMemo(
-    () => actions && { ...actions, busyInvitationId, decidingMembershipIds, matchingRequestId, refreshCount },
-    [actions, busyInvitationId, decidingMembershipIds, matchingRequestId, refreshCount],
+    () => actions && { ...actions, busyInvitationId, decidingMembershipIds, matchingRequestId },
+    [actions, busyInvitationId, decidingMembershipIds, matchingRequestId],
   );
 
   const head = (
