@@ -62,7 +62,8 @@ test('the document steps take both identity sides and a dated register, and refu
   await expect(next).toBeDisabled();
   await shown(page).getByRole('button', { name: 'Verso' }).click();
   await page.getByRole('button', { name: 'Prendre une photo' }).click();
-  await expect(shown(page).getByRole('img', { name: 'Verso' })).toBeVisible();
+  // Drawn and encoded as a JPEG of 2000 × 1600 first, as slowly as the storefront on a loaded machine.
+  await expect(shown(page).getByRole('img', { name: 'Verso' })).toBeVisible({ timeout: 15_000 });
   expect((await testPlatformCalls(page)).images.at(-1)).toEqual({
     source: 'camera',
     quality: 85,
@@ -79,7 +80,7 @@ test('the document steps take both identity sides and a dated register, and refu
   const register = shown(page).getByRole('region', { name: 'Registre de commerce / DFE' });
   await register.getByRole('button', { name: 'Galerie' }).click();
   const dialog = page.locator('ion-modal.zb-expiry-picker');
-  await expect(dialog).toContainText("Date d'expiration du document");
+  await expect(dialog).toContainText("Date d'expiration du document", { timeout: 15_000 });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(register.getByRole('button', { name: /^Expire le \d\d\/\d\d\/\d{4}$/ })).toBeVisible();

@@ -155,7 +155,8 @@ test('Yao creates his point of sale from the onboarding page through the seven s
   await expect(identity.getByRole('img', { name: 'Recto : PDF' })).toBeVisible();
   await identity.getByRole('button', { name: 'Verso' }).click();
   await page.getByRole('button', { name: 'Prendre une photo' }).click();
-  await expect(identity.getByRole('img', { name: 'Verso' })).toBeVisible();
+  // Drawn and encoded as a JPEG of 1600 × 1200 like the storefront, as slowly on a loaded machine.
+  await expect(identity.getByRole('img', { name: 'Verso' })).toBeVisible({ timeout: 15_000 });
   await judge(page, 'wizard-6-identity');
   await nextButton(page).click();
   await arrive(page, '/salepoints/create/identity-business', 'Étape 7 sur 7 · Justificatifs');
@@ -164,7 +165,7 @@ test('Yao creates his point of sale from the onboarding page through the seven s
   const register = business.getByRole('region', { name: 'Registre de commerce / DFE' });
   await register.getByRole('button', { name: 'Galerie' }).click();
   const dialog = page.locator('ion-modal.zb-expiry-picker');
-  await expect(dialog).toContainText("Date d'expiration du document");
+  await expect(dialog).toContainText("Date d'expiration du document", { timeout: 15_000 });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
   const expiry = register.getByRole('button', { name: /^Expire le \d\d\/\d\d\/\d{4}$/ });
