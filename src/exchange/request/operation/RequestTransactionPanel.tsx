@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { errorText, log } from '../../../app/log';
 import { CardKind } from '../../../app/home/wall/cards/CardKind';
@@ -6,7 +6,6 @@ import { OngoingOperationCard } from '../../../app/home/wall/cards/OngoingOperat
 import { WallCard } from '../../../app/home/wall/cards/WallCard';
 import { operationsRefreshTickProvider } from '../../../app/home/wall/OperationsRefreshTickNotifier';
 import type { SalepointRef } from '../../../app/router/SalepointRef';
-import { useNotifierState } from '../../../ui_kit/useNotifierState';
 import { exchangeRefreshTickProvider } from '../../data/ExchangeRefreshTickNotifier';
 import { stepAcknowledgerProvider } from '../../data/StepAcknowledger';
 import { fetchTransactionDetailProvider } from '../../data/usecases/FetchTransactionDetail';
@@ -45,11 +44,15 @@ export function RequestTransactionPanel({
     return () => panel.dispose();
   }, [panel]);
 
-  const exchangeTick = useNotifierState(exchangeRefreshTickProvider);
-  const operationsTick = useNotifierState(operationsRefreshTickProvider);
+  // A refresh of the wall or of the exchanges retries a failed load. Heard outside the render: the
+  // embedded screen, which follows its transaction by itself, is not drawn again at each refresh.
+  const exchangeTick = useAtomValue(exchangeRefreshTickProvider).stateAtom;
+  const operationsTick = useAtomValue(operationsRefreshTickProvider).stateAtom;
   useEffect(() => {
-    panel.reloadAfterFailure().catch(logDropped);
-  }, [panel, exchangeTick, operationsTick]);
+    const retry = () => void panel.reloadAfterFailure().catch(logDropped);
+    const stops = [container.sub(exchangeTick, retry), container.sub(operationsTick, retry)];
+    return () => stops.forEach((stop) => stop());
+  }, [container, panel, exchangeTick, operationsTick]);
 
   const { transaction, failed } = useSyncExternalStore(panel.subscribe, panel.getState);
 
