@@ -166,7 +166,8 @@ test('Awa’s shop is said not to have sent: a picked screenshot, a failed uploa
     .getByRole('button', { name: /^Ajouter la capture de l'envoi/ })
     .click();
   await page.getByRole('button', { name: 'Choisir depuis la galerie' }).click();
-  await expect(actions(page).getByText('Capture prête')).toBeVisible();
+  // Drawn and encoded as a JPEG of 900 × 1600 first, which a loaded machine does slowly.
+  await expect(actions(page).getByText('Capture prête')).toBeVisible(later);
   expect((await testPlatformCalls(page)).images).toEqual([
     { source: 'gallery', quality: 80, maxWidth: 1600 },
   ]);

@@ -38,7 +38,8 @@ test.describe('proof views, alone', () => {
     await expectNoSeriousViolation(page, 'main');
 
     await chooseSource(page, 'Choisir depuis la galerie');
-    await expect(page.getByText('Capture prête')).toBeVisible();
+    // Drawn and encoded as a JPEG of 1080 × 1920 first, which a loaded machine does slowly.
+    await expect(page.getByText('Capture prête')).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('ion-modal.zb-photo-source')).toHaveCount(0);
     expect(await imagesAsked(page)).toEqual([{ source: 'gallery', maxWidth: 1600, quality: 80 }]);
     await screen(page, 'transaction-proofs-capture-picked');
