@@ -9,6 +9,7 @@ import type { SalepointRef } from '../../../app/router/SalepointRef';
 import { exchangeRefreshTickProvider } from '../../data/ExchangeRefreshTickNotifier';
 import { stepAcknowledgerProvider } from '../../data/StepAcknowledger';
 import { fetchTransactionDetailProvider } from '../../data/usecases/FetchTransactionDetail';
+import { subscribeRefreshTicks } from '../../transaction/screen/containerTransactionDeps';
 import { ExchangeTransactionScreen } from '../../transaction/screen/ExchangeTransactionScreen';
 import { RequestTransactionPanelState } from './RequestTransactionPanelState';
 
@@ -46,13 +47,13 @@ export function RequestTransactionPanel({
 
   // A refresh of the wall or of the exchanges retries a failed load. Heard outside the render: the
   // embedded screen, which follows its transaction by itself, is not drawn again at each refresh.
-  const exchangeTick = useAtomValue(exchangeRefreshTickProvider).stateAtom;
-  const operationsTick = useAtomValue(operationsRefreshTickProvider).stateAtom;
-  useEffect(() => {
-    const retry = () => void panel.reloadAfterFailure().catch(logDropped);
-    const stops = [container.sub(exchangeTick, retry), container.sub(operationsTick, retry)];
-    return () => stops.forEach((stop) => stop());
-  }, [container, panel, exchangeTick, operationsTick]);
+  // A counter made anew (its provider invalidated) is heard in its turn.
+  const exchangeTick = useAtomValue(exchangeRefreshTickProvider);
+  const operationsTick = useAtomValue(operationsRefreshTickProvider);
+  useEffect(
+    () => subscribeRefreshTicks(container, () => void panel.reloadAfterFailure().catch(logDropped)),
+    [container, panel, exchangeTick, operationsTick],
+  );
 
   const { transaction, failed } = useSyncExternalStore(panel.subscribe, panel.getState);
 

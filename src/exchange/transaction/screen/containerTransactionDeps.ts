@@ -47,6 +47,15 @@ export function containerTransactionCalls(container: Container): TransactionCall
   };
 }
 
+/** Calls `listener` at each refresh of the exchanges or of the wall's operations; gives the stop. */
+export function subscribeRefreshTicks(container: Container, listener: () => void): () => void {
+  const stops = [
+    container.sub(container.get(exchangeRefreshTickProvider).stateAtom, listener),
+    container.sub(container.get(operationsRefreshTickProvider).stateAtom, listener),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
+
 /** The app's side of the transaction screen; the notifiers it keeps are read once, at its start. */
 export function containerTransactionDeps(
   container: Container,
@@ -54,18 +63,11 @@ export function containerTransactionDeps(
   ui: TransactionScreenUi,
 ): TransactionScreenDeps {
   const refreshTick = container.get(exchangeRefreshTickProvider);
-  const operationsTick = container.get(operationsRefreshTickProvider);
   return {
     calls: containerTransactionCalls(container),
     acknowledge: (transaction, side) =>
       container.get(stepAcknowledgerProvider).acknowledge({ side, read: true, salepointId, transaction }),
-    subscribeRefreshTicks: (listener) => {
-      const stops = [
-        container.sub(refreshTick.stateAtom, listener),
-        container.sub(operationsTick.stateAtom, listener),
-      ];
-      return () => stops.forEach((stop) => stop());
-    },
+    subscribeRefreshTicks: (listener) => subscribeRefreshTicks(container, listener),
     bumpExchangeRefreshTick: () => refreshTick.bumpExchangeRefreshTick(),
     inactivity: container.get(inactivityTimerProvider),
     completions: container.get(transactionCompletionsProvider),
