@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { defineConfig, loadEnv, runnerImport, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHints } from './build/compileHints.ts';
 
 // npm runs scripts on the machine's Node unless the `node` package installed its binary.
 const nodeMajor = Number(process.versions.node.split('.')[0]);
@@ -109,7 +110,12 @@ const harnessPages = () =>
     .map((name) => `e2e/pages/${name}`);
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    // The first screen's code compiles as it streams in, not function by function as it first runs.
+    compileHints((chunk) => chunk.isEntry),
+  ],
   define: { __ZEMBORA_SCRIPTED__: JSON.stringify(command === 'serve' || mode === browserTestsMode) },
   server: {
     port: Number(process.env.ZEMBORA_APP_PORT ?? 5173),
