@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { defineConfig, loadEnv, runnerImport, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compileHints } from './build/compileHints.ts';
+import { sharedChunkGroups } from './build/sharedChunks.ts';
 
 // npm runs scripts on the machine's Node unless the `node` package installed its binary.
 const nodeMajor = Number(process.versions.node.split('.')[0]);
@@ -148,6 +149,9 @@ export default defineConfig(({ command, mode }) => ({
         // (tabs, back button, nav) would keep their components in the entry.
         manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
+      // The browser tests' harness pages are entries too, whose first-screen modules the groups would
+      // mix with the app's: that build keeps the automatic splitting.
+      output: { codeSplitting: { groups: mode === browserTestsMode ? [] : sharedChunkGroups() } },
     },
   },
 }));

@@ -1,0 +1,45 @@
+import type { CodeSplittingGroup } from 'rolldown';
+
+/**
+ * The build's chunk groups. Lazy modules small enough go to one chunk shared by whichever pages use
+ * them, when each imports nothing but what the first screen has already run: that chunk imports only
+ * the entry, so no chunk cycle can change what runs first. Left to the automatic splitting, they made a
+ * small chunk for each set of pages using them, and the home alone fetched 110 files. Style sheets stay
+ * with their pages.
+ */
+export const sharedModuleLimit = 2000;
+
+export function sharedChunkGroups(): CodeSplittingGroup[] {
+  // Filled by the first group, which the chunking runs first (its priority is higher): the modules
+  // the first screen loads.
+  const initial = new Set<string>();
+  return [
+    {
+      // With the entry, as without groups: otherwise the modules that lazy chunks import too would
+      // leave it for common chunks, each one more file before the first screen. For a build of one
+      // page: the modules of several pages' first screens would all land in one chunk.
+      debugName: 'first-screen',
+      name: (id) => {
+        initial.add(id);
+        return 'index';
+      },
+      tags: ['$initial'],
+      priority: 2,
+      includeDependenciesRecursively: false,
+    },
+    {
+      debugName: 'shared',
+      name: (id, chunking) => {
+        const info = chunking.getModuleInfo(id);
+        const shared =
+          info !== null &&
+          !initial.has(id) &&
+          !/\.css($|\?)/.test(id) &&
+          (info.code?.length ?? Infinity) <= sharedModuleLimit &&
+          info.importedIds.every((dep) => initial.has(dep));
+        return shared ? 'shared' : null;
+      },
+      includeDependenciesRecursively: false,
+    },
+  ];
+}
