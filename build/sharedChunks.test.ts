@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -10,8 +10,14 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 const files: Record<string, string> = {
   'index.html': '<script type="module" src="/main.ts"></script>',
+  // A library that fetches a helper of its own as it starts, before the first screen.
+  'node_modules/early-lib/package.json': '{ "name": "early-lib", "type": "module", "main": "index.js" }',
+  'node_modules/early-lib/index.js': "export const start = () => import('./helper.js');",
+  'node_modules/early-lib/helper.js': "export const help = () => 'aide';",
   'main.ts': [
     "import { first } from './first';",
+    "import { start } from 'early-lib';",
+    'start().then((helper) => console.log(helper.help()));',
     'document.title = first();',
     "document.onclick = () => import('./pageA').then((page) => console.log(page.a()));",
     "document.onkeydown = () => import('./pageB').then((page) => console.log(page.b()));",
@@ -40,6 +46,7 @@ const files: Record<string, string> = {
 };
 
 async function buildFixture(): Promise<Rollup.OutputChunk[]> {
+  mkdirSync(join(root, 'node_modules/early-lib'), { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
   const result = await build({
     root,
@@ -70,6 +77,10 @@ describe('shared chunk', () => {
     expect(modulesOf(entry)).toEqual(expect.arrayContaining(['main.ts', 'first.ts']));
     // The first screen still loads one file.
     expect(entry?.imports).toEqual([]);
+    // The library's helper comes alone, without the shared chunk.
+    const helper = chunks.find((chunk) => modulesOf(chunk).includes('helper.js'));
+    expect(helper?.name).not.toBe('shared');
+    expect(helper?.imports).not.toContain(shared?.fileName);
     for (const kept of ['chained.ts', 'styled.ts', 'big.ts']) {
       expect(chunks.find((chunk) => modulesOf(chunk).includes(kept))?.name).not.toBe('shared');
     }
