@@ -17,8 +17,8 @@ export function sharedChunkGroups(): CodeSplittingGroup[] {
   return [
     {
       // With the entry, as without groups: otherwise the modules that lazy chunks import too would
-      // leave it for common chunks, each one more file before the first screen. For a build of one
-      // page: the modules of several pages' first screens would all land in one chunk.
+      // leave it for common chunks, each one more file before the first screen. Only for a build of
+      // one page: with several, every page's first-screen modules would land in this one chunk.
       debugName: 'first-screen',
       name: (id) => {
         initial.add(id);
