@@ -34,8 +34,10 @@ export function compileHints(pick: (chunk: OutputChunk) => boolean): Plugin {
           output.code = withCompileHint(output.code);
           // The map file is already in the bundle by now.
           const map = bundle[`${output.fileName}.map`] as OutputAsset | undefined;
-          if (map?.type === 'asset') map.source = mapUnderHint(String(map.source));
-          else if (output.map) output.map.mappings = `;${output.map.mappings}`;
+          if (map?.type === 'asset') {
+            const text = typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source);
+            map.source = mapUnderHint(text);
+          } else if (output.map) output.map.mappings = `;${output.map.mappings}`;
         }
       },
     },
