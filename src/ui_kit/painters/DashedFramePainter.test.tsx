@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reportingResizeObservers } from '../../test/resizeObservers';
 import { CaptureZoneFramePainter } from './CaptureZoneFramePainter';
 import { DashedFramePainter } from './DashedFramePainter';
 import { setReducedMotion } from './testing/reducedMotion';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('DashedFramePainter', () => {
   it('strokes the dashes of its colour along a frame of the given size', () => {
@@ -24,7 +29,10 @@ describe('DashedFramePainter', () => {
       width: 120,
       height: 60,
     } as DOMRect);
+    const sizes = reportingResizeObservers();
     const { container } = render(<DashedFramePainter color="#8FB99A" />);
+    expect(container.querySelector('path')!.getAttribute('d')).toBe('');
+    sizes.report();
     expect(container.querySelector('svg')!.style.position).toBe('absolute');
     expect(container.querySelector('path')!.getAttribute('d')).not.toBe('');
   });

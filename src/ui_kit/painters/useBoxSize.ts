@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface BoxSize {
   readonly width: number;
@@ -21,9 +22,13 @@ export function useBoxSize(ref: RefObject<Element | null>, fixed: BoxSize | null
         previous.width === width && previous.height === height ? previous : { width, height },
       );
     };
-    update();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(update);
+    if (typeof ResizeObserver !== 'function') {
+      update();
+      return;
+    }
+    // The first size is read once the page is laid out, before that frame is painted, and drawn at
+    // once: a measure here would force a layout for every box mounted in the same commit.
+    const observer = new ResizeObserver(() => flushSync(update));
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref, measuring]);

@@ -4,6 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hapticsProvider } from '../../platform/Haptics';
 import { FakeHaptics } from '../../platform/testing/FakeHaptics';
+import { reportingResizeObservers } from '../../test/resizeObservers';
 import { setReducedMotion } from '../painters/testing/reducedMotion';
 import { SwipeToConfirm } from './SwipeToConfirm';
 
@@ -17,6 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   setReducedMotion(false);
 });
 
@@ -25,11 +27,13 @@ function slider() {
   const store = createStore();
   store.set(hapticsProvider, haptics);
   const onConfirmed = vi.fn();
+  const sizes = reportingResizeObservers();
   const view = render(
     <Provider store={store}>
       <SwipeToConfirm label="Glissez pour recharger" onConfirmed={onConfirmed} />
     </Provider>,
   );
+  sizes.report();
   const thumb = view.container.querySelector<HTMLElement>('.zb-swipe__thumb')!;
   return {
     haptics,

@@ -1,0 +1,42 @@
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+
+/**
+ * Resize observers that report only when told, as the browser does once the page is laid out:
+ * `report` gives each observer its elements. Undone by `vi.unstubAllGlobals`.
+ */
+export function reportingResizeObservers(): { report(): void } {
+  const observers = new Set<{ callback: ResizeObserverCallback; elements: Set<Element>; self: unknown }>();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly entry;
+      constructor(callback: ResizeObserverCallback) {
+        this.entry = { callback, elements: new Set<Element>(), self: this };
+        observers.add(this.entry);
+      }
+      observe(element: Element) {
+        this.entry.elements.add(element);
+      }
+      unobserve(element: Element) {
+        this.entry.elements.delete(element);
+      }
+      disconnect() {
+        observers.delete(this.entry);
+      }
+    },
+  );
+  return {
+    report() {
+      act(() => {
+        for (const { callback, elements, self } of [...observers]) {
+          const entries = [...elements].map((target) => ({
+            target,
+            contentRect: target.getBoundingClientRect(),
+          }));
+          callback(entries as unknown as ResizeObserverEntry[], self as ResizeObserver);
+        }
+      });
+    },
+  };
+}
