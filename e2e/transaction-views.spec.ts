@@ -28,16 +28,20 @@ test.describe('transaction step views, alone', () => {
   }) => {
     await page.goto('/e2e/pages/transaction-views.html?variant=embedded-waiting');
     const halo = page.locator('[data-key="halo-actif"]').first();
-    const segment = page.locator('[data-active-card-frame] [data-part="highlight"]').first();
-    const shadowOf = () => halo.evaluate((node) => getComputedStyle(node).boxShadow);
-    const offsetOf = () => segment.evaluate((node) => getComputedStyle(node).strokeDashoffset);
+    const glow = page.locator('.zb-halo__glow').first();
+    const card = page.locator('[data-active-card-frame]').first();
+    const track = card.locator('[data-part="track"]');
     await expect(halo).toBeVisible();
-    const [shadow, offset] = [await shadowOf(), await offsetOf()];
-    await expect.poll(shadowOf).not.toBe(shadow);
-    await expect.poll(offsetOf).not.toBe(offset);
+    // The glow is a disc the compositor scales; the segment, a canvas a worker draws.
+    const scaleOf = () => glow.evaluate((node) => getComputedStyle(node).transform);
+    const scale = await scaleOf();
+    await expect.poll(scaleOf).not.toBe(scale);
+    await expect(card.locator('canvas[data-part="highlight"]')).toBeVisible();
+    const picture = await card.screenshot();
+    await expect.poll(async () => (await card.screenshot()).equals(picture)).toBe(false);
     await screen(page, 'transaction-views-embedded-moving');
     // The outline is the card's rounded rectangle 1.5 in from each side, corners of 10.
-    const outline = await segment.evaluate((node) => {
+    const outline = await track.evaluate((node) => {
       const box = (node as SVGGeometryElement).ownerSVGElement!.getBoundingClientRect();
       return { length: (node as SVGGeometryElement).getTotalLength(), width: box.width, height: box.height };
     });
@@ -45,8 +49,13 @@ test.describe('transaction step views, alone', () => {
     expect(outline.length).toBeCloseTo(straight + 2 * Math.PI * 10, 0);
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await expect.poll(shadowOf).toMatch(/ 3px$/);
-    await expect.poll(offsetOf).toBe('-0.08px');
+    await expect.poll(() => halo.evaluate((node) => getComputedStyle(node).boxShadow)).toMatch(/ 3px$/);
+    await expect(glow).toHaveCount(0);
+    const segment = card.locator('rect[data-part="highlight"]');
+    await expect
+      .poll(() => segment.evaluate((node) => getComputedStyle(node).strokeDashoffset))
+      .toBe('-0.08px');
+    await expect(card.locator('canvas')).toHaveCount(0);
   });
 
   test('alerts the team about a late counterpart once', async ({ page }) => {

@@ -1,5 +1,8 @@
 /** The highlight's share of the outline. */
-const tracingHighlightShare = 0.22;
+export const tracingHighlightShare = 0.22;
+
+/** Where the highlight starts, and stands with reduced motion. */
+export const tracingRestValue = 0.08;
 
 /**
  * The border's outline: the box's rounded rectangle, 1.5 in from every side, as an SVG rect's

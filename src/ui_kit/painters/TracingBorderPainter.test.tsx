@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ViewHold, ViewHoldContext } from '../ViewHold';
 import { setReducedMotion } from './testing/reducedMotion';
 import { TracingBorderPainter } from './TracingBorderPainter';
 
@@ -57,5 +58,83 @@ describe('TracingBorderPainter', () => {
     const line = highlight(painted(value));
     expect(line.getAttribute('stroke-dashoffset')).toBe('-0.08');
     expect(line.getAttribute('class')).toBeNull();
+  });
+});
+
+describe('TracingBorderPainter off the page thread', () => {
+  const posted: { message: Record<string, unknown>; transfer: unknown[] }[] = [];
+  let resized: ((entries: unknown[]) => void) | null = null;
+  let transfer = vi.fn(() => ({ offscreen: true }));
+
+  beforeEach(() => {
+    posted.length = 0;
+    transfer = vi.fn(() => ({ offscreen: true }));
+    vi.stubGlobal(
+      'Worker',
+      class {
+        onerror = null;
+        postMessage(message: Record<string, unknown>, transferred: unknown[]) {
+          posted.push({ message, transfer: transferred });
+        }
+      },
+    );
+    vi.stubGlobal('OffscreenCanvas', function OffscreenCanvas() {});
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
+      value: transfer,
+      configurable: true,
+    });
+  });
+  afterEach(() => {
+    delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
+      .transferControlToOffscreen;
+    vi.unstubAllGlobals();
+  });
+
+  const frame = () => <TracingBorderPainter highlightColor="#006837" trackColor="#00683740" />;
+
+  it('hands its highlight to the worker, with its size once laid out, resting while its page is covered', () => {
+    const hold = new ViewHold();
+    const view = render(<ViewHoldContext.Provider value={hold}>{frame()}</ViewHoldContext.Provider>);
+    const canvas = view.container.querySelector('canvas')!;
+    expect(canvas.dataset.part).toBe('highlight');
+    expect(view.container.querySelector('rect[data-part="highlight"]')).toBeNull();
+    expect(view.container.querySelector('rect[data-part="track"]')!.getAttribute('stroke-width')).toBe('1.5');
+    expect(transfer).toHaveBeenCalledTimes(1);
+    const added = posted[0]!;
+    expect(added.message).toMatchObject({
+      type: 'add',
+      color: '#006837',
+      cornerRadius: 10,
+      canvas: { offscreen: true },
+    });
+    expect(added.transfer).toEqual([{ offscreen: true }]);
+    const id = added.message.id;
+
+    resized!([{ contentRect: { width: 160, height: 90 }, devicePixelContentBoxSize: [{ inlineSize: 480 }] }]);
+    expect(posted.at(-1)!.message).toEqual({ type: 'size', id, width: 160, height: 90, scale: 3 });
+    act(() => hold.set(true));
+    expect(posted.at(-1)!.message).toEqual({ type: 'hold', id, held: true });
+
+    view.unmount();
+    expect(posted.at(-1)!.message).toEqual({ type: 'remove', id });
+  });
+
+  it('runs its loop as a CSS animation when the canvas cannot be handed over', () => {
+    transfer.mockImplementation(() => {
+      throw new DOMException('taken', 'InvalidStateError');
+    });
+    const { container } = render(frame());
+    expect(container.querySelector('canvas')).toBeNull();
+    expect(highlight(container).getAttribute('class')).toBe('zb-tracing-running');
   });
 });

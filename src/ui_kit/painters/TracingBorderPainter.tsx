@@ -1,6 +1,9 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useViewHold } from '../ViewHold';
 import { frameSvgProps } from './FrameSvg';
-import { tracingDash, tracingOutline } from './TracingBorderGeometry';
-import { fixedSize } from './useBoxSize';
+import { canTraceOffThread, traceOffThread } from './offThreadTracing';
+import { tracingDash, tracingOutline, tracingRestValue } from './TracingBorderGeometry';
+import { fixedSize, type BoxSize } from './useBoxSize';
 import { useReducedMotion } from './useReducedMotion';
 import './TracingBorderPainter.css';
 
@@ -17,8 +20,57 @@ export interface TracingBorderPainterProps {
   className?: string;
 }
 
-/** Where the highlight starts, and stands with reduced motion. */
-const tracingRestValue = 0.08;
+const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+/**
+ * The running highlight on a canvas that a worker draws: its loop takes no frame of the page's
+ * thread. The canvas is made here, as one can be handed over only once. `onFailed` when no worker
+ * can take it.
+ */
+function OffThreadHighlight({
+  color,
+  cornerRadius,
+  onFailed,
+}: {
+  color: string;
+  cornerRadius: number;
+  onFailed: () => void;
+}) {
+  const host = useRef<HTMLSpanElement>(null);
+  const hold = useViewHold();
+  useLayoutEffect(() => {
+    const parent = host.current;
+    if (!parent) return;
+    const canvas = document.createElement('canvas');
+    Object.assign(canvas.style, layer, { display: 'block' });
+    canvas.dataset.part = 'highlight';
+    parent.appendChild(canvas);
+    const tracing = traceOffThread(canvas, { color, cornerRadius });
+    if (!tracing) {
+      canvas.remove();
+      onFailed();
+      return;
+    }
+    // Sizes come after layout: nothing is measured by force.
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const { width, height } = entry.contentRect;
+      const pixels = entry.devicePixelContentBoxSize?.[0];
+      const scale = pixels && width > 0 ? pixels.inlineSize / width : window.devicePixelRatio || 1;
+      tracing.resize(width, height, scale);
+    });
+    observer.observe(canvas);
+    tracing.hold(hold.held);
+    const stopHold = hold.subscribe(() => tracing.hold(hold.held));
+    return () => {
+      stopHold();
+      observer.disconnect();
+      tracing.remove();
+      canvas.remove();
+    };
+  }, [color, cornerRadius, hold, onFailed]);
+  return <span ref={host} aria-hidden="true" style={{ ...layer, pointerEvents: 'none' }} />;
+}
 
 /**
  * A rounded border with a bright segment running around it, drawn in front of its card. Its rect
@@ -34,19 +86,33 @@ export function TracingBorderPainter({
   className,
 }: TracingBorderPainterProps) {
   const reduced = useReducedMotion();
-  // Its own loop is a CSS animation of the dash: the browser runs it, React renders once.
   const running = value === undefined && !reduced;
+  // Where the browser cannot hand a canvas to a worker, the loop is a CSS animation of the dash.
+  const [offThread, setOffThread] = useState(canTraceOffThread);
+  const [onFailed] = useState(() => () => setOffThread(false));
   const dash = tracingDash(reduced ? tracingRestValue : (value ?? tracingRestValue));
   const fixed = fixedSize(width, height);
-  // Its size as CSS, which an SVG rect takes: `calc` follows the card.
-  const { width: sideX, height: sideY, ...corner } = tracingOutline(cornerRadius, fixed);
-  const outline = { ...corner, style: { width: sideX, height: sideY } };
+
+  if (running && offThread) {
+    return (
+      <span
+        className={className}
+        style={
+          fixed
+            ? { position: 'relative', display: 'block', width: fixed.width, height: fixed.height }
+            : { ...layer, pointerEvents: 'none' }
+        }
+      >
+        <TracingSvg trackColor={trackColor} cornerRadius={cornerRadius} fixed={fixed} fillsFrame />
+        <OffThreadHighlight color={highlightColor} cornerRadius={cornerRadius} onFailed={onFailed} />
+      </span>
+    );
+  }
   return (
-    <svg {...frameSvgProps(fixed, className)}>
-      <rect data-part="track" {...outline} fill="none" stroke={trackColor} strokeWidth={1.5} />
+    <TracingSvg trackColor={trackColor} cornerRadius={cornerRadius} fixed={fixed} className={className}>
       <rect
         data-part="highlight"
-        {...outline}
+        {...outlineOf(cornerRadius, fixed)}
         className={running ? 'zb-tracing-running' : undefined}
         pathLength={1}
         fill="none"
@@ -56,6 +122,42 @@ export function TracingBorderPainter({
         strokeDasharray={dash.array}
         strokeDashoffset={dash.offset}
       />
+    </TracingSvg>
+  );
+}
+
+/** The rect's geometry; its size as CSS, which an SVG rect takes: `calc` follows the card. */
+function outlineOf(cornerRadius: number, fixed: BoxSize | null) {
+  const { width: sideX, height: sideY, ...corner } = tracingOutline(cornerRadius, fixed);
+  return { ...corner, style: { width: sideX, height: sideY } };
+}
+
+/** The faint track, and what is drawn over it; `fillsFrame` inside the off-thread highlight's frame. */
+function TracingSvg({
+  trackColor,
+  cornerRadius,
+  fixed,
+  fillsFrame = false,
+  className,
+  children,
+}: {
+  trackColor: string;
+  cornerRadius: number;
+  fixed: BoxSize | null;
+  fillsFrame?: boolean;
+  className?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <svg {...frameSvgProps(fillsFrame ? null : fixed, className)}>
+      <rect
+        data-part="track"
+        {...outlineOf(cornerRadius, fixed)}
+        fill="none"
+        stroke={trackColor}
+        strokeWidth={1.5}
+      />
+      {children}
     </svg>
   );
 }

@@ -8,7 +8,7 @@ import { useFakeFrames } from './testing/animationFrames';
 import { ActiveCardFrame } from './ActiveCardFrame';
 import { AmountField } from './AmountField';
 import { codeDotDelayMs, codeDotWeight, CodeWaitingDots } from './CodeWaitingDots';
-import { HaloRing, haloGlow } from './HaloRing';
+import { HaloRing, haloGlow, haloPulseKeyframes } from './HaloRing';
 
 beforeEach(() => {
   useFakeFrames();
@@ -34,34 +34,72 @@ describe('HaloRing', () => {
     expect(glow.spread).toBeCloseTo(spread, 6);
   });
 
-  it('pulses from the start of its loop, stops when switched off, and starts over when switched back on', () => {
-    const view = render(
-      <HaloRing active>
-        <span>A</span>
-      </HaloRing>,
-    );
-    const ring = halo(view.container)!;
-    expect(ring.style.boxShadow).toMatch(/ 1px$/);
-    expect(ring).toHaveClass('zb-halo-pulsing');
-    expect(ring.style.getPropertyValue('--zb-halo-near')).toMatch(/0\.38\)$/);
-    expect(ring.style.getPropertyValue('--zb-halo-far')).toMatch(/, 0\)$/);
+  it.each([
+    [0, 1, 1],
+    [0.5, 26 / 23, 0],
+    [1, 1, 1],
+  ])(
+    'draws the glow of loop %f around a ring of radius 22 as a disc scaled %f at opacity %f',
+    (loop, scale, opacity) => {
+      const frame = haloPulseKeyframes(22).find((keyframe) => keyframe.offset === loop)!;
+      expect(Number(/scale\((.*)\)/.exec(String(frame.transform))![1])).toBeCloseTo(scale, 6);
+      expect(frame.opacity).toBeCloseTo(opacity, 6);
+    },
+  );
 
-    view.rerender(
-      <HaloRing active={false}>
-        <span>A</span>
-      </HaloRing>,
+  it('pulses from the start of its loop once laid out, stops when switched off, and starts over when switched back on', () => {
+    const observers: ((entries: unknown[]) => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: (entries: unknown[]) => void) {}
+        observe() {
+          observers.push(this.callback);
+        }
+        disconnect() {}
+      },
     );
-    expect(halo(view.container)).toBeNull();
-    const off = view.container.firstElementChild!.firstElementChild as HTMLElement;
-    expect(off.style.boxShadow).toBe('none');
-    expect(off.className).toBe('');
+    const cancel = vi.fn();
+    const animate = vi.fn(() => ({ cancel, currentTime: 0 }));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const view = render(
+        <HaloRing active>
+          <span>A</span>
+        </HaloRing>,
+      );
+      const ring = halo(view.container)!;
+      const glow = view.container.querySelector<HTMLElement>('.zb-halo__glow')!;
+      // The disc shows the loop's start, the ring no shadow of its own.
+      expect(ring.style.boxShadow).toBe('none');
+      expect(glow.style.inset).toBe('4px');
+      expect(glow.style.backgroundColor).toMatch(/0\.38\)$/);
+      expect(animate).not.toHaveBeenCalled();
+      observers.at(-1)!([{ borderBoxSize: [{ inlineSize: 44 }], contentRect: { width: 40 } }]);
+      expect(animate).toHaveBeenCalledWith(haloPulseKeyframes(22), { duration: 3200, iterations: Infinity });
 
-    view.rerender(
-      <HaloRing active>
-        <span>A</span>
-      </HaloRing>,
-    );
-    expect(halo(view.container)).toHaveClass('zb-halo-pulsing');
+      view.rerender(
+        <HaloRing active={false}>
+          <span>A</span>
+        </HaloRing>,
+      );
+      expect(cancel).toHaveBeenCalled();
+      expect(halo(view.container)).toBeNull();
+      expect(view.container.querySelector('.zb-halo__glow')).toBeNull();
+      const off = view.container.firstElementChild!.firstElementChild as HTMLElement;
+      expect(off.style.boxShadow).toBe('none');
+
+      view.rerender(
+        <HaloRing active>
+          <span>A</span>
+        </HaloRing>,
+      );
+      observers.at(-1)!([{ borderBoxSize: [{ inlineSize: 44 }], contentRect: { width: 40 } }]);
+      expect(animate).toHaveBeenCalledTimes(2);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      vi.unstubAllGlobals();
+    }
   });
 
   it('keeps a still glow of spread 3 with reduced motion', () => {
@@ -72,7 +110,7 @@ describe('HaloRing', () => {
       </HaloRing>,
     );
     expect(halo(view.container)!.style.boxShadow).toMatch(/ 3px$/);
-    expect(halo(view.container)!.className).toBe('');
+    expect(view.container.querySelector('.zb-halo__glow')).toBeNull();
   });
 });
 

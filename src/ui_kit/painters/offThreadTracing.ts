@@ -1,0 +1,73 @@
+import { log } from '../../app/log';
+import type { TracingWorkerMessage } from './tracingBorderWorker';
+
+/** A tracing border whose highlight a worker draws on its canvas. */
+export interface OffThreadTracing {
+  resize(width: number, height: number, scale: number): void;
+  hold(held: boolean): void;
+  remove(): void;
+}
+
+let worker: Worker | null | undefined;
+let nextId = 1;
+
+/** Whether this browser can hand a canvas to a worker. */
+export function canTraceOffThread(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
+}
+
+/** The one worker of the page, started with the first border. */
+function tracingWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  try {
+    worker = new Worker(new URL('./tracingBorderWorker.ts', import.meta.url), { type: 'module' });
+    worker.onerror = () => log('tracing: worker failed');
+  } catch (error) {
+    log(`tracing: worker not started (${error instanceof Error ? error.name : 'error'})`);
+    worker = null;
+  }
+  return worker;
+}
+
+/**
+ * Hands `canvas` to the worker, which runs the highlight's loop from now on it; null when no worker
+ * can be started, and the caller draws the highlight itself.
+ */
+export function traceOffThread(
+  canvas: HTMLCanvasElement,
+  { color, cornerRadius }: { color: string; cornerRadius: number },
+): OffThreadTracing | null {
+  const target = tracingWorker();
+  if (!target) return null;
+  let offscreen: OffscreenCanvas;
+  try {
+    offscreen = canvas.transferControlToOffscreen();
+  } catch (error) {
+    log(`tracing: canvas not handed over (${error instanceof Error ? error.name : 'error'})`);
+    return null;
+  }
+  const id = nextId++;
+  const send = (message: TracingWorkerMessage, transfer: Transferable[] = []) =>
+    target.postMessage(message, transfer);
+  send(
+    {
+      type: 'add',
+      id,
+      canvas: offscreen,
+      color,
+      cornerRadius,
+      startedAt: performance.timeOrigin + performance.now(),
+    },
+    [offscreen],
+  );
+  return {
+    resize: (width, height, scale) => send({ type: 'size', id, width, height, scale }),
+    hold: (held) => send({ type: 'hold', id, held }),
+    remove: () => send({ type: 'remove', id }),
+  };
+}
