@@ -63,6 +63,7 @@ describe('TracingBorderPainter', () => {
 
 describe('TracingBorderPainter off the page thread', () => {
   const posted: { message: Record<string, unknown>; transfer: unknown[] }[] = [];
+  const workers: { onerror: (() => void) | null; terminated: boolean }[] = [];
   let resized: ((entries: unknown[]) => void) | null = null;
   let transfer = vi.fn(() => ({ offscreen: true }));
 
@@ -72,9 +73,16 @@ describe('TracingBorderPainter off the page thread', () => {
     vi.stubGlobal(
       'Worker',
       class {
-        onerror = null;
+        onerror: (() => void) | null = null;
+        terminated = false;
+        constructor() {
+          workers.push(this);
+        }
         postMessage(message: Record<string, unknown>, transferred: unknown[]) {
           posted.push({ message, transfer: transferred });
+        }
+        terminate() {
+          this.terminated = true;
         }
       },
     );
@@ -134,6 +142,17 @@ describe('TracingBorderPainter off the page thread', () => {
       throw new DOMException('taken', 'InvalidStateError');
     });
     const { container } = render(frame());
+    expect(container.querySelector('canvas')).toBeNull();
+    expect(highlight(container).getAttribute('class')).toBe('zb-tracing-running');
+  });
+
+  // Last: the failed worker is left behind, and the next border starts another.
+  it('draws its highlight itself once the worker fails', () => {
+    const { container } = render(frame());
+    expect(container.querySelector('canvas')).not.toBeNull();
+    const worker = workers.at(-1)!;
+    act(() => worker.onerror!());
+    expect(worker.terminated).toBe(true);
     expect(container.querySelector('canvas')).toBeNull();
     expect(highlight(container).getAttribute('class')).toBe('zb-tracing-running');
   });

@@ -25,7 +25,7 @@ const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', he
 /**
  * The running highlight on a canvas that a worker draws: its loop takes no frame of the page's
  * thread. The canvas is made here, as one can be handed over only once. `onFailed` when no worker
- * can take it.
+ * can take it, or the worker fails.
  */
 function OffThreadHighlight({
   color,
@@ -45,7 +45,7 @@ function OffThreadHighlight({
     Object.assign(canvas.style, layer, { display: 'block' });
     canvas.dataset.part = 'highlight';
     parent.appendChild(canvas);
-    const tracing = traceOffThread(canvas, { color, cornerRadius });
+    const tracing = traceOffThread(canvas, { color, cornerRadius }, onFailed);
     if (!tracing) {
       canvas.remove();
       onFailed();
@@ -59,7 +59,12 @@ function OffThreadHighlight({
       const scale = pixels && width > 0 ? pixels.inlineSize / width : window.devicePixelRatio || 1;
       tracing.resize(width, height, scale);
     });
-    observer.observe(canvas);
+    // Device pixels as well, so that a change of zoom draws sharp again.
+    try {
+      observer.observe(canvas, { box: 'device-pixel-content-box' });
+    } catch {
+      observer.observe(canvas);
+    }
     tracing.hold(hold.held);
     const stopHold = hold.subscribe(() => tracing.hold(hold.held));
     return () => {

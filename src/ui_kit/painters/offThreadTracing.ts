@@ -10,6 +10,8 @@ export interface OffThreadTracing {
 
 let worker: Worker | null | undefined;
 let nextId = 1;
+// The borders to tell, should the worker fail: they draw their highlight themselves from then on.
+const failureListeners = new Set<() => void>();
 
 /** Whether this browser can hand a canvas to a worker. */
 export function canTraceOffThread(): boolean {
@@ -25,8 +27,14 @@ export function canTraceOffThread(): boolean {
 function tracingWorker(): Worker | null {
   if (worker !== undefined) return worker;
   try {
-    worker = new Worker(new URL('./tracingBorderWorker.ts', import.meta.url), { type: 'module' });
-    worker.onerror = () => log('tracing: worker failed');
+    const started = new Worker(new URL('./tracingBorderWorker.ts', import.meta.url), { type: 'module' });
+    started.onerror = () => {
+      log('tracing: worker failed');
+      started.terminate();
+      worker = null;
+      for (const listener of [...failureListeners]) listener();
+    };
+    worker = started;
   } catch (error) {
     log(`tracing: worker not started (${error instanceof Error ? error.name : 'error'})`);
     worker = null;
@@ -36,11 +44,13 @@ function tracingWorker(): Worker | null {
 
 /**
  * Hands `canvas` to the worker, which runs the highlight's loop from now on it; null when no worker
- * can be started, and the caller draws the highlight itself.
+ * can be started, and the caller draws the highlight itself, as it does once told by `onFailed`
+ * that the worker has failed.
  */
 export function traceOffThread(
   canvas: HTMLCanvasElement,
   { color, cornerRadius }: { color: string; cornerRadius: number },
+  onFailed: () => void,
 ): OffThreadTracing | null {
   const target = tracingWorker();
   if (!target) return null;
@@ -65,9 +75,13 @@ export function traceOffThread(
     },
     [offscreen],
   );
+  failureListeners.add(onFailed);
   return {
     resize: (width, height, scale) => send({ type: 'size', id, width, height, scale }),
     hold: (held) => send({ type: 'hold', id, held }),
-    remove: () => send({ type: 'remove', id }),
+    remove: () => {
+      failureListeners.delete(onFailed);
+      send({ type: 'remove', id });
+    },
   };
 }
