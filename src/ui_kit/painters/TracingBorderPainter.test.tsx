@@ -146,7 +146,7 @@ describe('TracingBorderPainter off the page thread', () => {
     expect(highlight(container).getAttribute('class')).toBe('zb-tracing-running');
   });
 
-  // Last: the failed worker is left behind, and the next border starts another.
+  // Last: once the worker has failed, no border of this page hands its canvas over again.
   it('draws its highlight itself once the worker fails', () => {
     const { container } = render(frame());
     expect(container.querySelector('canvas')).not.toBeNull();
