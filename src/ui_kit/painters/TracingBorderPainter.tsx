@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useViewHold } from '../ViewHold';
 import { frameSvgProps } from './FrameSvg';
 import { canTraceOffThread, traceOffThread } from './offThreadTracing';
@@ -94,7 +94,7 @@ export function TracingBorderPainter({
   const running = value === undefined && !reduced;
   // Where the browser cannot hand a canvas to a worker, the loop is a CSS animation of the dash.
   const [offThread, setOffThread] = useState(canTraceOffThread);
-  const [onFailed] = useState(() => () => setOffThread(false));
+  const onFailed = useCallback(() => setOffThread(false), []);
   const dash = tracingDash(reduced ? tracingRestValue : (value ?? tracingRestValue));
   const fixed = fixedSize(width, height);
 

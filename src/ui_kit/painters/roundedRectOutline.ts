@@ -92,6 +92,17 @@ export class RoundedRectOutline {
   path(): string {
     return `${this.subpath(0, this.length)}Z`;
   }
+
+  /** Walks the whole outline, closed, onto a canvas path from its start. */
+  trace(path: Pick<CanvasPath, 'moveTo' | 'lineTo' | 'arc' | 'closePath'>): void {
+    const [x0, y0] = this.pointAt(0);
+    path.moveTo(x0, y0);
+    for (const piece of this.pieces) {
+      if (piece.kind === 'line') path.lineTo(piece.x2, piece.y2);
+      else path.arc(piece.cx, piece.cy, piece.r, piece.from, piece.from + Math.PI / 2);
+    }
+    path.closePath();
+  }
 }
 
 function pointOf(piece: Piece, t: number): [number, number] {

@@ -1,3 +1,4 @@
+import { RoundedRectOutline } from './roundedRectOutline';
 import { tracingHighlightShare, tracingRestValue } from './TracingBorderGeometry';
 
 /** The loop's length: one turn of the highlight. */
@@ -34,13 +35,10 @@ export function tracingLoopValue(elapsedMs: number): number {
 
 /**
  * The outline as the SVG rect draws it: 1.5 in from every side, from where the top edge leaves the
- * top-left corner, clockwise. A corner wider than half a side is cut to it.
+ * top-left corner, clockwise.
  */
-function outline(width: number, height: number, cornerRadius: number) {
-  const w = Math.max(0, width - 3);
-  const h = Math.max(0, height - 3);
-  const r = Math.max(0, Math.min(cornerRadius, w / 2, h / 2));
-  return { x: 1.5, y: 1.5, w, h, r, length: 2 * (w - 2 * r) + 2 * (h - 2 * r) + 2 * Math.PI * r };
+function outline(width: number, height: number, cornerRadius: number): RoundedRectOutline {
+  return new RoundedRectOutline(1.5, 1.5, width - 3, height - 3, cornerRadius);
 }
 
 export function tracingOutlineLength(width: number, height: number, cornerRadius: number): number {
@@ -59,19 +57,11 @@ export function drawTracingHighlight(
 ): void {
   context.setTransform(scale, 0, 0, scale, 0, 0);
   context.clearRect(0, 0, width, height);
-  const { x, y, w, h, r, length } = outline(width, height, cornerRadius);
+  const contour = outline(width, height, cornerRadius);
+  const { length } = contour;
   if (length <= 0) return;
   context.beginPath();
-  context.moveTo(x + r, y);
-  context.lineTo(x + w - r, y);
-  context.arc(x + w - r, y + r, r, -Math.PI / 2, 0);
-  context.lineTo(x + w, y + h - r);
-  context.arc(x + w - r, y + h - r, r, 0, Math.PI / 2);
-  context.lineTo(x + r, y + h);
-  context.arc(x + r, y + h - r, r, Math.PI / 2, Math.PI);
-  context.lineTo(x, y + r);
-  context.arc(x + r, y + r, r, Math.PI, (3 * Math.PI) / 2);
-  context.closePath();
+  contour.trace(context);
   context.setLineDash([tracingHighlightShare * length, (1 - tracingHighlightShare) * length]);
   context.lineDashOffset = -v * length;
   context.lineWidth = 3;
