@@ -1,6 +1,4 @@
-import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
-import { useNavigate } from 'react-router-dom';
 import { useAppRouting } from './AppRouting';
 import { newEntryId, useRouteEntry, type AppHistoryState } from './RouteEntry';
 import type { ExtraArgs, RoutePath } from './routeTable';
@@ -23,15 +21,16 @@ export interface AppNavigator {
   canPop(): boolean;
 }
 
+/** The page's navigator: the same one for the whole visit, whatever the location does meanwhile. */
 export function useAppNavigator(): AppNavigator {
-  const navigate = useNavigate();
-  const ionRouter = useIonRouter();
   const routing = useAppRouting();
   const entry = useRouteEntry();
-  return useMemo(
-    () => ({
-      go: (path) => ionRouter.navigateRoot(path),
+  return useMemo(() => {
+    const router = () => routing.navigation;
+    return {
+      go: (path) => router().ionRouter.navigateRoot(path),
       push: (path, ...extra) => {
+        const { navigate, ionRouter } = router();
         const id = newEntryId();
         const result = routing.results.expect(id, ionRouter.routeInfo.id);
         const state: AppHistoryState = { direction: 'forward', zbEntry: { id, extra: extra[0] } };
@@ -41,14 +40,13 @@ export function useAppNavigator(): AppNavigator {
       },
       replace: (path, ...extra) => {
         const state: AppHistoryState = { direction: 'none', zbEntry: { id: newEntryId(), extra: extra[0] } };
-        navigate(path, { replace: true, state });
+        router().navigate(path, { replace: true, state });
       },
       pop: (value) => {
         if (entry.id !== null) routing.results.setResult(entry.id, value);
-        ionRouter.goBack();
+        router().ionRouter.goBack();
       },
-      canPop: () => ionRouter.canGoBack(),
-    }),
-    [navigate, ionRouter, routing, entry.id],
-  );
+      canPop: () => router().ionRouter.canGoBack(),
+    };
+  }, [routing, entry.id]);
 }

@@ -1,4 +1,6 @@
+import type { UseIonRouterResult } from '@ionic/react';
 import { createContext, useContext } from 'react';
+import type { NavigateFunction } from 'react-router-dom';
 import { PushResults } from './PushResults';
 import { RedirectRefresh } from './RedirectRefresh';
 
@@ -19,12 +21,19 @@ export class RedirectChain {
   }
 }
 
+/** How the router navigates, as of its latest render. */
+export interface RouterNavigation {
+  readonly navigate: NavigateFunction;
+  readonly ionRouter: UseIonRouterResult;
+}
+
 /** The router's own state, made once with it. */
 export class AppRouting {
   readonly refresh = new RedirectRefresh();
   readonly results = new PushResults();
   readonly chain = new RedirectChain();
   private currentRoute: { pathname: string; lastPathname?: string };
+  private latestNavigation: RouterNavigation | null = null;
 
   constructor(initialPath: string) {
     this.currentRoute = { pathname: initialPath };
@@ -33,6 +42,19 @@ export class AppRouting {
   /** Ionic's current route, as the page transition needs it (entering and leaving path). */
   get current(): { readonly pathname: string; readonly lastPathname?: string } {
     return this.currentRoute;
+  }
+
+  /**
+   * Read at the time of the call, so that the pages navigate without following every change of
+   * location: a push then redraws only the pages it changes.
+   */
+  get navigation(): RouterNavigation {
+    if (!this.latestNavigation) throw new Error('Routeur pas encore rendu : navigation impossible.');
+    return this.latestNavigation;
+  }
+
+  navigationChanged(navigation: RouterNavigation): void {
+    this.latestNavigation = navigation;
   }
 
   /** Another page became current: its pushes for a result that returned to it are over. */

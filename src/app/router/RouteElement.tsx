@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { historyEntryOf, RouteEntryContext, type RouteEntry } from './RouteEntry';
 import { RouteGate } from './RouteGate';
@@ -30,9 +30,16 @@ function useCurrentEntry(path: string): RouteEntry {
 /** One route's element: the redirect gate, then the page with its extra, or the placeholder. */
 export function RouteElement({ route }: { route: AppRoute }) {
   const entry = useCurrentEntry(route.path);
-  let page: ReactNode;
-  if (route.extra !== null && !route.extra.is(entry.extra)) page = <RoutePlaceholderPage />;
-  else page = route.render(entry.extra as never);
+  // Made again only for a new visit: a change of location elsewhere leaves the page as it is.
+  const page = useMemo(
+    () =>
+      route.extra !== null && !route.extra.is(entry.extra) ? (
+        <RoutePlaceholderPage />
+      ) : (
+        route.render(entry.extra as never)
+      ),
+    [route, entry],
+  );
   return (
     <RouteEntryContext.Provider value={entry}>
       <RouteGate path={route.path}>{page}</RouteGate>

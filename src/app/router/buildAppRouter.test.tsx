@@ -8,7 +8,7 @@ import type { Container } from '../../api/container';
 import { AuthState } from '../../auth/AuthState';
 import { authStateProvider } from '../../auth/authStateProvider';
 import { testContainer } from '../../test/testContainer';
-import { useAppNavigator } from './AppNavigator';
+import { useAppNavigator, type AppNavigator } from './AppNavigator';
 import { buildAppRouter } from './buildAppRouter';
 import { ExtraSpec } from './RouteExtra';
 import { introFinishedProvider, rememberedLocationProvider } from './routeProviders';
@@ -30,9 +30,12 @@ const kiosque = SalepointRef.of({ id: 'sp-2', name: 'Kiosque Plateau', role: 'ca
 
 /** What the home page saw come back from its last push. */
 const results: unknown[] = [];
+/** The navigator of each render of the home page. */
+const homeRenders: AppNavigator[] = [];
 
 function TestHome() {
   const navigator = useAppNavigator();
+  homeRenders.push(navigator);
   const open = async (push: () => Promise<unknown>) => results.push(await push());
   return (
     <IonPage data-testid="home">
@@ -114,6 +117,7 @@ function setAuth(container: Container, value: AsyncValue<AuthState>) {
 afterEach(() => {
   cleanup();
   results.length = 0;
+  homeRenders.length = 0;
 });
 
 describe('the app router', () => {
@@ -136,6 +140,21 @@ describe('the app router', () => {
     act(() => screen.getByText('Retour').click());
     await waitFor(() => expect(results).toEqual(['vu sp-1', undefined]));
     expect(shownPage()).toBe('home');
+  });
+
+  it('leaves the page below as it is while another is pushed over it and popped', async () => {
+    await startApp({ at: '/home' });
+    await waitFor(() => expect(shownPage()).toBe('home'));
+    const rendersBefore = homeRenders.length;
+
+    act(() => screen.getByText('Boutique').click());
+    await waitFor(() => expect(shownPage()).toBe('wall'));
+    act(() => screen.getByText('Terminer').click());
+    await waitFor(() => expect(shownPage()).toBe('home'));
+    expect(results).toEqual(['vu sp-1']);
+    // A change of location alone redraws no page: the covered home was not drawn again.
+    expect(homeRenders).toHaveLength(rendersBefore);
+    expect(new Set(homeRenders).size).toBe(1);
   });
 
   it('puts a page in place of the current one, so that going back skips it', async () => {

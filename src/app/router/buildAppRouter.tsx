@@ -5,13 +5,14 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useInsertionEffect,
   useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Route } from 'react-router-dom';
+import { Route, useNavigate } from 'react-router-dom';
 import { AsyncValue } from '../../api/AsyncValue';
 import type { Container } from '../../api/container';
 import { authStateProvider } from '../../auth/authStateProvider';
@@ -31,9 +32,16 @@ import { afterFirstPage, whenIdle } from './afterFirstPage';
 import { appRoutes, preloadNextPage, preloadPages, type AppRoute } from './routeTable';
 import { useNotifierState } from '../../ui_kit/useNotifierState';
 
-/** Keeps what the page transition and the pushes for a result need to know of Ionic's current route. */
+/**
+ * Keeps what the page transition and the pushes for a result need to know of Ionic's current route,
+ * and the router's latest means of navigating, which the pages' navigators read.
+ */
 function RouteInfoTracker({ routing }: { routing: AppRouting }) {
-  const { routeInfo } = useIonRouter();
+  const ionRouter = useIonRouter();
+  const navigate = useNavigate();
+  const { routeInfo } = ionRouter;
+  // Before any page's effect of the same commit could navigate.
+  useInsertionEffect(() => routing.navigationChanged({ navigate, ionRouter }));
   const seen = useRef<string | null>(null);
   useLayoutEffect(() => {
     if (seen.current === routeInfo.id) return;

@@ -1,5 +1,6 @@
-import { useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useMemo, useRef, useState } from 'react';
+import { useAppRouting } from './AppRouting';
 import { useRouteEntry } from './RouteEntry';
 
 /** One visit of a page: from its entry until it is popped or replaced. */
@@ -16,18 +17,13 @@ export interface PageVisit {
  */
 export function usePageVisit(): PageVisit {
   const entry = useRouteEntry();
-  const { routeInfo } = useIonRouter();
-  const route = useRef(routeInfo);
+  const routing = useAppRouting();
   const [listeners] = useState(() => new Set<() => void>());
   const [round, setRound] = useState(0);
   const left = useRef(false);
 
-  useLayoutEffect(() => {
-    route.current = routeInfo;
-  });
-
   useIonViewWillLeave(() => {
-    const next = route.current;
+    const next = routing.navigation.ionRouter.routeInfo;
     if (next.routeAction === 'push' && next.routeDirection === 'forward') return;
     left.current = true;
     for (const listener of [...listeners]) listener();
