@@ -110,13 +110,22 @@ describe('TracingBorderPainter off the page thread', () => {
 
   const frame = () => <TracingBorderPainter highlightColor="#006837" trackColor="#00683740" />;
 
-  it('hands its highlight to the worker, with its size once laid out, resting while its page is covered', () => {
+  const laidOut = (width = 160, height = 90, pixels = 480) =>
+    act(() =>
+      resized!([{ contentRect: { width, height }, devicePixelContentBoxSize: [{ inlineSize: pixels }] }]),
+    );
+
+  it('hands its highlight to the worker once laid out, with its size, resting while its page is covered', () => {
     const hold = new ViewHold();
     const view = render(<ViewHoldContext.Provider value={hold}>{frame()}</ViewHoldContext.Provider>);
     const canvas = view.container.querySelector('canvas')!;
     expect(canvas.dataset.part).toBe('highlight');
     expect(view.container.querySelector('rect[data-part="highlight"]')).toBeNull();
     expect(view.container.querySelector('rect[data-part="track"]')!.getAttribute('stroke-width')).toBe('1.5');
+    // Not while mounting, when handing it over would force the whole page's style.
+    expect(transfer).not.toHaveBeenCalled();
+    act(() => hold.set(true));
+    laidOut();
     expect(transfer).toHaveBeenCalledTimes(1);
     const added = posted[0]!;
     expect(added.message).toMatchObject({
@@ -127,11 +136,16 @@ describe('TracingBorderPainter off the page thread', () => {
     });
     expect(added.transfer).toEqual([{ offscreen: true }]);
     const id = added.message.id;
+    expect(posted.slice(1).map((post) => post.message)).toEqual([
+      { type: 'hold', id, held: true },
+      { type: 'size', id, width: 160, height: 90, scale: 3 },
+    ]);
 
-    resized!([{ contentRect: { width: 160, height: 90 }, devicePixelContentBoxSize: [{ inlineSize: 480 }] }]);
-    expect(posted.at(-1)!.message).toEqual({ type: 'size', id, width: 160, height: 90, scale: 3 });
-    act(() => hold.set(true));
-    expect(posted.at(-1)!.message).toEqual({ type: 'hold', id, held: true });
+    laidOut(200, 90, 400);
+    expect(transfer).toHaveBeenCalledTimes(1);
+    expect(posted.at(-1)!.message).toEqual({ type: 'size', id, width: 200, height: 90, scale: 2 });
+    act(() => hold.set(false));
+    expect(posted.at(-1)!.message).toEqual({ type: 'hold', id, held: false });
 
     view.unmount();
     expect(posted.at(-1)!.message).toEqual({ type: 'remove', id });
@@ -142,6 +156,7 @@ describe('TracingBorderPainter off the page thread', () => {
       throw new DOMException('taken', 'InvalidStateError');
     });
     const { container } = render(frame());
+    laidOut();
     expect(container.querySelector('canvas')).toBeNull();
     expect(highlight(container).getAttribute('class')).toBe('zb-tracing-running');
   });
@@ -149,6 +164,7 @@ describe('TracingBorderPainter off the page thread', () => {
   // Last: once the worker has failed, no border of this page hands its canvas over again.
   it('draws its highlight itself once the worker fails', () => {
     const { container } = render(frame());
+    laidOut();
     expect(container.querySelector('canvas')).not.toBeNull();
     const worker = workers.at(-1)!;
     act(() => worker.onerror!());

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useViewHold } from '../ViewHold';
 import { frameSvgProps } from './FrameSvg';
-import { canTraceOffThread, traceOffThread } from './offThreadTracing';
+import { canTraceOffThread, traceOffThread, type OffThreadTracing } from './offThreadTracing';
 import { tracingDash, tracingOutline, tracingRestValue } from './TracingBorderGeometry';
 import { fixedSize, type BoxSize } from './useBoxSize';
 import { useReducedMotion } from './useReducedMotion';
@@ -45,15 +45,24 @@ function OffThreadHighlight({
     Object.assign(canvas.style, layer, { display: 'block' });
     canvas.dataset.part = 'highlight';
     parent.appendChild(canvas);
-    const tracing = traceOffThread(canvas, { color, cornerRadius }, onFailed);
-    if (!tracing) {
-      canvas.remove();
-      onFailed();
-      return;
-    }
-    // Sizes come after layout: nothing is measured by force.
+    let tracing: OffThreadTracing | null = null;
+    let stopHold = () => {};
+    // Handed over and sized once laid out: handing it over any sooner forces the style of the whole
+    // page, which is then mounting the new card with its own.
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
+      if (!tracing) {
+        tracing = traceOffThread(canvas, { color, cornerRadius }, onFailed);
+        if (!tracing) {
+          observer.disconnect();
+          canvas.remove();
+          onFailed();
+          return;
+        }
+        const started = tracing;
+        started.hold(hold.held);
+        stopHold = hold.subscribe(() => started.hold(hold.held));
+      }
       const { width, height } = entry.contentRect;
       const pixels = entry.devicePixelContentBoxSize?.[0];
       const scale = pixels && width > 0 ? pixels.inlineSize / width : window.devicePixelRatio || 1;
@@ -65,12 +74,10 @@ function OffThreadHighlight({
     } catch {
       observer.observe(canvas);
     }
-    tracing.hold(hold.held);
-    const stopHold = hold.subscribe(() => tracing.hold(hold.held));
     return () => {
       stopHold();
       observer.disconnect();
-      tracing.remove();
+      tracing?.remove();
       canvas.remove();
     };
   }, [color, cornerRadius, hold, onFailed]);

@@ -6,6 +6,39 @@ export interface BoxSize {
   readonly height: number;
 }
 
+type SizeListener = (size: BoxSize) => void;
+
+const listeners = new Map<Element, Set<SizeListener>>();
+let observer: { made: ResizeObserver; by: typeof ResizeObserver } | null = null;
+
+/**
+ * One observer for every measured box. A report gives the laid-out sizes themselves, and all the
+ * boxes it names are drawn in one render: a box that measured itself after another had been drawn
+ * would force the page's style and layout again.
+ */
+function sharedObserver(): ResizeObserver {
+  // Made again should the class change (the tests put their own in).
+  if (observer?.by !== ResizeObserver) {
+    const made = new ResizeObserver((entries) => {
+      flushSync(() => {
+        for (const entry of entries) {
+          const size = entrySize(entry);
+          for (const listener of listeners.get(entry.target) ?? []) listener(size);
+        }
+      });
+    });
+    observer = { made, by: ResizeObserver };
+  }
+  return observer.made;
+}
+
+function entrySize(entry: ResizeObserverEntry): BoxSize {
+  const box = entry.borderBoxSize?.[0];
+  if (box) return { width: box.inlineSize, height: box.blockSize };
+  const { width, height } = entry.target.getBoundingClientRect();
+  return { width, height };
+}
+
 /**
  * The size of the element in CSS px, followed as it changes; `fixed` when the caller gives the size,
  * in which case nothing is measured.
@@ -16,21 +49,27 @@ export function useBoxSize(ref: RefObject<Element | null>, fixed: BoxSize | null
   useLayoutEffect(() => {
     const element = ref.current;
     if (!measuring || !element) return;
-    const update = () => {
-      const { width, height } = element.getBoundingClientRect();
+    const update = ({ width, height }: BoxSize) =>
       setMeasured((previous) =>
         previous.width === width && previous.height === height ? previous : { width, height },
       );
-    };
     if (typeof ResizeObserver !== 'function') {
-      update();
+      update(element.getBoundingClientRect());
       return;
     }
-    // The first size is read once the page is laid out, before that frame is painted, and drawn at
+    // The first size comes once the page is laid out, before that frame is painted, and is drawn at
     // once: a measure here would force a layout for every box mounted in the same commit.
-    const observer = new ResizeObserver(() => flushSync(update));
-    observer.observe(element);
-    return () => observer.disconnect();
+    const shared = sharedObserver();
+    const ofElement = listeners.get(element) ?? new Set<SizeListener>();
+    listeners.set(element, ofElement);
+    ofElement.add(update);
+    shared.observe(element);
+    return () => {
+      ofElement.delete(update);
+      if (ofElement.size > 0) return;
+      listeners.delete(element);
+      shared.unobserve(element);
+    };
   }, [ref, measuring]);
   return fixed ?? measured;
 }
