@@ -17,6 +17,7 @@ const fetchTransaction = vi.fn(() =>
   Promise.resolve(answers.shift() ?? failure(new NetworkError('Pas de connexion internet.'))),
 );
 let screenDraws = 0;
+let screenReports: ((transaction: ExchangeTransaction) => void) | undefined;
 
 vi.mock('../../data/usecases/FetchTransactionDetail', () => ({
   fetchTransactionDetailProvider: atom(() => ({ call: fetchTransaction })),
@@ -25,8 +26,11 @@ vi.mock('../../data/StepAcknowledger', () => ({
   stepAcknowledgerProvider: atom(() => ({ acknowledge: () => Promise.resolve() })),
 }));
 vi.mock('../../transaction/screen/ExchangeTransactionScreen', () => ({
-  ExchangeTransactionScreen: () => {
+  ExchangeTransactionScreen: (props: {
+    onTransactionChanged?: (transaction: ExchangeTransaction) => void;
+  }) => {
     screenDraws++;
+    screenReports = props.onTransactionChanged;
     return <div>écran de transaction</div>;
   },
 }));
@@ -72,6 +76,16 @@ describe('RequestTransactionPanel', () => {
     await bumpTicks();
     expect(screenDraws).toBe(drawn);
     expect(fetchTransaction).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the screen undrawn when it tells the panel of its own transaction', async () => {
+    answers.push(success(transaction()));
+    await renderPanel();
+    const drawn = screenDraws;
+    act(() => screenReports!(transaction()));
+    act(() => screenReports!(transaction()));
+    expect(screenDraws).toBe(drawn);
+    expect(screen.getByText('écran de transaction')).toBeInTheDocument();
   });
 
   it('loads a failed operation again at the next refresh', async () => {

@@ -1,9 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { errorText, log } from '../../../app/log';
-import { CardKind } from '../../../app/home/wall/cards/CardKind';
-import { OngoingOperationCard } from '../../../app/home/wall/cards/OngoingOperationCard';
-import { WallCard } from '../../../app/home/wall/cards/WallCard';
+import {
+  OngoingOperationCard,
+  OperationUnavailableCard,
+} from '../../../app/home/wall/cards/OngoingOperationCard';
 import { operationsRefreshTickProvider } from '../../../app/home/wall/OperationsRefreshTickNotifier';
 import type { SalepointRef } from '../../../app/router/SalepointRef';
 import { exchangeRefreshTickProvider } from '../../data/ExchangeRefreshTickNotifier';
@@ -56,35 +57,21 @@ export function RequestTransactionPanel({
   );
 
   const { transaction, failed } = useSyncExternalStore(panel.subscribe, panel.getState);
+  // The screen follows its transaction by itself: the panel's news of it does not draw it again.
+  const screen = useMemo(
+    () => (
+      <ExchangeTransactionScreen
+        args={{ salepoint, transactionId }}
+        embedded
+        onClose={panel.close}
+        onTransactionChanged={panel.onTransactionChanged}
+      />
+    ),
+    [salepoint, transactionId, panel],
+  );
 
   if (transaction === null && failed) {
-    return (
-      <WallCard
-        kind={CardKind.operation}
-        body={
-          <div className="zb-wall-card__retry">
-            <span>Opération indisponible pour le moment.</span>
-            <button type="button" onClick={() => void panel.reload().catch(logDropped)}>
-              Réessayer
-            </button>
-          </div>
-        }
-      />
-    );
+    return <OperationUnavailableCard onRetry={() => void panel.reload().catch(logDropped)} />;
   }
-  return (
-    <OngoingOperationCard
-      transaction={transaction}
-      view={
-        transaction !== null && (
-          <ExchangeTransactionScreen
-            args={{ salepoint, transactionId }}
-            embedded
-            onClose={panel.close}
-            onTransactionChanged={panel.onTransactionChanged}
-          />
-        )
-      }
-    />
-  );
+  return <OngoingOperationCard transaction={transaction} view={transaction !== null && screen} />;
 }

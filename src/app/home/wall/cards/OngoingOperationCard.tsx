@@ -29,3 +29,20 @@ export function OngoingOperationCard({ transaction, view }: OngoingOperationCard
   }
   return <WallCard kind={CardKind.operation} headerShown={false} footer={view} />;
 }
+
+/** An operation whose transaction, or whose code, could not be had: "Réessayer" asks again. */
+export function OperationUnavailableCard({ onRetry }: { onRetry: () => void }) {
+  return (
+    <WallCard
+      kind={CardKind.operation}
+      body={
+        <div className="zb-wall-card__retry">
+          <span>Opération indisponible pour le moment.</span>
+          <button type="button" onClick={onRetry}>
+            Réessayer
+          </button>
+        </div>
+      }
+    />
+  );
+}

@@ -1,10 +1,13 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { createContext, lazy, Suspense, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 import type { ExchangeRequest } from '../../../../exchange/data/ExchangeRequest';
+import type { RequestTransactionPanelProps } from '../../../../exchange/request/operation/RequestTransactionPanel';
 import { PendingRequestPanel } from '../../../../exchange/ui/pending/PendingRequestPanel';
 import { ViewHold, ViewHoldContext } from '../../../../ui_kit/ViewHold';
+import { errorText, log } from '../../../log';
+import { codeLoader } from '../../../router/lazyPage';
 import { useRouteEntry } from '../../../router/RouteEntry';
-import { OngoingOperationCard } from '../cards/OngoingOperationCard';
+import { OngoingOperationCard, OperationUnavailableCard } from '../cards/OngoingOperationCard';
 import type { WallCallbacks } from './WallCallbacks';
 
 /**
@@ -19,11 +22,38 @@ export interface WallExchangePanels {
 export const WallExchangePanelsContext = createContext<WallExchangePanels>({});
 
 // The guided transaction travels in its own chunk: a wall without operations never fetches it.
-const RequestTransactionPanel = lazy(() =>
-  import('../../../../exchange/request/operation/RequestTransactionPanel').then((m) => ({
-    default: m.RequestTransactionPanel,
-  })),
+const transactionPanel = codeLoader(() =>
+  import('../../../../exchange/request/operation/RequestTransactionPanel').then(
+    (m) => m.RequestTransactionPanel,
+  ),
 );
+
+/**
+ * The operation's panel once its code is there. Not a suspended component: a boundary's retry gives
+ * way to every other render of the home, so while the home started it waited seconds, then mounted
+ * every operation at once in the task of a later tap. The code's arrival is an update of its own.
+ */
+function OperationPanel(props: RequestTransactionPanelProps) {
+  const [Panel, setPanel] = useState(() => transactionPanel.loaded());
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (Panel || failed) return;
+    let live = true;
+    transactionPanel.fetch().then(
+      (loaded) => live && setPanel(() => loaded),
+      (error: unknown) => {
+        log(`Opération : code non chargé (${errorText(error)})`);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Panel, failed]);
+  if (Panel) return <Panel {...props} />;
+  if (failed) return <OperationUnavailableCard onRetry={() => setFailed(false)} />;
+  return <OngoingOperationCard transaction={null} />;
+}
 
 // One per visit of the page: a card that comes while the page is covered rests at once.
 const holds = new WeakMap<object, ViewHold>();
@@ -61,14 +91,12 @@ export const wallExchangePanels: WallExchangePanels = {
   ),
   operation: (operationId, callbacks) => (
     <RestWhileCovered>
-      <Suspense fallback={<OngoingOperationCard transaction={null} />}>
-        <RequestTransactionPanel
-          salepoint={callbacks.salepoint}
-          transactionId={operationId}
-          onCompleted={() => callbacks.keepOperation(operationId)}
-          onClose={() => callbacks.dismissOperation(operationId)}
-        />
-      </Suspense>
+      <OperationPanel
+        salepoint={callbacks.salepoint}
+        transactionId={operationId}
+        onCompleted={() => callbacks.keepOperation(operationId)}
+        onClose={() => callbacks.dismissOperation(operationId)}
+      />
     </RestWhileCovered>
   ),
 };
