@@ -161,7 +161,12 @@ function schedulePreloads(container: Container): () => void {
     if (started) return;
     started = true;
     stopWaiting();
-    cancels.push(whenIdle(() => void preloadPages()));
+    cancels.push(
+      whenIdle(() => {
+        const auth = container.get(container.get(authStateProvider).stateAtom);
+        void preloadPages(AsyncValue.valueOf(auth)?.kind === 'signedIn');
+      }),
+    );
   };
   const fallback = setTimeout(startRest, introWaitMs);
   const unsubscribe = container.sub(introFinishedProvider, () => {

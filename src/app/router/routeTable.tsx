@@ -153,27 +153,31 @@ export async function preloadNextPage(signedIn: boolean): Promise<void> {
 }
 
 /**
- * Fetches the code of every page kept out of the entry bundle: the home first, the page most
- * opened after the welcome, then the others together. Never rejects.
+ * Fetches the code of every page kept out of the entry bundle, one page after another: fetched
+ * together, their modules were run in one stretch, and code that the page on screen asked for
+ * meanwhile (the wall's operations) came seconds late behind them. The home first, then the pages
+ * the user most likely opens next: "Demander" and the rest of the home's for someone signed in,
+ * else the sign-in's. Never rejects.
  */
-export async function preloadPages(): Promise<void> {
-  await HomeShell.preload();
-  await Promise.all(
-    [
-      SignInScreen,
-      OtpVerificationScreen,
-      ResetSecretCodeScreen,
-      SecretCodeEntryScreen,
-      CreateSecretCodeScreen,
-      ChangeSecretCodeScreen,
-      RegisterScreen,
-      ManageRequestsPage,
-      ExchangeRequestScreen,
-      ExchangeTransactionPage,
-      TokensScreen,
-      TokenRechargeScreen,
-    ].map((page) => page.preload()),
-  );
+export async function preloadPages(signedIn: boolean): Promise<void> {
+  const homePages = [
+    ExchangeRequestScreen,
+    ExchangeTransactionPage,
+    ManageRequestsPage,
+    TokensScreen,
+    TokenRechargeScreen,
+  ];
+  const signInPages = [
+    SignInScreen,
+    OtpVerificationScreen,
+    ResetSecretCodeScreen,
+    SecretCodeEntryScreen,
+    CreateSecretCodeScreen,
+    ChangeSecretCodeScreen,
+    RegisterScreen,
+  ];
+  const rest = signedIn ? [...homePages, ...signInPages] : [...signInPages, ...homePages];
+  for (const next of [HomeShell, ...rest]) await next.preload();
 }
 
 /** Every path of the app, matched exactly, in this order. */
