@@ -348,6 +348,9 @@ test('with reduced motion the bar moves at once and draws no rings', async ({ pa
   expect((await dropBox(page)).centre).toBe(compte);
 });
 
+/** A minute ahead of the page's clock, which runs ahead of this process's once it has been moved on. */
+const pageAhead = async (page: Page) => (await page.evaluate(() => Date.now())) + 60_000;
+
 test('the drop travels on the compositor, caught on its way it goes on from where it is', async ({
   page,
 }) => {
@@ -363,7 +366,7 @@ test('the drop travels on the compositor, caught on its way it goes on from wher
   await screen(page, 'home-bar-rest');
 
   // Mid-travel, 200 ms after the tap on "Compte": the drop stretched between the two slots.
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.clock.pauseAt(await pageAhead(page));
   await holdNextTravel(page);
   await tab(page, 'Compte').click();
   await page.clock.runFor(200);
@@ -385,7 +388,7 @@ test('the drop travels on the compositor, caught on its way it goes on from wher
   await expect(tab(page, 'Compte')).toHaveAttribute('aria-current', 'page');
 
   // A tap 200 ms into a travel: the page's frames take it on from where it is, to "Accueil".
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.clock.pauseAt(await pageAhead(page));
   await tab(page, 'Accueil').click();
   await page.clock.runFor(200);
   await tab(page, 'Appro').click();
