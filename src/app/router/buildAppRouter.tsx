@@ -164,7 +164,9 @@ function schedulePreloads(container: Container): () => void {
     cancels.push(
       whenIdle(() => {
         const auth = container.get(container.get(authStateProvider).stateAtom);
-        void preloadPages(AsyncValue.valueOf(auth)?.kind === 'signedIn');
+        // Each page in an idle time of its own: a page's code takes a long task to run.
+        const idle = () => new Promise<void>((done) => cancels.push(whenIdle(done)));
+        void preloadPages(AsyncValue.valueOf(auth)?.kind === 'signedIn', idle);
       }),
     );
   };

@@ -153,13 +153,16 @@ export async function preloadNextPage(signedIn: boolean): Promise<void> {
 }
 
 /**
- * Fetches the code of every page kept out of the entry bundle, one page after another: fetched
- * together, their modules were run in one stretch, and code that the page on screen asked for
- * meanwhile (the wall's operations) came seconds late behind them. The home first, then the pages
- * the user most likely opens next: "Demander" and the rest of the home's for someone signed in,
- * else the sign-in's. Never rejects.
+ * Fetches the code of every page kept out of the entry bundle, one page after another, each but the
+ * first two once `between` resolves (the page's next idle time): fetched together, their modules were run in one
+ * stretch, and code that the page on screen asked for meanwhile (the wall's operations) came seconds
+ * late behind them. The home first, then the pages the user most likely opens next: "Demander" and
+ * the rest of the home's for someone signed in, else the sign-in's. Never rejects.
  */
-export async function preloadPages(signedIn: boolean): Promise<void> {
+export async function preloadPages(
+  signedIn: boolean,
+  between: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   const homePages = [
     ExchangeRequestScreen,
     ExchangeTransactionPage,
@@ -177,7 +180,14 @@ export async function preloadPages(signedIn: boolean): Promise<void> {
     RegisterScreen,
   ];
   const rest = signedIn ? [...homePages, ...signInPages] : [...signInPages, ...homePages];
-  for (const next of [HomeShell, ...rest]) await next.preload();
+  // The likeliest next page comes with the home; the others each in an idle time.
+  const [first, ...others] = rest;
+  await HomeShell.preload();
+  await first?.preload();
+  for (const next of others) {
+    await between();
+    await next.preload();
+  }
 }
 
 /** Every path of the app, matched exactly, in this order. */
