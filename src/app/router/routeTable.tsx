@@ -154,10 +154,11 @@ export async function preloadNextPage(signedIn: boolean): Promise<void> {
 
 /**
  * Fetches the code of every page kept out of the entry bundle, one page after another, each but the
- * first two once `between` resolves (the page's next idle time): fetched together, their modules were run in one
- * stretch, and code that the page on screen asked for meanwhile (the wall's operations) came seconds
- * late behind them. The home first, then the pages the user most likely opens next: "Demander" and
- * the rest of the home's for someone signed in, else the sign-in's. Never rejects.
+ * first two once `between` resolves (the page's next idle time): fetched together, their modules
+ * were run in one stretch, and code that the page on screen asked for meanwhile (the wall's
+ * operations) came seconds late behind them. The home first, then the pages the user most likely
+ * opens next: "Demander" and the rest of the home's for someone signed in, else the sign-in's.
+ * Never rejects.
  */
 export async function preloadPages(
   signedIn: boolean,
