@@ -354,6 +354,7 @@ const pageAhead = async (page: Page) => (await page.evaluate(() => Date.now())) 
 test('the drop travels on the compositor, caught on its way it goes on from where it is', async ({
   page,
 }) => {
+  test.slow();
   await page.addInitScript(exposeBarTravels);
   await page.clock.install();
   await page.addInitScript(countIdleWork);
@@ -361,8 +362,9 @@ test('the drop travels on the compositor, caught on its way it goes on from wher
   await signInFromWelcome(page);
   await expect(page.getByTestId('home-wall')).toBeVisible();
   await settled(page);
-  // The bar prepares its travels in the page's idle time, which a loaded machine gives late.
-  await expect.poll(() => page.evaluate(() => window.idleWorkPending())).toBe(0);
+  // The bar prepares its travels, and the other pages' code comes one page at a time, in the page's
+  // idle time, which a loaded machine gives late: up to the idle callbacks' 2 s each.
+  await expect.poll(() => page.evaluate(() => window.idleWorkPending()), { timeout: 45_000 }).toBe(0);
   await screen(page, 'home-bar-rest');
 
   // Mid-travel, 200 ms after the tap on "Compte": the drop stretched between the two slots.
