@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { Profiler, useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reportingResizeObservers } from '../../test/resizeObservers';
-import { useBoxSize } from './useBoxSize';
+import { useBoxHeight, useBoxSize } from './useBoxSize';
 
 function Measured({ name = 'box' }: { name?: string }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -49,5 +49,22 @@ describe('useBoxSize', () => {
     expect([sizeOf(container, 'frame'), sizeOf(container, 'swipe')]).toEqual(['320x48', '280x56']);
     expect(commits).toEqual(['update']);
     expect(measure).not.toHaveBeenCalled();
+  });
+
+  it('draws the owner of a height again only when the height changes', () => {
+    const sizes = reportingResizeObservers();
+    const renders: number[] = [];
+    function Tall() {
+      const ref = useRef<HTMLDivElement>(null);
+      const height = useBoxHeight(ref);
+      renders.push(height);
+      return <div ref={ref} />;
+    }
+    render(<Tall />);
+    sizes.report(() => ({ width: 390, height: 0 }));
+    sizes.report(() => ({ width: 360, height: 0 }));
+    expect(renders).toEqual([0]);
+    sizes.report(() => ({ width: 360, height: 34 }));
+    expect(renders).toEqual([0, 34]);
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 
 export interface BoxSize {
@@ -40,25 +40,22 @@ function entrySize(entry: ResizeObserverEntry): BoxSize {
 }
 
 /**
- * The size of the element in CSS px, followed as it changes; `fixed` when the caller gives the size,
- * in which case nothing is measured.
+ * Follows the laid-out size of `ref`'s element while `enabled`. The first size comes once the page
+ * is laid out, before that frame is painted, and is drawn at once: a measure here would force a
+ * layout for every box mounted in the same commit.
  */
-export function useBoxSize(ref: RefObject<Element | null>, fixed: BoxSize | null): BoxSize {
-  const [measured, setMeasured] = useState<BoxSize>({ width: 0, height: 0 });
-  const measuring = fixed === null;
+function useObservedBox(
+  ref: RefObject<Element | null>,
+  enabled: boolean,
+  update: (size: BoxSize) => void,
+): void {
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!measuring || !element) return;
-    const update = ({ width, height }: BoxSize) =>
-      setMeasured((previous) =>
-        previous.width === width && previous.height === height ? previous : { width, height },
-      );
+    if (!enabled || !element) return;
     if (typeof ResizeObserver !== 'function') {
       update(element.getBoundingClientRect());
       return;
     }
-    // The first size comes once the page is laid out, before that frame is painted, and is drawn at
-    // once: a measure here would force a layout for every box mounted in the same commit.
     const shared = sharedObserver();
     const ofElement = listeners.get(element) ?? new Set<SizeListener>();
     listeners.set(element, ofElement);
@@ -70,8 +67,35 @@ export function useBoxSize(ref: RefObject<Element | null>, fixed: BoxSize | null
       listeners.delete(element);
       shared.unobserve(element);
     };
-  }, [ref, measuring]);
+  }, [ref, enabled, update]);
+}
+
+/**
+ * The size of the element in CSS px, followed as it changes; `fixed` when the caller gives the size,
+ * in which case nothing is measured.
+ */
+export function useBoxSize(ref: RefObject<Element | null>, fixed: BoxSize | null): BoxSize {
+  const [measured, setMeasured] = useState<BoxSize>({ width: 0, height: 0 });
+  const update = useCallback(
+    ({ width, height }: BoxSize) =>
+      setMeasured((previous) =>
+        previous.width === width && previous.height === height ? previous : { width, height },
+      ),
+    [],
+  );
+  useObservedBox(ref, fixed === null, update);
   return fixed ?? measured;
+}
+
+/**
+ * The height alone of the element in CSS px: a change of its width draws nothing again, as a box
+ * first laid out at its full width would otherwise draw its whole owner once more.
+ */
+export function useBoxHeight(ref: RefObject<Element | null>): number {
+  const [height, setHeight] = useState(0);
+  const update = useCallback((size: BoxSize) => setHeight(size.height), []);
+  useObservedBox(ref, true, update);
+  return height;
 }
 
 /** Both sizes given, or none. */

@@ -45,10 +45,9 @@ export function HomeBottomBar(props: HomeBottomBarProps) {
   const [state] = useState(() => new HomeBottomBarState({ currentIndex, showAllTabs }));
   const box = useRef<HTMLDivElement>(null);
   const { width } = useBoxSize(box, null);
-  const geometry = useMemo(
-    () => new BottomBarGeometry(width > 0 ? width : defaultBarWidth, showAllTabs),
-    [width, showAllTabs],
-  );
+  // Laid out at the width it was first drawn at, the layers have nothing to draw again.
+  const barWidth = width > 0 ? width : defaultBarWidth;
+  const geometry = useMemo(() => new BottomBarGeometry(barWidth, showAllTabs), [barWidth, showAllTabs]);
   // The geometry the last change was laid out with.
   const lastGeometry = useRef(geometry);
 

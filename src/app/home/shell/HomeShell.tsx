@@ -22,7 +22,7 @@ import { useKeyboardHeight } from '../../../platform/KeyboardInsets';
 import { applySystemBarStyle, systemBarsProvider } from '../../../platform/SystemBars';
 import { salepointColorProvider } from '../../../salepoints/colors/salepointColorsProvider';
 import { useSalepointSwitcher } from '../../../salepoints/switcher/useSalepointSwitcher';
-import { useBoxSize } from '../../../ui_kit/painters/useBoxSize';
+import { useBoxHeight } from '../../../ui_kit/painters/useBoxSize';
 import { useNotifierState } from '../../../ui_kit/useNotifierState';
 import { useAppNavigator } from '../../router/AppNavigator';
 import { homeTabIndexProvider } from '../../router/routeProviders';
@@ -83,7 +83,7 @@ export function HomeShell() {
   const barAnchor = useRef<HTMLDivElement>(null);
   // Measures the bottom safe-area inset as the page resolves it.
   const insetProbe = useRef<HTMLDivElement>(null);
-  const bottomInset = useBoxSize(insetProbe, null).height;
+  const bottomInset = useBoxHeight(insetProbe);
   const keyboard = useKeyboardHeight();
 
   const auth = AsyncValue.valueOf(useNotifierState(authStateProvider));
