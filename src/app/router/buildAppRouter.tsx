@@ -29,6 +29,7 @@ import {
   rememberedLocationProvider,
 } from './routeProviders';
 import { afterFirstPage, whenIdle } from './afterFirstPage';
+import { readHomeCacheAhead } from './readHomeCacheAhead';
 import { appRoutes, preloadNextPage, preloadPages, type AppRoute } from './routeTable';
 import { useNotifierState } from '../../ui_kit/useNotifierState';
 
@@ -145,8 +146,12 @@ function schedulePreloads(container: Container): () => void {
     }),
   );
   // A stored session means the home comes next: its code is fetched at once, while the session
-  // restores, so that the redirect finds it there and draws it without suspending.
-  const preloadHome = () => void preloadNextPage(true);
+  // restores, so that the redirect finds it there and draws it without suspending; and its cached
+  // points of sale are read meanwhile, so that its first drawing is already the wall.
+  const preloadHome = () => {
+    void preloadNextPage(true);
+    cancels.push(readHomeCacheAhead(container));
+  };
   if (container.get(storedSessionFoundProvider)) preloadHome();
   else {
     const stop = container.sub(storedSessionFoundProvider, () => {

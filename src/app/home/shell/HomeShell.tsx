@@ -98,8 +98,11 @@ export function HomeShell() {
     container.get(salepointContextProvider).load().catch(logDropped('chargement des points de vente'));
   }, [container]);
 
-  // The cached wall is read from the first frame on; the load below then finds it.
-  const [cacheRead, setCacheRead] = useState(false);
+  // The cached wall is read from the first frame on, unless a start read it ahead; the load below
+  // then finds it.
+  const [cacheRead, setCacheRead] = useState(
+    () => container.get(salepointContextProvider).state.salepoints !== null,
+  );
   useLayoutEffect(() => {
     let live = true;
     void container
