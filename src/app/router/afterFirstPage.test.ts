@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPage, firstPageTimeoutMs, type IdleTarget } from './afterFirstPage';
+import {
+  afterFirstPage,
+  firstPageTimeoutMs,
+  quietAfterInputMs,
+  quietIdleTimes,
+  type IdleTarget,
+} from './afterFirstPage';
 
 /** A window whose frames, idle periods and events the test runs by hand. */
 function fakeWindow({ idle = true } = {}) {
@@ -32,6 +38,8 @@ function fakeWindow({ idle = true } = {}) {
     frame: () => flush(frames),
     idle: () => flush(idles),
     listening: () => listeners.has('ionViewDidEnter'),
+    event: (type: string) => listeners.get(type)?.(),
+    listens: (type: string) => listeners.has(type),
   };
 }
 
@@ -106,5 +114,56 @@ describe('afterFirstPage', () => {
     page.idle();
     expect(work).not.toHaveBeenCalled();
     expect(page.listening()).toBe(false);
+  });
+});
+
+describe('quietIdleTimes', () => {
+  const ended = async (wait: Promise<void>) => {
+    let over = false;
+    void wait.then(() => (over = true));
+    await Promise.resolve();
+    return over;
+  };
+
+  it('ends a wait in an idle time, once the last key or touch is a second old', async () => {
+    const page = fakeWindow();
+    const quiet = quietIdleTimes(page.target, quietAfterInputMs, () => Date.now());
+    const untouched = quiet.wait();
+    page.frame();
+    page.idle();
+    expect(await ended(untouched)).toBe(true);
+
+    const typing = quiet.wait();
+    page.event('keydown');
+    vi.advanceTimersByTime(400);
+    page.frame();
+    page.idle();
+    expect(await ended(typing)).toBe(false);
+    // Another key before the second is over puts the end off again.
+    vi.advanceTimersByTime(500);
+    page.event('pointerdown');
+    vi.advanceTimersByTime(100);
+    page.frame();
+    page.idle();
+    expect(await ended(typing)).toBe(false);
+    vi.advanceTimersByTime(quietAfterInputMs);
+    page.frame();
+    page.idle();
+    expect(await ended(typing)).toBe(true);
+  });
+
+  it('stops listening and ends no wait once stopped', async () => {
+    const page = fakeWindow();
+    const quiet = quietIdleTimes(page.target, quietAfterInputMs, () => Date.now());
+    page.event('keydown');
+    const waiting = quiet.wait();
+    page.frame();
+    page.idle();
+    quiet.stop();
+    vi.advanceTimersByTime(quietAfterInputMs * 2);
+    page.frame();
+    page.idle();
+    expect(await ended(waiting)).toBe(false);
+    expect([page.listens('keydown'), page.listens('pointerdown')]).toEqual([false, false]);
   });
 });

@@ -50,3 +50,51 @@ export function afterFirstPage(work: () => void, target: IdleTarget = window): (
     cancelIdle?.();
   };
 }
+
+/** How long after the user's last key or touch an idle wait of `quietIdleTimes` may end. */
+export const quietAfterInputMs = 1_000;
+
+const inputEvents = ['keydown', 'pointerdown'] as const;
+
+/**
+ * Idle times that also come `quietMs` after the user's last key or touch: work that takes a long
+ * task (a page's code run) then never lands between two keystrokes of someone typing. `stop` ends
+ * the listening and the waits.
+ */
+export function quietIdleTimes(
+  target: IdleTarget = window,
+  quietMs = quietAfterInputMs,
+  now: () => number = () => performance.now(),
+): { wait: () => Promise<void>; stop: () => void } {
+  let lastInput = -Infinity;
+  const noteInput = () => {
+    lastInput = now();
+  };
+  for (const type of inputEvents) target.addEventListener(type, noteInput, { capture: true, passive: true });
+  const waits = new Set<() => void>();
+  const wait = () =>
+    new Promise<void>((done) => {
+      let cancel = () => {};
+      const stopThis = () => cancel();
+      const attempt = () => {
+        cancel = whenIdle(() => {
+          const left = lastInput + quietMs - now();
+          if (left <= 0) {
+            waits.delete(stopThis);
+            done();
+            return;
+          }
+          const timer = setTimeout(attempt, left);
+          cancel = () => clearTimeout(timer);
+        }, target);
+      };
+      waits.add(stopThis);
+      attempt();
+    });
+  const stop = () => {
+    for (const type of inputEvents) target.removeEventListener(type, noteInput, { capture: true });
+    for (const cancel of waits) cancel();
+    waits.clear();
+  };
+  return { wait, stop };
+}

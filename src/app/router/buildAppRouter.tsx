@@ -28,7 +28,7 @@ import {
   pendingPushDestinationProvider,
   rememberedLocationProvider,
 } from './routeProviders';
-import { afterFirstPage, whenIdle } from './afterFirstPage';
+import { afterFirstPage, quietIdleTimes, whenIdle } from './afterFirstPage';
 import { readHomeCacheAhead } from './readHomeCacheAhead';
 import { appRoutes, preloadNextPage, preloadPages, type AppRoute } from './routeTable';
 import { useNotifierState } from '../../ui_kit/useNotifierState';
@@ -169,9 +169,11 @@ function schedulePreloads(container: Container): () => void {
     cancels.push(
       whenIdle(() => {
         const auth = container.get(container.get(authStateProvider).stateAtom);
-        // Each page in an idle time of its own: a page's code takes a long task to run.
-        const idle = () => new Promise<void>((done) => cancels.push(whenIdle(done)));
-        void preloadPages(AsyncValue.valueOf(auth)?.kind === 'signedIn', idle);
+        // Each page in an idle time of its own, away from the user's keys and taps: a page's code
+        // takes a long task to run.
+        const quiet = quietIdleTimes();
+        cancels.push(quiet.stop);
+        void preloadPages(AsyncValue.valueOf(auth)?.kind === 'signedIn', quiet.wait);
       }),
     );
   };
