@@ -29,6 +29,7 @@ import {
   rememberedLocationProvider,
 } from './routeProviders';
 import { afterFirstPage, quietIdleTimes, whenIdle } from './afterFirstPage';
+import { onceAuthKnown } from './onceAuthKnown';
 import { readHomeCacheAhead } from './readHomeCacheAhead';
 import { appRoutes, preloadNextPage, preloadPages, type AppRoute } from './routeTable';
 import { useNotifierState } from '../../ui_kit/useNotifierState';
@@ -131,18 +132,7 @@ function schedulePreloads(container: Container): () => void {
     afterFirstPage(() => {
       // A stored session may still be restoring: the guess waits for it, else a signed-in start
       // would fetch the sign-in pages and leave the home to load after the intro's redirect.
-      const authAtom = container.get(authStateProvider).stateAtom;
-      const preloadOnceKnown = () => {
-        const auth = container.get(authAtom);
-        if (auth.status === 'loading') return false;
-        void preloadNextPage(AsyncValue.valueOf(auth)?.kind === 'signedIn');
-        return true;
-      };
-      if (preloadOnceKnown()) return;
-      const stop = container.sub(authAtom, () => {
-        if (preloadOnceKnown()) stop();
-      });
-      cancels.push(stop);
+      cancels.push(onceAuthKnown(container, (signedIn) => void preloadNextPage(signedIn)));
     }),
   );
   // A stored session means the home comes next: its code is fetched at once, while the session
