@@ -209,18 +209,39 @@ describe('HomeWallState operations', () => {
     state.dispose();
   });
 
-  it('keeps an operation the server stops listing for one more read, so that its card can keep it', async () => {
+  it('keeps an operation the server stops listing for 15 s, however many reads come, so that its card can keep it', async () => {
     const { state, view } = page();
     api.answer('pdv-1', { ongoing: ['tx-1', 'tx-2', 'tx-3'] });
     await state.refreshWallOperations();
-    // The wall's event of a completion can come before the card learns of it.
+    // The server's events of a completion come in bursts, before the card learns how it ended.
     api.answer('pdv-1', { ongoing: ['tx-3'] });
+    await Promise.all([state.refreshWallOperations(), state.refreshWallOperations()]);
+    await vi.advanceTimersByTimeAsync(14_000);
     await state.refreshWallOperations();
     expect(view().operationIds).toEqual(['tx-3', 'tx-1', 'tx-2']);
 
     state.keepOperation('tx-1');
+    await vi.advanceTimersByTimeAsync(1_000);
     await state.refreshWallOperations();
     expect(view().operationIds).toEqual(['tx-3', 'tx-1']);
+    state.dispose();
+  });
+
+  it('counts the 15 s again for an operation listed again', async () => {
+    const { state, view } = page();
+    const listing = async (ongoing: string[], after: number) => {
+      await vi.advanceTimersByTimeAsync(after);
+      api.answer('pdv-1', { ongoing });
+      await state.refreshWallOperations();
+    };
+    await listing(['tx-1'], 0);
+    await listing([], 0);
+    await listing(['tx-1'], 10_000);
+    await listing([], 0);
+    await listing([], 10_000);
+    expect(view().operationIds).toEqual(['tx-1']);
+    await listing([], 5_000);
+    expect(view().operationIds).toEqual([]);
     state.dispose();
   });
 

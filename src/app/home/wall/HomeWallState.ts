@@ -44,6 +44,9 @@ export const emptyWallView: HomeWallView = {
   refreshCount: 0,
 };
 
+/** How long an operation the server stopped listing stays, for its card to learn how it ended (it refreshes every 5 s). */
+const leavingGraceMs = 15_000;
+
 type ListKind = typeof MurKind.operations | typeof MurKind.invitations;
 
 export interface HomeWallStateOptions {
@@ -67,8 +70,8 @@ export class HomeWallState extends Notifier<HomeWallView> {
   private readonly random: () => number;
   /** Operations the cards asked to keep although the server no longer lists them. */
   private readonly keptOperationIds = new Set<string>();
-  /** Operations the last read stopped listing, shown until the next one. */
-  private leavingOperationIds = new Set<string>();
+  /** Operations the server stopped listing, by the time of the first read that did not list them. */
+  private leavingSince = new Map<string, number>();
   private dismissedIds = new Set<string>();
   private dismissedLoadedFor: string | null = null;
   private realtime: HomeRealtimeClient | null = null;
@@ -124,7 +127,7 @@ export class HomeWallState extends Notifier<HomeWallView> {
     this.salepointNow = salepoint;
     if (!changed || !this.mounted) return;
     this.keptOperationIds.clear();
-    this.leavingOperationIds = new Set();
+    this.leavingSince = new Map();
     this.dismissedIds = new Set();
     this.dismissedLoadedFor = null;
     this.failing.clear();
@@ -240,16 +243,18 @@ export class HomeWallState extends Notifier<HomeWallView> {
     const kept = [...this.keptOperationIds].filter(
       (id) => !listed.includes(id) && !this.dismissedIds.has(id),
     );
-    // The server's event of a completion can come before the card hears of it and asks to keep it:
-    // an operation that leaves the list stays one more read, so that its card shows how it ended.
-    const leaving = this.state.operationIds.filter(
-      (id) =>
-        !listed.includes(id) &&
-        !kept.includes(id) &&
-        !this.dismissedIds.has(id) &&
-        !this.leavingOperationIds.has(id),
-    );
-    this.leavingOperationIds = new Set(leaving);
+    // The server's events of a completion come before the card hears of it and asks to keep it, and
+    // several reads can answer meanwhile: an operation that leaves the list stays a while, so that its
+    // card shows how it ended.
+    const now = Date.now();
+    const leavingSince = new Map<string, number>();
+    for (const id of this.state.operationIds) {
+      if (listed.includes(id) || kept.includes(id) || this.dismissedIds.has(id)) continue;
+      const since = this.leavingSince.get(id) ?? now;
+      if (now - since < leavingGraceMs) leavingSince.set(id, since);
+    }
+    this.leavingSince = leavingSince;
+    const leaving = [...leavingSince.keys()];
     this.state = { ...this.state, operationIds: [...listed, ...kept, ...leaving] };
   }
 
