@@ -46,18 +46,62 @@ export interface IdleScheduler {
   schedule(work: (timeLeft: () => number) => void): () => void;
 }
 
+/** What `idleAfterKeys` needs of the window. */
+export interface IdleHost {
+  requestIdleCallback?(callback: (deadline: IdleDeadline) => void, options?: { timeout: number }): number;
+  cancelIdleCallback?(handle: number): void;
+  addEventListener(type: 'keydown', listener: () => void, options: AddEventListenerOptions): void;
+}
+
+/** How long after the user's last key the idle work waits. */
+export const keyQuietMs = 1_000;
+
+/**
+ * Idle times at least `quietMs` after the user's last key: a slice taken between two keystrokes of
+ * someone typing (the request form's amount, under its bar) would hold back the second one's frame.
+ */
+export function idleAfterKeys(
+  host: IdleHost,
+  quietMs = keyQuietMs,
+  now: () => number = () => performance.now(),
+): IdleScheduler {
+  let lastKey = -Infinity;
+  let listening = false;
+  const typing = () => lastKey + quietMs - now();
+  return {
+    schedule(work) {
+      if (!listening) {
+        host.addEventListener('keydown', () => (lastKey = now()), { capture: true, passive: true });
+        listening = true;
+      }
+      let cancel = () => {};
+      const attempt = () => {
+        const left = typing();
+        if (left > 0) {
+          const timer = setTimeout(attempt, left);
+          cancel = () => clearTimeout(timer);
+        } else if (host.requestIdleCallback) {
+          // A page that is never idle still gets a piece done now and then.
+          const handle = host.requestIdleCallback(
+            (deadline) => (typing() > 0 ? attempt() : work(() => deadline.timeRemaining())),
+            { timeout: 200 },
+          );
+          cancel = () => host.cancelIdleCallback?.(handle);
+        } else {
+          const timer = setTimeout(() => (typing() > 0 ? attempt() : work(() => 0)), 100);
+          cancel = () => clearTimeout(timer);
+        }
+      };
+      attempt();
+      return () => cancel();
+    },
+  };
+}
+
+let windowIdle: IdleScheduler | null = null;
+
 export const browserIdle: IdleScheduler = {
-  schedule(work) {
-    if (typeof requestIdleCallback === 'function') {
-      // A page that is never idle still gets a piece done now and then.
-      const handle = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), {
-        timeout: 200,
-      });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(() => work(() => 0), 100);
-    return () => clearTimeout(handle);
-  },
+  schedule: (work) => (windowIdle ??= idleAfterKeys(window)).schedule(work),
 };
 
 /** An idle slice leaves this much of the page's idle time, and takes at least this much when it has none. */
