@@ -98,6 +98,7 @@ export function idleAfterKeys(
   };
 }
 
+// One listener for the page's whole life, added by the first bar that prepares a travel.
 let windowIdle: IdleScheduler | null = null;
 
 export const browserIdle: IdleScheduler = {

@@ -75,7 +75,7 @@ function page(options: { salepoints?: MySalepoint[]; storage?: MemoryKeyValueSto
     ...SalepointContext.empty,
     salepoints: options.salepoints ?? [mySalepoint({ id: 'pdv-1' }), mySalepoint({ id: 'pdv-2' })],
   });
-  const state = new HomeWallState(container, shop(), { random: () => 0 });
+  const state = new HomeWallState(container, shop(), { random: () => 0, now: () => Date.now() });
   return {
     container,
     storage,

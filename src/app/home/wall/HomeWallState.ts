@@ -44,7 +44,7 @@ export const emptyWallView: HomeWallView = {
   refreshCount: 0,
 };
 
-/** How long an operation the server stopped listing stays, for its card to learn how it ended (it refreshes every 5 s). */
+/** How long an operation the server stopped listing stays: its card, which reads every 5 s, learns how it ended. */
 const leavingGraceMs = 15_000;
 
 type ListKind = typeof MurKind.operations | typeof MurKind.invitations;
@@ -52,6 +52,8 @@ type ListKind = typeof MurKind.operations | typeof MurKind.invitations;
 export interface HomeWallStateOptions {
   /** Uniform in [0, 1), for the reconnect jitter. */
   readonly random?: () => number;
+  /** A clock that only goes forward, in milliseconds. */
+  readonly now?: () => number;
 }
 
 function logDropped(what: string) {
@@ -68,6 +70,7 @@ function logDropped(what: string) {
 export class HomeWallState extends Notifier<HomeWallView> {
   private salepointNow: SalepointRef;
   private readonly random: () => number;
+  private readonly now: () => number;
   /** Operations the cards asked to keep although the server no longer lists them. */
   private readonly keptOperationIds = new Set<string>();
   /** Operations the server stopped listing, by the time of the first read that did not list them. */
@@ -81,6 +84,7 @@ export class HomeWallState extends Notifier<HomeWallView> {
     super(container, emptyWallView);
     this.salepointNow = salepoint;
     this.random = options.random ?? Math.random;
+    this.now = options.now ?? (() => performance.now());
   }
 
   get salepoint(): SalepointRef {
@@ -246,7 +250,7 @@ export class HomeWallState extends Notifier<HomeWallView> {
     // The server's events of a completion come before the card hears of it and asks to keep it, and
     // several reads can answer meanwhile: an operation that leaves the list stays a while, so that its
     // card shows how it ended.
-    const now = Date.now();
+    const now = this.now();
     const leavingSince = new Map<string, number>();
     for (const id of this.state.operationIds) {
       if (listed.includes(id) || kept.includes(id) || this.dismissedIds.has(id)) continue;
