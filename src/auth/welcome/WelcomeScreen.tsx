@@ -11,6 +11,7 @@ import { useAppNavigator } from '../../app/router/AppNavigator';
 import { useRouteEntry } from '../../app/router/RouteEntry';
 import { introFinishedProvider } from '../../app/router/routeProviders';
 import { hideKeyboard, useKeyboardHeight } from '../../platform/KeyboardInsets';
+import { afterNextPaint } from '../../ui_kit/afterNextPaint';
 import { prefersReducedMotion } from '../../ui_kit/fields/prefersReducedMotion';
 import { Icon } from '../../ui_kit/Icon';
 import { SnackBar } from '../../ui_kit/toast/SnackBar';
@@ -75,19 +76,6 @@ class WelcomeAnimations {
 
 /** The longest the tap's answer waits for a frame (none come while the page is hidden). */
 const paintWaitMs = 250;
-
-/** Runs `work` once, in a task of its own after the next frame has been painted. */
-function afterNextPaint(work: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    work();
-  };
-  const fallback = setTimeout(run, paintWaitMs);
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 /** Width and height of the element given to `setElement`, following its resizes. */
 function useBoxSize() {
@@ -222,7 +210,7 @@ function WelcomeBody({ showRegister }: WelcomeScreenProps) {
       navigator
         .push('/login')
         .catch((error: unknown) => log(`Connexion : page non ouverte (${errorText(error)})`));
-    });
+    }, paintWaitMs);
   }, [animations, navigator]);
 
   const openSignUp = useCallback(() => {

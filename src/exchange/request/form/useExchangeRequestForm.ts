@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { errorText, log } from '../../../app/log';
 import type { PageVisit } from '../../../app/router/usePageVisit';
+import { AfterPaintNotices } from './AfterPaintNotices';
 import { containerFormDeps } from './containerFormDeps';
 import type { ExchangeRequestFormModel } from './ExchangeFormState';
 import { ExchangeRequestForm } from './ExchangeRequestForm';
@@ -20,8 +21,8 @@ export interface ShownRequestForm {
 /**
  * The request form of one visit: made once, started when shown, disposed when the visit ends or the
  * view goes. The view's callbacks may change on every render; the form always calls the latest.
- * The model follows the state in a render of its own, which a quicker key may overtake: a keystroke
- * paints the amount first.
+ * A keystroke is painted by the field itself before the view hears of it; the model then follows
+ * the state in a render of its own, which a quicker key may overtake.
  */
 export function useExchangeRequestForm({
   routeSalepointId,
@@ -48,10 +49,15 @@ export function useExchangeRequestForm({
       form.dispose();
     };
   }, [form, visit]);
-  const state = useSyncExternalStore(form.subscribe, form.getState);
-  const salepointsError = useSyncExternalStore(form.subscribe, form.getSalepointsError);
+  const [notices] = useState(() => new AfterPaintNotices(form.subscribe));
+  const state = useSyncExternalStore(notices.subscribe, form.getState);
+  const salepointsError = useSyncExternalStore(notices.subscribe, form.getSalepointsError);
   const shown = useDeferredValue(state);
-  const [modelOf] = useState(() => formModels(formActions(form, dropped)));
+  const [modelOf] = useState(() => {
+    const actions = formActions(form, dropped);
+    const { setAmountText } = actions;
+    return formModels({ ...actions, setAmountText: (text) => notices.typed(() => setAmountText(text)) });
+  });
   const model = useMemo(() => modelOf(shown, salepointsError), [modelOf, shown, salepointsError]);
   return { model, typedAmount: state.amountText };
 }

@@ -3,7 +3,7 @@ import { memo, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import { BrandColors } from '../../../app/theme/BrandColors';
 import { digitsOnly } from '../../../ui_kit/formatters';
 import { Icon } from '../../../ui_kit/Icon';
-import { AmountField } from '../../ui/shared/AmountField';
+import { AmountField, writeAmountField } from '../../ui/shared/AmountField';
 import type { ExchangeAccount } from '../../../salepoints/accounts/ExchangeAccount';
 import type { AccountSide, ExchangeRequestFormModel } from '../form/ExchangeFormState';
 import { AccountField } from './AccountField';
@@ -79,10 +79,17 @@ function amountWidth(text: string): number {
   return digits + (text.length - digits) * 0.5 + 0.5;
 }
 
+/** The box follows the digits so that "F" stands right after them; "F" goes with the last digit. */
+function fitAmount(field: HTMLInputElement, unit: HTMLElement | null): void {
+  const text = field.value;
+  field.style.width = text === '' ? '100%' : `${amountWidth(text)}ch`;
+  if (unit !== null) unit.hidden = text === '';
+}
+
 /**
- * The amount, redrawn only when its text changes, as typed when the screen gives it ahead of the model. The regrouped text and the caret are put in the
- * input as the key lands, before the form's render: the page is then still clean, so the browser
- * has no other change to lay out for them, and the render finds the input already right.
+ * The amount. A key is put in the field as it lands, regrouped with its caret, its width and its
+ * "F", with no render: the browser paints it at once and the form hears of it after that frame.
+ * A text that the form takes by another way is written into the field when it is drawn.
  */
 const AmountRow = memo(function AmountRow({
   modelText,
@@ -93,44 +100,47 @@ const AmountRow = memo(function AmountRow({
 }) {
   const text = useContext(TypedAmountContext) ?? modelText;
   const input = useRef<HTMLInputElement>(null);
-  const caret = useRef<number | null>(null);
-  // Should the text change by another way, the caret still goes back after the same digits.
+  const unit = useRef<HTMLSpanElement>(null);
+  // What the field last told the form: the form's text is that one, or one it took since.
+  const told = useRef(text);
   useLayoutEffect(() => {
-    const at = caret.current;
-    caret.current = null;
     const field = input.current;
-    if (at !== null && field === document.activeElement && field?.selectionStart !== at) {
-      field?.setSelectionRange(at, at);
+    if (field === null) return;
+    if (text !== told.current) {
+      told.current = text;
+      writeAmountField(field, text);
     }
+    fitAmount(field, unit.current);
   }, [text]);
   const change = useCallback(
-    (typed: string) => {
-      const field = input.current;
-      const edit = groupedAmountInput(text, typed, field?.selectionStart ?? typed.length);
-      caret.current = edit.caret;
-      if (field !== null && field.value !== edit.text) {
-        field.value = edit.text;
+    (field: HTMLInputElement) => {
+      const typed = field.value;
+      const edit = groupedAmountInput(told.current, typed, field.selectionStart ?? typed.length);
+      if (typed !== edit.text) {
+        writeAmountField(field, edit.text);
         if (field === document.activeElement) field.setSelectionRange(edit.caret, edit.caret);
       }
+      fitAmount(field, unit.current);
+      told.current = edit.text;
       onChange(edit.text);
     },
-    [text, onChange],
+    [onChange],
   );
   const focus = useCallback(() => input.current?.focus(), []);
   return (
     // The whole row is the field's target; the input itself is reached by keyboard.
     <div className="zb-request-form__amount" onClick={focus}>
       <AmountField
-        value={text}
-        onChange={change}
+        defaultValue={text}
+        onInput={change}
         inputRef={input}
         placeholder="Montant"
         ariaLabel="Montant"
         className="zb-request-form__amount-input"
-        // The box follows the digits so that "F" stands right after them; a narrow space is half a digit.
-        style={text === '' ? { width: '100%' } : { width: `${amountWidth(text)}ch` }}
       />
-      {text !== '' && <span className="zb-request-form__amount-unit">F</span>}
+      <span ref={unit} className="zb-request-form__amount-unit" hidden={text === ''}>
+        F
+      </span>
     </div>
   );
 });

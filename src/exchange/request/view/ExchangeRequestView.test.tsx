@@ -281,13 +281,29 @@ describe('ExchangeRequestView', () => {
     const { model, rerender } = renderView({ state: ready });
     const amount = screen.getByRole('textbox', { name: 'Montant' });
     expect(amount).toHaveAttribute('placeholder', 'Montant');
-    expect(screen.queryByText('F')).toBeNull();
+    expect(screen.getByText('F')).not.toBeVisible();
     fireEvent.change(amount, { target: { value: '25000' } });
+    // Shown as typed before the form answers.
+    expect(amount).toHaveValue('25\u202F000');
+    expect(screen.getByText('F')).toBeVisible();
     expect(model.setAmountText).toHaveBeenCalledWith('25\u202F000');
     rerender({ state: { ...ready, amountText: '25\u202F000' } });
-    expect(screen.getByText('F')).toBeInTheDocument();
+    expect(amount).toHaveValue('25\u202F000');
+    expect(screen.getByText('F')).toBeVisible();
     fireEvent.click(document.querySelector('.zb-request-form__amount-unit')!);
     expect(screen.getByRole('textbox', { name: 'Montant' })).toHaveFocus();
+  });
+
+  it('keeps what was typed through a render of the form that has not heard it yet, and takes a text set elsewhere', () => {
+    const { rerender } = renderView({ state: ready });
+    const amount = screen.getByRole('textbox', { name: 'Montant' });
+    fireEvent.change(amount, { target: { value: '2500' } });
+    rerender({ state: { ...ready, amountText: '', precheckLoading: true } });
+    expect(amount).toHaveValue('2\u202F500');
+    rerender({ state: { ...ready, amountText: '2\u202F500' } });
+    rerender({ state: { ...ready, amountText: '' } });
+    expect(amount).toHaveValue('');
+    expect(screen.getByText('F')).not.toBeVisible();
   });
 
   describe('services', () => {

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { easeIn } from '../../../ui_kit/illustrations/cubicBezier';
 import { setReducedMotion } from '../../../ui_kit/painters/testing/reducedMotion';
@@ -188,19 +187,16 @@ describe('ActiveCardFrame', () => {
 });
 
 describe('AmountField', () => {
-  function Controlled() {
-    const [text, setText] = useState('');
-    return <AmountField value={text} onChange={setText} ariaLabel="Montant" />;
-  }
-
   it('takes twelve characters on the number pad and refuses a thirteenth', () => {
-    render(<Controlled />);
+    const onInput = vi.fn();
+    render(<AmountField defaultValue="" onInput={onInput} ariaLabel="Montant" />);
     const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Montant' });
     expect(field).toHaveAttribute('inputmode', 'numeric');
     fireEvent.change(field, { target: { value: '123456789012' } });
     expect(field.value).toBe('123456789012');
     fireEvent.change(field, { target: { value: '1234567890123' } });
     expect(field.value).toBe('123456789012');
+    expect(onInput).toHaveBeenCalledTimes(1);
     expect(field).toHaveStyle({ textAlign: 'center' });
   });
 });
