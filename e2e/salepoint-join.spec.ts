@@ -5,6 +5,7 @@ import {
   expect,
   expectNoSeriousViolation,
   giveASecretCode,
+  motionless,
   resetBackend,
   screen,
   settled,
@@ -90,6 +91,9 @@ test('Yao asks to join Awa’s shop as a sales agent, found on the map, and Awa 
   await search.getByRole('button', { name: 'Liste' }).click();
   await expect(search.getByRole('button', { name: 'Voir plus (5 autres)' })).toBeVisible();
   await search.getByRole('button', { name: 'Carte' }).click();
+  // Shown again, the map keeps its centre as its box settles, which moves the markers: the marker
+  // is tapped once the page stands still.
+  await motionless(page);
   await map.getByRole('button', { name: 'Boutique Awa Cocody' }).click();
   await card.getByRole('button', { name: 'Choisir' }).click();
 
