@@ -79,7 +79,10 @@ function amountWidth(text: string): number {
   return digits + (text.length - digits) * 0.5 + 0.5;
 }
 
-/** The box follows the digits so that "F" stands right after them; "F" goes with the last digit. */
+/**
+ * The box follows the digits so that "F" stands right after them (a narrow space is half a digit);
+ * "F" shows with the first digit.
+ */
 function fitAmount(field: HTMLInputElement, unit: HTMLElement | null): void {
   const text = field.value;
   field.style.width = text === '' ? '100%' : `${amountWidth(text)}ch`;
